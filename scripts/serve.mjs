@@ -1,0 +1,84 @@
+// Serves the production build in dist/ on localhost, with the single-page fallback to index.html.
+import { createServer } from 'node:http';
+import { createReadStream, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const root = resolve(process.env.DIST_DIR ?? 'dist');
+const port = Number(process.env.PORT ?? 4173);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function fileFor(urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const candidate = normalize(join(root, decoded));
+  if (!candidate.startsWith(root)) return null;
+  try {
+    const st = statSync(candidate);
+    if (st.isFile()) return candidate;
+    if (st.isDirectory()) {
+      const index = join(candidate, 'index.html');
+      if (statSync(index).isFile()) return index;
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  let file = fileFor(url.pathname);
+  if (file === null) {
+    res.writeHead(400).end('Bad request');
+    return;
+  }
+  let status = 200;
+  if (file === undefined) {
+    // Files with an extension are real misses; everything else is an app route.
+    if (extname(url.pathname)) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
+    file = join(root, 'index.html');
+  }
+  const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const headers = { 'content-type': type };
+  if (file.includes(`${join(root, 'assets')}/`) && /-[\w-]{8,}\.\w+$/.test(file)) {
+    headers['cache-control'] = 'public, max-age=31536000, immutable';
+  } else {
+    headers['cache-control'] = 'no-cache';
+  }
+  res.writeHead(status, headers);
+  createReadStream(file).pipe(res);
+});
+
+server.listen(port, host, () => {
+  const addr = server.address();
+  const shown = typeof addr === 'object' && addr ? addr.port : port;
+  console.log(`Marevon is running at http://localhost:${shown}/`);
+});
