@@ -1,0 +1,121 @@
+// Value types the background audio player publishes. Times are whole milliseconds.
+
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+export type LoopMode = 'off' | 'one' | 'all';
+
+/** One snapshot of the player, published on every change of its state. */
+export interface PlaybackEvent {
+  readonly processingState: ProcessingState;
+  /** Position at `updateTime`. */
+  readonly updatePosition: number;
+  /** Wall-clock time (epoch ms) the position was taken. */
+  readonly updateTime: number;
+  readonly bufferedPosition: number;
+  /** Null for live streams and while nothing is loaded. */
+  readonly duration: number | null;
+  readonly currentIndex: number | null;
+  readonly icyMetadata: IcyMetadata | null;
+}
+
+/** The in-band title block of a live stream. */
+export class IcyInfo {
+  constructor(
+    readonly title: string | null,
+    readonly url: string | null,
+  ) {}
+
+  equals(other: IcyInfo | null | undefined): boolean {
+    return other != null && other.title === this.title && other.url === this.url;
+  }
+}
+
+/** The icy-* response headers of a live stream. */
+export class IcyHeaders {
+  constructor(
+    readonly bitrate: number | null,
+    readonly genre: string | null,
+    readonly name: string | null,
+    readonly metadataInterval: number | null,
+    readonly url: string | null,
+    readonly isPublic: boolean | null,
+  ) {}
+
+  equals(other: IcyHeaders | null | undefined): boolean {
+    return (
+      other != null &&
+      other.bitrate === this.bitrate &&
+      other.genre === this.genre &&
+      other.name === this.name &&
+      other.metadataInterval === this.metadataInterval &&
+      other.url === this.url &&
+      other.isPublic === this.isPublic
+    );
+  }
+
+  /** Reads the icy-* headers of a stream response; absent or malformed numbers become null. */
+  static fromHeaders(headers: { get(name: string): string | null }): IcyHeaders {
+    const int = (name: string): number | null => {
+      const raw = headers.get(name)?.trim();
+      if (!raw || !/^\d+$/.test(raw)) return null;
+      return Number(raw);
+    };
+    const text = (name: string): string | null => headers.get(name) ?? null;
+    const pub = headers.get('icy-pub')?.trim();
+    return new IcyHeaders(
+      int('icy-br'),
+      text('icy-genre'),
+      text('icy-name'),
+      int('icy-metaint'),
+      text('icy-url'),
+      pub === '1' ? true : pub === '0' ? false : null,
+    );
+  }
+}
+
+/** A stream title together with the headers of the response it arrived on. */
+export class IcyMetadata {
+  constructor(
+    readonly info: IcyInfo | null,
+    readonly headers: IcyHeaders | null,
+  ) {}
+
+  equals(other: IcyMetadata | null | undefined): boolean {
+    if (other == null) return false;
+    const infoEqual = this.info == null ? other.info == null : this.info.equals(other.info);
+    const headersEqual =
+      this.headers == null ? other.headers == null : this.headers.equals(other.headers);
+    return infoEqual && headersEqual;
+  }
+}
+
+/** Error codes, aligned with `MediaError` where one applies. */
+export const PlayerErrorCode = {
+  aborted: 1,
+  network: 2,
+  decode: 3,
+  sourceNotSupported: 4,
+  /** The server answered with an HTTP error status. */
+  httpStatus: 10,
+  /** The source is not a playable address (bad URI, unknown scheme). */
+  invalidSource: 11,
+  /** A streaming library could not be loaded or failed internally. */
+  engine: 12,
+} as const;
+
+export class PlayerError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+    /** True when the failure came from the playback platform (network, decoder, server), not from a caller. */
+    readonly isPlatformError: boolean,
+  ) {
+    super(message);
+    this.name = 'PlayerError';
+  }
+}
+
+export interface LoadOptions {
+  readonly initialIndex?: number;
+  readonly initialPosition?: number;
+}
