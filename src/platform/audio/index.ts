@@ -19,3 +19,9 @@ export {
   type PlaybackEvent,
   type ProcessingState,
 } from './audio_types';
+export {
+  createAudioPlayer,
+  setAudioPlayerFactory,
+  type AudioPlayerFactory,
+} from './audio_player_factory';
+export { defaultRetryPolicy, type RetryPolicy } from './retry_policy';
