@@ -1,0 +1,51 @@
+// Whether the app is in the foreground: the page's visibility (hidden = paused, visible = resumed).
+
+export type AppLifecycleState = 'paused' | 'resumed';
+
+export interface AppLifecycle {
+  /** Calls `listener` on every change; answers the unsubscribe. */
+  listen(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+class WebAppLifecycle implements AppLifecycle {
+  listen(listener: (state: AppLifecycleState) => void): () => void {
+    if (typeof document === 'undefined') return () => {};
+    let last: AppLifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+    const onChange = () => {
+      const next: AppLifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
+      if (next === last) return;
+      last = next;
+      listener(next);
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly _listeners = new Set<(state: AppLifecycleState) => void>();
+
+  listen(listener: (state: AppLifecycleState) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  emit(state: AppLifecycleState): void {
+    for (const listener of [...this._listeners]) listener(state);
+  }
+
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
+}
+
+let current: AppLifecycle | null = null;
+
+export function appLifecycle(): AppLifecycle {
+  current ??= new WebAppLifecycle();
+  return current;
+}
+
+export function setAppLifecycle(next: AppLifecycle | null): void {
+  current = next;
+}

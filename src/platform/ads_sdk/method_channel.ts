@@ -1,0 +1,63 @@
+// Named channels to the device side. On the web the device side is a table of handlers here;
+// a native shell answers the same channel names and methods.
+import { removeStoredWithPrefix } from './test_ad_network/test_storage';
+
+export class MissingPluginError extends Error {
+  constructor(channel: string, method: string) {
+    super(`No implementation found for method ${method} on channel ${channel}`);
+    this.name = 'MissingPluginError';
+  }
+}
+
+export interface MethodChannel {
+  readonly name: string;
+  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null>;
+}
+
+type Handler = (args: unknown) => Promise<unknown>;
+
+const webHandlers: Record<string, Record<string, Handler>> = {
+  ump_outdate: {
+    // The stored IAB consent string and its siblings; the consent platform writes them anew.
+    deleteTCString: async () => {
+      removeStoredWithPrefix('IABTCF_');
+      return true;
+    },
+  },
+};
+
+class WebMethodChannel implements MethodChannel {
+  constructor(readonly name: string) {}
+
+  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
+    const handler = webHandlers[this.name]?.[method];
+    if (!handler) throw new MissingPluginError(this.name, method);
+    return ((await handler(args)) ?? null) as T | null;
+  }
+}
+
+export type MethodChannelFactory = (name: string) => MethodChannel;
+
+let factory: MethodChannelFactory = (name) => new WebMethodChannel(name);
+
+export function methodChannel(name: string): MethodChannel {
+  return factory(name);
+}
+
+/** Replaces the device side (tests); `null` goes back to the web handlers. */
+export function setMethodChannelFactory(next: MethodChannelFactory | null): void {
+  factory = next ?? ((name) => new WebMethodChannel(name));
+}
+
+/** Records calls and answers with a scripted value or error. */
+export class FakeMethodChannel implements MethodChannel {
+  readonly calls: { method: string; args: unknown }[] = [];
+  answer: () => Promise<unknown> = async () => true;
+
+  constructor(readonly name: string) {}
+
+  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
+    this.calls.push({ method, args });
+    return ((await this.answer()) ?? null) as T | null;
+  }
+}

@@ -1,0 +1,12 @@
+export {
+  DEFAULT_HTTP_TIMEOUT_MS,
+  HttpError,
+  HttpResponse,
+  WebHttpClient,
+  http,
+  setHttp,
+  type HttpClient,
+  type HttpErrorKind,
+  type HttpGetOptions,
+} from './http';
+export { FakeHttpClient, type FakeHttpAnswer, type RecordedRequest } from './fake_http';
