@@ -1,0 +1,70 @@
+import { appAddressOf, frameTargetOf, packagedAddress, sandboxFor } from './frame_target';
+import { requestedAddress } from './frame_hooks';
+
+const base = new URL('http://localhost:4193/');
+
+describe('frame targets', () => {
+  it.each([
+    ['downloaded_assets/a/index.html', 'file:///downloaded_assets/a/index.html'],
+    ['/assets/sys_error_page.html', 'file:///assets/sys_error_page.html'],
+    ['downloaded_assets/a/x/../index.html', 'file:///downloaded_assets/a/index.html'],
+    ['downloaded_assets/../index.html', null],
+    ['downloaded_assets/%2e%2e/index.html', null],
+    ['src/main.tsx', null],
+  ])('packagedAddress(%s) = %s', (path, expected) => {
+    expect(packagedAddress(path)).toBe(expected);
+  });
+
+  it('maps packaged frame addresses to file addresses and leaves others alone', () => {
+    expect(appAddressOf('http://localhost:4193/downloaded_assets/a/b.html?x#y', base)).toBe(
+      'file:///downloaded_assets/a/b.html?x#y',
+    );
+    expect(appAddressOf('http://localhost:4193/about', base)).toBe('http://localhost:4193/about');
+    expect(appAddressOf('https://example.org/downloaded_assets/a.html', base)).toBe(
+      'https://example.org/downloaded_assets/a.html',
+    );
+  });
+
+  it.each([
+    ['file:///downloaded_assets/a/index.html', 'packaged'],
+    ['http://localhost:4193/assets/error_page.html', 'packaged'],
+    ['file:///downloaded_assets/a/', 'invalid'],
+    ['file:///etc/passwd', 'invalid'],
+    ['file:///downloaded_assets/../index.html', 'invalid'],
+    ['https://example.org/terms', 'network'],
+    ['about:blank', 'inert'],
+    ['data:text/html,hi', 'inert'],
+    ['javascript:alert(1)', 'script'],
+    ['  JavaScript:alert(1)', 'script'],
+    ['TESSARKV3://about', 'invalid'],
+    ['not a url', 'invalid'],
+  ])('%s is %s', (address, kind) => {
+    expect(frameTargetOf(address, base).kind).toBe(kind);
+  });
+
+  it('gives our origin only to packaged pages', () => {
+    const js = (address: string) => sandboxFor(frameTargetOf(address, base), true).split(' ');
+    expect(js('file:///downloaded_assets/a/index.html').sort()).toEqual([
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    expect(js('http://localhost:4193/index.html')).not.toContain('allow-same-origin');
+    expect(js('data:text/html,x')).toEqual(['allow-scripts']);
+    expect(js('https://example.org/')).toContain('allow-same-origin');
+    for (const address of ['file:///assets/a.html', 'https://example.org/', 'about:blank']) {
+      expect(js(address)).not.toContain('allow-top-navigation');
+    }
+    expect(sandboxFor(frameTargetOf('https://example.org/', base), false)).not.toContain(
+      'allow-scripts',
+    );
+  });
+
+  it('keeps the spelling of absolute link addresses and resolves relative ones', () => {
+    const page = 'http://localhost:4193/downloaded_assets/a/index.html';
+    expect(requestedAddress(' tessarkV3://about ', page)).toBe('tessarkV3://about');
+    expect(requestedAddress('HTTPS://Example.org', page)).toBe('HTTPS://Example.org');
+    expect(requestedAddress('level2/index.html', page)).toBe(
+      'http://localhost:4193/downloaded_assets/a/level2/index.html',
+    );
+  });
+});
