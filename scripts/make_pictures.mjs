@@ -1,0 +1,131 @@
+// Draws every packaged picture of the app (station cards and backgrounds, splash, drawer header,
+// mail and game cards, app icons, favicon) from the designs in scripts/pictures/designs.mjs.
+// Usage: node scripts/make_pictures.mjs            (writes under public/)
+//        node scripts/make_pictures.mjs --game-card-to DIR  (also writes the game card, which
+//        belongs in the game archive's folder, into DIR)
+import { mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { woffToSfnt } from './pictures/woff_to_sfnt.mjs';
+import * as designs from './pictures/designs.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const publicDir = join(root, 'public');
+
+// The renderer finds fonts through fontconfig, which must be pointed at Lato before sharp loads.
+function installLato() {
+  const dir = mkdtempSync(join(tmpdir(), 'marevon-fonts-'));
+  for (const weight of [400, 700, 900]) {
+    const woff = readFileSync(
+      join(root, `node_modules/@fontsource/lato/files/lato-latin-${weight}-normal.woff`),
+    );
+    writeFileSync(join(dir, `lato-${weight}.ttf`), woffToSfnt(woff));
+  }
+  const conf = join(dir, 'fonts.conf');
+  writeFileSync(
+    conf,
+    `<?xml version="1.0"?><!DOCTYPE fontconfig SYSTEM "fonts.dtd"><fontconfig><dir>${dir}</dir>` +
+      `<include ignore_missing="yes">/etc/fonts/fonts.conf</include><cachedir>${dir}/cache</cachedir></fontconfig>`,
+  );
+  process.env.FONTCONFIG_FILE = conf;
+}
+
+async function loadContent(file) {
+  const source = readFileSync(join(root, 'src/builder/content', file), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+}
+
+installLato();
+const { default: sharp } = await import('sharp');
+const { stations, stationBackgroundFile } = await loadContent('stations.ts');
+const ids = await loadContent('identifiers.ts');
+const { publisher } = await loadContent('publisher.ts');
+
+const written = [];
+function out(relative) {
+  const path = join(publicDir, relative);
+  mkdirSync(dirname(path), { recursive: true });
+  written.push(path);
+  return path;
+}
+
+const render = (svg) => sharp(Buffer.from(svg));
+
+async function textWidth(text, size) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size * text.length + 40}" height="${size * 2}"><text x="20" y="${size * 1.4}" font-family="Lato" font-weight="900" font-size="${size}">${designs.escapeXml(text)}</text></svg>`;
+  const { info } = await render(svg).trim().toBuffer({ resolveWithObject: true });
+  return info.width;
+}
+
+/** Largest size at which the name fits the card: two lines, or three for long names. */
+async function fitName(name, maxWidth) {
+  const words = name.split(' ');
+  for (let size = 84; size >= 36; size -= 4) {
+    const lines = [];
+    let current = '';
+    for (const word of words) {
+      const candidate = current ? `${current} ${word}` : word;
+      if (!current || (await textWidth(candidate, size)) <= maxWidth) current = candidate;
+      else {
+        lines.push(current);
+        current = word;
+      }
+    }
+    lines.push(current);
+    const widest = Math.max(...(await Promise.all(lines.map((l) => textWidth(l, size)))));
+    // A stray short word on a line of its own ("NTS Radio / 1") reads badly: try smaller first.
+    const stray = lines.length > 1 && lines.at(-1).length <= 2;
+    if (widest <= maxWidth && !stray && lines.length <= (size >= 60 ? 2 : 3))
+      return { lines, fontSize: size };
+  }
+  throw new Error(`cannot fit the name "${name}" on its card`);
+}
+
+const pngOptions = { palette: true, colours: 96, effort: 10, compressionLevel: 9 };
+
+for (const [index, station] of stations.entries()) {
+  const folder = join('downloaded_assets', station.routeId);
+  const { lines, fontSize } = await fitName(station.name, 444);
+  await render(designs.stationCardSvg({ index, lines, fontSize }))
+    .png(pngOptions)
+    .toFile(out(join(folder, station.cardPicture)));
+  await render(designs.stationBackgroundSvg({ index, scale: 0.5 }))
+    .gif({ colours: 24, dither: 0, effort: 10 })
+    .toFile(out(join(folder, stationBackgroundFile)));
+}
+
+await render(designs.splashSvg())
+  .jpeg({ quality: 80, mozjpeg: true })
+  .toFile(out(ids.splashPicture));
+await render(designs.drawerHeaderSvg()).png(pngOptions).toFile(out(ids.drawerHeaderPicture));
+await render(designs.mailCardSvg({ email: publisher.contactEmail }))
+  .jpeg({ quality: 82, mozjpeg: true })
+  .toFile(out(ids.assetOf(ids.mailCardContent.cardId, ids.mailCardContent.picture)));
+
+const gameCardDir = process.argv.indexOf('--game-card-to');
+if (gameCardDir > 0) {
+  const path = join(resolve(process.argv[gameCardDir + 1]), ids.webViewContent.cardPicture);
+  mkdirSync(dirname(path), { recursive: true });
+  await render(designs.gameCardSvg({ title: ids.webViewContent.title }))
+    .png(pngOptions)
+    .toFile(path);
+  written.push(path);
+}
+
+for (const [file, size, maskable] of [
+  ['icons/icon-192.png', 192, false],
+  ['icons/icon-512.png', 512, false],
+  ['icons/icon-maskable-512.png', 512, true],
+  ['favicon.png', 48, false],
+]) {
+  await render(designs.iconSvg({ size, maskable })).png({ compressionLevel: 9 }).toFile(out(file));
+}
+writeFileSync(out('favicon.svg'), designs.iconSvg({ size: 64, maskable: false }));
+
+const total = written.reduce((sum, path) => sum + statSync(path).size, 0);
+console.log(`${written.length} pictures, ${(total / 1024).toFixed(0)} KiB in all`);
