@@ -1,0 +1,48 @@
+import { createRoot } from 'react-dom/client';
+import { rtlEmotionCache } from './emotion_cache';
+import type { AppModel } from '@/builder_base/models/app_model';
+import { initAds } from '@/builder_base/services/ads/init_ads';
+import {
+  Analytics,
+  configureUsageAnalytics,
+  startAnalyticsService,
+} from '@/builder_base/services/firebase/analytics';
+import type { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { toolkitLocale } from '@/builder_base/helpers/toolkit_locale';
+import { applyDocumentLocale } from '@/platform/device/document_locale';
+import { devLog } from '@/platform/log/log';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { MyApp } from './my_app';
+
+/** Shows the root view once ad start-up has completed, then brings up analytics. */
+export async function runApp(
+  appModel: AppModel,
+  appointmentRepository: AppointmentRepository,
+  container: HTMLElement,
+): Promise<void> {
+  await initAds(appModel);
+
+  startAnalyticsService().then(
+    () => {
+      NavigationController.instance.listeners.push(Analytics.instance);
+    },
+    (error: unknown) => {
+      devLog('Firebase init(analytics) failed');
+      devLog(String(error));
+    },
+  );
+
+  const locale = toolkitLocale(new SupportedLocalesHelper().supportedLocales()[0]);
+  applyDocumentLocale(locale.tag, locale.direction);
+  createRoot(container).render(
+    <MyApp
+      appModel={appModel}
+      appointmentRepository={appointmentRepository}
+      locale={locale}
+      emotionCache={locale.direction === 'rtl' ? rtlEmotionCache() : undefined}
+    />,
+  );
+
+  configureUsageAnalytics(appModel);
+}

@@ -1,0 +1,105 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CacheProvider, type EmotionCache } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { SplashScreenActivity } from '@/builder_base/activities/splash_screen_activity/splash_screen_activity';
+import {
+  ToolkitLocaleProvider,
+  localizeTheme,
+  type ToolkitLocale,
+} from '@/builder_base/helpers/toolkit_locale';
+import type { AppModel } from '@/builder_base/models/app_model';
+import { AppModelProvider } from '@/builder_base/models/app_model_context';
+import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_pop_navigator_observer';
+import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
+import type { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+} from '@/builder_base/services/global_audio_player_cubit';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { RateApp } from '@/builder_base/services/rate_app/rate_app';
+import { Html5GameNavigationObserver } from '@/web_view_activity/html5_game_navigation_observer';
+import { setDocumentTitle } from '@/platform/device/document_locale';
+import { errorReports } from '@/platform/error_reports/error_reports';
+import { Navigator, NavigatorKey, type RouteTable } from '@/platform/navigator/navigator';
+import { NavigatorView, attachSystemBack } from '@/platform/navigator';
+import { BlocValueProvider } from '@/platform/state/react';
+import { Html5GameObserverProvider } from '@/web_view_activity/html5_game_observer_context';
+
+export const SPLASH_ROUTE = '/splash';
+
+/** One route per activity (a later duplicate wins), plus the splash screen. */
+export function buildRouteTable(appModel: AppModel): RouteTable {
+  const table: Record<string, () => ReactNode> = {};
+  for (const activity of appModel.activityList) {
+    table[activity.model.routeName] = () => activity.getActivity();
+  }
+  const home = appModel.activityList.find((a) => a.model.routeName === appModel.homeRoute);
+  table[SPLASH_ROUTE] = () => (
+    <SplashScreenActivity model={appModel.splashScreenActivityModel} nextModel={home?.model} />
+  );
+  return table;
+}
+
+interface MyAppState {
+  readonly navigatorKey: NavigatorKey;
+  readonly html5GameObserver: Html5GameNavigationObserver;
+  readonly navigator: Navigator;
+  readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit;
+}
+
+function createState(appModel: AppModel): MyAppState {
+  RateApp.instance.init(appModel.rateAppConfig);
+  const navigatorKey = new NavigatorKey();
+  const html5GameObserver = new Html5GameNavigationObserver();
+  let globalCubit: GlobalAudioPlayerCubit | null = null;
+  const globalAudioPlayerCubit = () => (globalCubit ??= new GlobalAudioPlayerCubit());
+  const navigator = new Navigator({
+    routes: buildRouteTable(appModel),
+    observers: [
+      new PlayerNavigatorObserver(globalAudioPlayerCubit),
+      errorReports().navigatorObserver(),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, appModel.routeModels()),
+      html5GameObserver,
+    ],
+  });
+  navigatorKey.current = navigator;
+  navigator.pushNamed(SPLASH_ROUTE);
+  return { navigatorKey, html5GameObserver, navigator, globalAudioPlayerCubit: globalAudioPlayerCubit() };
+}
+
+/** The root view. */
+export function MyApp(props: {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  locale: ToolkitLocale;
+  emotionCache?: EmotionCache;
+}) {
+  const { appModel, locale } = props;
+  const [state] = useState(() => createState(appModel));
+  const theme = useMemo(() => localizeTheme(appModel.globalTheme, locale), [appModel, locale]);
+
+  useEffect(() => attachSystemBack(state.navigator), [state.navigator]);
+  useEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
+
+  const tree = (
+    <AppModelProvider value={appModel}>
+      <ToolkitLocaleProvider value={locale}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <Html5GameObserverProvider value={state.html5GameObserver}>
+            <BlocValueProvider value={state.globalAudioPlayerCubit}>
+              <AgreementScope launchNoticeModel={appModel.launchNoticeModel} navigatorKey={state.navigatorKey}>
+                <div style={{ position: 'fixed', inset: 0 }}>
+                  <NavigatorView navigator={state.navigator} />
+                </div>
+              </AgreementScope>
+            </BlocValueProvider>
+          </Html5GameObserverProvider>
+        </ThemeProvider>
+      </ToolkitLocaleProvider>
+    </AppModelProvider>
+  );
+  return props.emotionCache ? <CacheProvider value={props.emotionCache}>{tree}</CacheProvider> : tree;
+}

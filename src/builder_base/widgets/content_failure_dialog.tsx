@@ -1,0 +1,23 @@
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+
+/** The panel a screen shows when loading its content failed. */
+export function ContentFailureDialog(props: { title: string; message?: string; onRetry: () => void }) {
+  return (
+    <Paper
+      role="alertdialog"
+      aria-label={props.title}
+      elevation={24}
+      sx={{ m: 3, p: 3, pb: 1, maxWidth: 560, mx: 'auto' }}
+    >
+      <Typography variant="h6" component="h2" gutterBottom>
+        {props.title}
+      </Typography>
+      {props.message ? <Typography variant="body1">{props.message}</Typography> : null}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
+        <Button onClick={props.onRetry}>Try again</Button>
+      </div>
+    </Paper>
+  );
+}

@@ -1,0 +1,10 @@
+/** Tells the page its language and writing direction. */
+export function applyDocumentLocale(tag: string, direction: 'ltr' | 'rtl'): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.lang = tag;
+  document.documentElement.dir = direction;
+}
+
+export function setDocumentTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title;
+}

@@ -1,0 +1,65 @@
+import type { NavigatorObserver } from '../navigator/route';
+
+/** The slice of an outgoing error event that the app's hooks look at. */
+export interface ReportEvent {
+  tags?: { [key: string]: string | number | boolean | bigint | symbol | null | undefined };
+}
+
+export interface ErrorReportOptions {
+  /** The service's endpoint identifier. */
+  readonly dsn: string;
+  readonly release: string;
+  /** Probability that one error event is sent. */
+  readonly sampleRate: number;
+  /** Sees every event and the hint it came with; returns the event to send. */
+  readonly beforeSend: <E extends ReportEvent>(event: E, hint: unknown) => E;
+}
+
+export interface CaptureOptions {
+  readonly stackTrace?: string;
+  /** A hint: a text, or a map from text to text. */
+  readonly hint?: string | Readonly<Record<string, string>>;
+}
+
+export interface ErrorReportClient {
+  init(options: ErrorReportOptions): void;
+  configureScope(userId: string, tags: Readonly<Record<string, string>>): void;
+  /** Completes once the report has been handed to the client; never rejects. */
+  captureException(error: unknown, options?: CaptureOptions): Promise<void>;
+  navigatorObserver(): NavigatorObserver;
+}
+
+/** Keeps what was captured, for tests and for runs before the real client starts. */
+export class RecordingErrorReports implements ErrorReportClient {
+  options: ErrorReportOptions | null = null;
+  userId: string | null = null;
+  tags: Record<string, string> = {};
+  readonly captured: { error: unknown; options?: CaptureOptions }[] = [];
+
+  init(options: ErrorReportOptions): void {
+    this.options = options;
+  }
+
+  configureScope(userId: string, tags: Readonly<Record<string, string>>): void {
+    this.userId = userId;
+    this.tags = { ...this.tags, ...tags };
+  }
+
+  async captureException(error: unknown, options?: CaptureOptions): Promise<void> {
+    this.captured.push({ error, options });
+  }
+
+  navigatorObserver(): NavigatorObserver {
+    return {};
+  }
+}
+
+let current: ErrorReportClient = new RecordingErrorReports();
+
+export function errorReports(): ErrorReportClient {
+  return current;
+}
+
+export function setErrorReports(next: ErrorReportClient): void {
+  current = next;
+}

@@ -1,0 +1,172 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  useCallback,
+  type ReactNode,
+} from 'react';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import type { Navigator } from './navigator';
+import { BottomSheetRoute, DialogRoute, type BackInterceptor, type Route } from './route';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this view');
+  return nav;
+}
+
+export function useMaybeNavigator(): Navigator | null {
+  return useContext(NavigatorContext);
+}
+
+/** The route whose page this view is part of, if any. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+export function useRoutes(navigator: Navigator): readonly Route[] {
+  const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
+  return useSyncExternalStore(subscribe, () => navigator.routes);
+}
+
+export function useIsCurrentRoute(): boolean {
+  const route = useRoute();
+  const nav = useMaybeNavigator();
+  const subscribe = useCallback((cb: () => void) => (nav ? nav.subscribe(cb) : () => {}), [nav]);
+  return useSyncExternalStore(subscribe, () => (route ? route.isCurrent : true));
+}
+
+/**
+ * Registers a back interceptor on this view's route while `enabled`. The handler returns true to
+ * consume the back request (the route stays).
+ */
+export function useBackInterceptor(handler: BackInterceptor, enabled = true): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!route || !enabled) return;
+    const interceptor: BackInterceptor = () => latest.current();
+    route.backInterceptors.add(interceptor);
+    return () => {
+      route.backInterceptors.delete(interceptor);
+    };
+  }, [route, enabled]);
+}
+
+function closeRoute(route: Route, result?: unknown): void {
+  const nav = route.navigator;
+  if (!nav || !route.isActive) return;
+  if (route.isCurrent) nav.pop(result);
+  else {
+    route.complete(result);
+    nav.removeRoute(route);
+  }
+}
+
+function PageHost(props: { route: Route; hidden: boolean; interactive: boolean }) {
+  const { route, hidden, interactive } = props;
+  const content = useMemo(() => route.render(), [route]);
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className="marevon-page"
+        data-route={route.settings.name ?? ''}
+        aria-hidden={interactive ? undefined : true}
+        inert={!interactive}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          visibility: hidden ? 'hidden' : 'visible',
+        }}
+      >
+        {content}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+function PopupHost(props: { route: DialogRoute; interactive: boolean }) {
+  const { route, interactive } = props;
+  const close = useCallback((result?: unknown) => closeRoute(route, result), [route]);
+  const content = useMemo(() => route.builder(close), [route, close]);
+  const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'backdropClick') {
+      if (route.barrierDismissible) close();
+    } else if (route.isCurrent) {
+      void route.navigator?.maybePop();
+    }
+  };
+  const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  if (route instanceof BottomSheetRoute) {
+    return (
+      <Drawer anchor="bottom" open onClose={onClose} inert={!interactive}>
+        {body}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog open onClose={onClose} inert={!interactive}>
+      {body}
+    </Dialog>
+  );
+}
+
+/** Renders the whole stack: every page stays mounted; pages under an opaque route are hidden. */
+export function NavigatorView(props: { navigator: Navigator; children?: ReactNode }) {
+  const { navigator } = props;
+  const routes = useRoutes(navigator);
+  let topOpaque = 0;
+  routes.forEach((r, i) => {
+    if (r.opaque) topOpaque = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {routes.map((route, i) =>
+          route instanceof DialogRoute ? (
+            <PopupHost key={route.key} route={route} interactive={i === routes.length - 1} />
+          ) : (
+            <PageHost
+              key={route.key}
+              route={route}
+              hidden={i < topOpaque}
+              interactive={i === routes.length - 1}
+            />
+          ),
+        )}
+      </div>
+      {props.children}
+    </NavigatorContext.Provider>
+  );
+}
+
+export function showDialog<T>(
+  navigator: Navigator,
+  options: { builder: (close: (result?: T) => void) => ReactNode; barrierDismissible?: boolean; name?: string },
+): Promise<T | undefined> {
+  return navigator.push(
+    new DialogRoute<T>({
+      builder: options.builder,
+      barrierDismissible: options.barrierDismissible,
+      settings: { name: options.name },
+    }),
+  );
+}
+
+export function showModalBottomSheet<T>(
+  navigator: Navigator,
+  options: { builder: (close: (result?: T) => void) => ReactNode; name?: string },
+): Promise<T | undefined> {
+  return navigator.push(
+    new BottomSheetRoute<T>({ builder: options.builder, settings: { name: options.name } }),
+  );
+}
