@@ -1,0 +1,142 @@
+// Talks to the maker's ad-reporting server: pings whose replies steer interstitials and the splash
+// length, and a signed event for every interstitial impression. It never surfaces an error.
+import { appLifecycle, hmacSha1UrlSafe, type AppLifecycleState } from '@/platform/ads_sdk';
+import { http, type HttpClient } from '@/platform/http';
+import { devLog } from '@/platform/log/log';
+import { splashDelays } from '../../../activities/splash_screen_activity/splash_delays';
+import type { AdReporterModel } from '../ad_reporter_model';
+import type { InterstitialManager } from '../interstitial_manager';
+import type { ReporterNetworkName } from '../network_keys';
+import { drawBetween, pingReplySteps } from './ping_reply';
+
+export const pingIntervalMs = 1800 * 1000;
+const maxLoggedReply = 2000;
+
+export class AdReporter {
+  private static _instance: AdReporter | null = null;
+
+  static get instance(): AdReporter | null {
+    return AdReporter._instance;
+  }
+
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  readonly splashDelays = splashDelays;
+  /** The server's verdict on showing interstitials. */
+  isEnabled = true;
+
+  private readonly _http: HttpClient = http();
+  private _launch = true;
+  private _returned = false;
+  private _foreground = true;
+  private _pingTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _stopLifecycle: () => void;
+
+  constructor(
+    readonly interstitialManager: InterstitialManager,
+    readonly model: AdReporterModel,
+  ) {
+    AdReporter._instance = this;
+    this._stopLifecycle = appLifecycle().listen((state) => this.didChangeAppLifecycleState(state));
+    if (model.enabled) void this._pingRoutine();
+  }
+
+  /** True when the reporter is on and its server switched interstitials off. */
+  get interstitialsSwitchedOff(): boolean {
+    return this.model.enabled && !this.isEnabled;
+  }
+
+  private _address(path: string, query: Record<string, string>): string {
+    const host = new URL(this.model.baseUrl).host;
+    if (!host) throw new Error('The ad reporter address has no host');
+    return `https://${host}${path}?${new URLSearchParams(query).toString()}`;
+  }
+
+  async _pingRoutine(): Promise<void> {
+    try {
+      const launch = this._launch;
+      const returned = this._returned;
+      this._launch = false;
+      this._returned = false;
+      const address = this._address(this.pingPath, {
+        _v: '3',
+        a: this.model.appId,
+        l: launch ? '1' : '0',
+        f: returned ? '1' : '0',
+        _cb: String(Date.now()),
+      });
+      devLog(`Ping url -> ${address}`);
+      const response = await this._http.get(address);
+      if (response.status < 200 || response.status > 299) {
+        throw new Error(`Ping answered with status ${response.status}`);
+      }
+      const decoded: unknown = JSON.parse(response.body);
+      devLog(JSON.stringify(decoded).slice(0, maxLoggedReply));
+      for (const step of pingReplySteps(decoded)) {
+        if (step.kind === 'isEnabled') this.isEnabled = step.value;
+        else if (step.kind === 'interstitialDelay')
+          this.interstitialManager.interstitialInterval = step.value;
+        else this.splashDelays.add(drawBetween(step.min, step.max));
+      }
+    } catch (error) {
+      devLog('Ad reporter ping failed:', error instanceof Error ? error.message : String(error));
+    } finally {
+      this._schedulePing();
+    }
+  }
+
+  private _schedulePing(): void {
+    this._cancelPing();
+    // No timer runs while the app is in the background; coming back pings at once.
+    if (!this._foreground) return;
+    this._pingTimer = setTimeout(() => void this._pingRoutine(), pingIntervalMs);
+  }
+
+  private _cancelPing(): void {
+    if (this._pingTimer !== null) clearTimeout(this._pingTimer);
+    this._pingTimer = null;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (!this.model.enabled) return;
+    if (state === 'paused') {
+      this._foreground = false;
+      this._returned = true;
+      this._cancelPing();
+    } else {
+      this._foreground = true;
+      void this._pingRoutine();
+    }
+  }
+
+  /** Reports one interstitial impression of the given network as a signed event. */
+  async reportEvent(network: ReporterNetworkName): Promise<void> {
+    if (!this.model.enabled) return;
+    try {
+      const t = String(Date.now());
+      const signature = await hmacSha1UrlSafe(
+        this.model.signingKey,
+        `${this.model.appId}:${t}:${network}:i`,
+      );
+      const address = this._address(this.eventPath, {
+        _v: '3',
+        a: this.model.appId,
+        n: network,
+        e: 'i',
+        t,
+        _s: signature,
+      });
+      devLog(`Report url -> ${address}`);
+      await this._http.get(address);
+    } catch (error) {
+      devLog('Ad reporter event failed:', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Forgets the single instance and stops its timer (tests). */
+  static resetForTests(): void {
+    AdReporter._instance?._cancelPing();
+    AdReporter._instance?._stopLifecycle();
+    AdReporter._instance = null;
+  }
+}

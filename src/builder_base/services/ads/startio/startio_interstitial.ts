@@ -1,0 +1,73 @@
+import {
+  StartIoAdPreferences,
+  type StartIoInterstitialAd,
+  type StartIoSdk,
+} from '@/platform/ads_sdk';
+import { devLog } from '@/platform/log/log';
+import { InsterstitialController } from '../ads_init';
+import { AdNetworkKey } from '../network_keys';
+import { startIoSdkHandle } from './startio_sdk_handle';
+
+export class StartIOInterstitial extends InsterstitialController {
+  loaded = false;
+  loading = false;
+  private _ad: StartIoInterstitialAd | null = null;
+  private _sdkHandle: StartIoSdk | null = null;
+
+  get usesAdMob(): boolean {
+    return false;
+  }
+
+  get networkKey() {
+    return AdNetworkKey.startioInterstitial;
+  }
+
+  get reporterNetworkName() {
+    return 'startio' as const;
+  }
+
+  private get _sdk(): StartIoSdk {
+    this._sdkHandle ??= startIoSdkHandle();
+    return this._sdkHandle;
+  }
+
+  load(): void {
+    this.loading = true;
+    this.loaded = false;
+    let request: Promise<StartIoInterstitialAd>;
+    try {
+      request = this._sdk.loadInterstitialAd(0, new StartIoAdPreferences());
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request.then(
+      (ad) => {
+        this.loading = false;
+        this.loaded = true;
+        this._ad = ad;
+        devLog('loaded startio interstitial');
+      },
+      (error: unknown) => {
+        devLog(`Error loading startio interstitial ad: ${String(error)}`);
+        this.loading = false;
+      },
+    );
+  }
+
+  get isReady(): boolean {
+    if (!this.loading && !this.loaded) this.load();
+    return this.loaded;
+  }
+
+  show(): void {
+    const ad = this._ad;
+    if (!this.loaded || !ad) return;
+    this.loaded = false;
+    this._listener?.onInterstitialImpression(this);
+    ad.show().catch((error: unknown) =>
+      devLog(`Error showing startio interstitial ad: ${String(error)}`),
+    );
+    // The navigation goes on underneath this network's ad.
+    this._listener?.onInterstitialClosed();
+  }
+}
