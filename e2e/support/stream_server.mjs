@@ -108,7 +108,7 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
     }
     if (fault === '404' || fault === '500') {
       cors(res, allowCors);
-      res.writeHead(Number(fault), { 'Content-Type': 'text/plain' });
+      res.writeHead(Number(fault), { 'Content-Type': 'text/plain', 'Cache-Control': 'no-store' });
       res.end(fault === '404' ? 'Not found' : 'Server error');
       return;
     }

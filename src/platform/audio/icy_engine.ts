@@ -65,7 +65,7 @@ export class IcyEngine implements StreamEngine {
     this._player = null;
     this._reject?.(new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false));
     this._reject = null;
-    if (player) await player.detachAudioElement().catch(() => undefined);
+    if (player) await settleWithin(player.detachAudioElement(), 2000);
     // The library leaves a looping silent clip on the element after it stops.
     this._element.loop = false;
     this._element.removeAttribute('src');
@@ -77,11 +77,14 @@ export class IcyEngine implements StreamEngine {
     const error = this._classify();
     const reject = this._opened ? null : this._reject;
     this._reject = null;
-    // The element is handed on only once the library has let go of it.
-    void this.close().then(() => {
-      if (reject) reject(error);
-      else this._callbacks.onDrop(error);
-    });
+    // The element is handed on only once the library has let go of it; the library marks
+    // itself stopped only after its stop callbacks return, hence the turn of the loop.
+    void nextTurn()
+      .then(() => this.close())
+      .then(() => {
+        if (reject) reject(error);
+        else this._callbacks.onDrop(error);
+      });
   }
 
   private _classify(): PlayerError {
@@ -97,4 +100,25 @@ export class IcyEngine implements StreamEngine {
     }
     return new PlayerError(PlayerErrorCode.network, e?.message ?? 'Stream ended', true);
   }
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Waits for `promise` but never longer than `ms`; a stuck library must not stall the player. */
+function settleWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    promise.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+    );
+  });
 }

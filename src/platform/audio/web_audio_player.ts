@@ -27,6 +27,8 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
   private readonly _noCors = new Set<string>();
   private readonly _listeners = new AbortController();
   private _engine: StreamEngine | null = null;
+  /** The engine answered and is delivering; only then can a stall be a drop. */
+  private _engineOpen = false;
   private _closing: Promise<void> = Promise.resolve();
   private _generation = 0;
   private _failures = 0;
@@ -163,6 +165,8 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
       try {
         await this._open(source, generation);
         if (generation !== this._generation) throw aborted();
+        this._engineOpen = true;
+        this._lastProgressAt = Date.now();
         const el = this.audioElement;
         const duration = isLive(el) ? null : Math.round(el.duration * 1000);
         this._duration.next(duration);
@@ -229,6 +233,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
 
   private _onDrop(_error: PlayerError, generation: number): void {
     this._engine = null;
+    this._engineOpen = false;
     this._clearStableTimer();
     if (!this.playing) {
       this._setProcessingState('ready');
@@ -269,6 +274,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
   private _releaseEngine(): void {
     const engine = this._engine;
     this._engine = null;
+    this._engineOpen = false;
     if (engine) {
       const previous = this._closing;
       this._closing = previous.then(() => engine.close()).catch(() => undefined);
@@ -353,7 +359,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
 
   /** A live stream that stops delivering while playing is a dropped connection. */
   private _checkStall(): void {
-    if (!this._engine || !this.playing || this.processingState === 'loading') {
+    if (!this._engineOpen || !this.playing) {
       this._lastProgressAt = Date.now();
       return;
     }

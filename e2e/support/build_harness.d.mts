@@ -1,0 +1,1 @@
+export function buildHarness(outDir: string): Promise<string>;
