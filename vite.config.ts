@@ -1,10 +1,95 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 
+// What the app loads and nothing more. Streams play from any host, three of them over http;
+// artwork comes from https hosts; packaged pages are same-origin frames and the internal web view
+// shows one https page. scripts/serve.mjs sends the same policy as a header.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  'media-src * https: http: blob:',
+  "connect-src 'self' https: http:",
+  "frame-src 'self' https:",
+  "worker-src 'self'",
+  "font-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+// Build only: the dev server's fast-refresh preamble is an inline script.
+const contentSecurityPolicyMeta: Plugin = {
+  name: 'marevon-content-security-policy',
+  apply: 'build',
+  transformIndexHtml: () => [
+    {
+      tag: 'meta',
+      attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
+      injectTo: 'head-prepend',
+    },
+  ],
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta,
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script',
+      includeAssets: ['favicon.svg', 'favicon.png'],
+      manifest: {
+        id: '/',
+        name: 'Marevon',
+        short_name: 'Marevon',
+        description: 'Live radio from public and independent stations around the world.',
+        lang: 'en',
+        dir: 'ltr',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#0D57AD',
+        background_color: '#0D57AD',
+        categories: ['music', 'entertainment'],
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: 'icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        // The shell, the packaged pages and pictures, and the fonts, so the app opens offline.
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,ico,woff2,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        navigateFallback: 'index.html',
+        // Packaged pages and other files are real documents, not app routes.
+        navigateFallbackDenylist: [/^\/downloaded_assets\//, /^\/assets\//, /\/[^/?]+\.[^/?]+$/],
+        // Only same-origin static files; streams, ad traffic, reports and analytics never
+        // pass through the cache.
+        runtimeCaching: [
+          {
+            urlPattern: ({ sameOrigin, request }) =>
+              sameOrigin && ['image', 'font', 'style', 'script'].includes(request.destination),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'marevon-static', expiration: { maxEntries: 200 } },
+          },
+        ],
+      },
+    }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,6 +1,6 @@
 // Serves the production build in dist/ on localhost, with the single-page fallback to index.html.
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
@@ -27,6 +27,18 @@ const types = {
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+// The build writes the app's Content-Security-Policy into index.html; HTML documents (the app and
+// its packaged pages) get the same policy as a header.
+function builtPolicy() {
+  try {
+    const html = readFileSync(join(root, 'index.html'), 'utf8');
+    return /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/i.exec(html)?.[1];
+  } catch {
+    return undefined;
+  }
+}
+const contentSecurityPolicy = builtPolicy();
 
 function fileFor(urlPath) {
   let decoded;
@@ -68,6 +80,9 @@ const server = createServer((req, res) => {
   }
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers = { 'content-type': type };
+  if (contentSecurityPolicy && type.startsWith('text/html')) {
+    headers['content-security-policy'] = contentSecurityPolicy.replaceAll('&#39;', "'");
+  }
   if (file.includes(`${join(root, 'assets')}/`) && /-[\w-]{8,}\.\w+$/.test(file)) {
     headers['cache-control'] = 'public, max-age=31536000, immutable';
   } else {
