@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import { buildHarness } from './support/build_harness.mjs';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
-// The player is exercised on its own page, served by the test station itself, so the
-// streams are same-host and the CORS path is the station's choice, as in the field.
+// The player is exercised on its own harness page, served by the test station under another
+// origin name, so whether titles arrive is the station's CORS choice, as in the field.
 let harnessDir = '';
 
 test.beforeAll(async () => {
@@ -31,117 +31,111 @@ async function expectAudioAdvancing(page: Page): Promise<void> {
     .toBeGreaterThan(start + 0.5);
 }
 
-const station = test.extend<{ server: StreamServer }>({
-  server: async ({}, use) => {
-    const server = await startStreamServer({ staticDir: harnessDir });
-    await use(server);
-    await server.close();
-  },
+let server: StreamServer;
+
+test.beforeEach(async () => {
+  server = await startStreamServer({ staticDir: harnessDir });
 });
 
-station(
-  'plays the stream with titles and headers, pauses, resumes, mirrors the session',
-  async ({ page, server }) => {
-    await openHarness(page, server);
-    expect(await page.evaluate((u) => window.harness.load([u]), server.streamUrl)).toBe('ok');
-    await page.evaluate(() => window.harness.startSession());
-    await page.evaluate(() => window.harness.play());
-    await expectAudioAdvancing(page);
-    expect(server.openConnections()).toBe(1);
+test.afterEach(async () => {
+  await server.close();
+});
 
-    await expect
-      .poll(() => page.evaluate(() => window.harness.log.titles.at(-1)), { timeout: 10_000 })
-      .toEqual({
-        title: 'Test Title 1',
-        name: 'Test Radio',
-        bitrate: 64,
-        metaint: 8000,
-        isPublic: true,
-      });
-    server.setTitle('Second & Final');
-    await expect
-      .poll(() => page.evaluate(() => window.harness.log.titles.at(-1)?.title), { timeout: 10_000 })
-      .toBe('Second & Final');
-    await expect
-      .poll(() => page.evaluate(() => window.harness.session()))
-      .toEqual({ title: 'Harness Station', artist: 'Second & Final', state: 'playing' });
+test('plays the stream with titles and headers, pauses, resumes, mirrors the session', async ({
+  page,
+}) => {
+  await openHarness(page, server);
+  expect(await page.evaluate((u) => window.harness.load([u]), server.streamUrl)).toBe('ok');
+  await page.evaluate(() => window.harness.startSession());
+  await page.evaluate(() => window.harness.play());
+  await expectAudioAdvancing(page);
+  expect(server.openConnections()).toBe(1);
 
-    await page.evaluate(() => window.harness.pause());
-    await expect.poll(() => server.openConnections()).toBe(0);
-    expect(await page.evaluate(() => window.harness.processingState())).toBe('ready');
-    expect(await page.evaluate(() => window.harness.session().state)).toBe('paused');
-
-    await page.evaluate(() => window.harness.play());
-    await expectAudioAdvancing(page);
-    expect(server.openConnections()).toBe(1);
-    expect(await page.evaluate(() => window.harness.log.errors)).toEqual([]);
-
-    await page.evaluate(() => window.harness.stop());
-    await expect.poll(() => server.openConnections()).toBe(0);
-    expect(await page.evaluate(() => window.harness.session())).toEqual({
-      title: null,
-      artist: null,
-      state: 'none',
+  await expect
+    .poll(() => page.evaluate(() => window.harness.log.titles.at(-1)), { timeout: 10_000 })
+    .toEqual({
+      title: 'Test Title 1',
+      name: 'Test Radio',
+      bitrate: 64,
+      metaint: 8000,
+      isPublic: true,
     });
-  },
-);
+  server.setTitle('Second & Final');
+  await expect
+    .poll(() => page.evaluate(() => window.harness.log.titles.at(-1)?.title), { timeout: 10_000 })
+    .toBe('Second & Final');
+  await expect
+    .poll(() => page.evaluate(() => window.harness.session()))
+    .toEqual({ title: 'Harness Station', artist: 'Second & Final', state: 'playing' });
 
-station(
-  'a dropped connection is retried with a fresh request and playback recovers',
-  async ({ page, server }) => {
-    await openHarness(page, server);
-    await page.evaluate((u) => window.harness.load([u]), server.streamUrl);
-    await page.evaluate(() => window.harness.play());
-    await expectAudioAdvancing(page);
-    const before = server.stats().connections;
+  await page.evaluate(() => window.harness.pause());
+  await expect.poll(() => server.openConnections()).toBe(0);
+  expect(await page.evaluate(() => window.harness.processingState())).toBe('ready');
+  expect(await page.evaluate(() => window.harness.session().state)).toBe('paused');
 
-    server.failNext('refuse', 1);
-    server.dropConnections();
-    await expect
-      .poll(() => server.stats().connections, { timeout: 15_000 })
-      .toBeGreaterThan(before);
-    await expectAudioAdvancing(page);
-    expect(await page.evaluate(() => window.harness.log.states)).toContain('buffering');
-    expect(await page.evaluate(() => window.harness.log.errors)).toEqual([]);
-    expect(server.openConnections()).toBe(1);
-  },
-);
+  await page.evaluate(() => window.harness.play());
+  await expectAudioAdvancing(page);
+  expect(server.openConnections()).toBe(1);
+  expect(await page.evaluate(() => window.harness.log.errors)).toEqual([]);
+
+  await page.evaluate(() => window.harness.stop());
+  await expect.poll(() => server.openConnections()).toBe(0);
+  expect(await page.evaluate(() => window.harness.session())).toEqual({
+    title: null,
+    artist: null,
+    state: 'none',
+  });
+});
+
+test('a dropped connection is retried with a fresh request and playback recovers', async ({
+  page,
+}) => {
+  await openHarness(page, server);
+  await page.evaluate((u) => window.harness.load([u]), server.streamUrl);
+  await page.evaluate(() => window.harness.play());
+  await expectAudioAdvancing(page);
+  const before = server.stats().connections;
+
+  server.failNext('refuse', 1);
+  server.dropConnections();
+  await expect.poll(() => server.stats().connections, { timeout: 15_000 }).toBeGreaterThan(before);
+  await expectAudioAdvancing(page);
+  expect(await page.evaluate(() => window.harness.log.states)).toContain('buffering');
+  expect(await page.evaluate(() => window.harness.log.errors)).toEqual([]);
+  expect(server.openConnections()).toBe(1);
+});
 
 for (const fault of ['refuse', '404']) {
-  station(
-    `a ${fault} station ends in one platform error after the bounded retries`,
-    async ({ page, server }) => {
-      test.setTimeout(90_000);
-      await openHarness(page, server);
-      await page.evaluate(() => window.harness.play());
-      const outcome = await page.evaluate(
-        (u) => window.harness.load([u]),
-        `${server.streamUrl}?fault=${fault}`,
-      );
-      expect(outcome).toMatch(/^rejected: /);
-      const errors = await page.evaluate(() => window.harness.log.errors);
-      expect(errors).toHaveLength(1);
-      expect(errors[0].isPlatformError).toBe(true);
-      expect(await page.evaluate(() => window.harness.processingState())).toBe('idle');
-      expect(await page.evaluate(() => window.harness.log.playing.at(-1))).toBe(false);
-      // First attempt plus six retries; each attempt may also try the untitled element path.
-      const attempts = server.requests().length;
-      expect(attempts).toBeGreaterThanOrEqual(7);
-      expect(attempts).toBeLessThanOrEqual(14);
-      await expect.poll(() => server.openConnections()).toBe(0);
-    },
-  );
+  test(`a ${fault} station ends in one platform error after the bounded retries`, async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openHarness(page, server);
+    await page.evaluate(() => window.harness.play());
+    const outcome = await page.evaluate(
+      (u) => window.harness.load([u]),
+      `${server.streamUrl}?fault=${fault}`,
+    );
+    expect(outcome).toMatch(/^rejected: /);
+    const errors = await page.evaluate(() => window.harness.log.errors);
+    expect(errors).toHaveLength(1);
+    expect(errors[0].isPlatformError).toBe(true);
+    expect(await page.evaluate(() => window.harness.processingState())).toBe('idle');
+    expect(await page.evaluate(() => window.harness.log.playing.at(-1))).toBe(false);
+    // First attempt plus six retries; each attempt may also try the untitled element path.
+    const attempts = server.requests().length;
+    expect(attempts).toBeGreaterThanOrEqual(7);
+    expect(attempts).toBeLessThanOrEqual(14);
+    await expect.poll(() => server.openConnections()).toBe(0);
+  });
 }
 
-station(
-  'a station without CORS still plays, untitled, through the element',
-  async ({ page, server }) => {
-    await openHarness(page, server);
-    expect(await page.evaluate((u) => window.harness.load([u]), server.noCorsStreamUrl)).toBe('ok');
-    await page.evaluate(() => window.harness.play());
-    await expectAudioAdvancing(page);
-    expect(await page.evaluate(() => window.harness.log.titles)).toEqual([]);
-    expect(await page.evaluate(() => window.harness.log.errors)).toEqual([]);
-    expect(server.openConnections()).toBe(1);
-  },
-);
+test('a station without CORS still plays, untitled, through the element', async ({ page }) => {
+  await openHarness(page, server);
+  expect(await page.evaluate((u) => window.harness.load([u]), server.noCorsStreamUrl)).toBe('ok');
+  await page.evaluate(() => window.harness.play());
+  await expectAudioAdvancing(page);
+  expect(await page.evaluate(() => window.harness.log.titles)).toEqual([]);
+  expect(await page.evaluate(() => window.harness.log.errors)).toEqual([]);
+  expect(server.openConnections()).toBe(1);
+});
