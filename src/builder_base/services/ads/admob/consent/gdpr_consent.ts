@@ -1,0 +1,13 @@
+/** The path taken when the consent platform offers no form: nothing to ask. */
+export class GdprConsent {
+  private static _instance: GdprConsent | null = null;
+
+  static get instance(): GdprConsent {
+    GdprConsent._instance ??= new GdprConsent();
+    return GdprConsent._instance;
+  }
+
+  async requestConsent(): Promise<boolean> {
+    return false;
+  }
+}

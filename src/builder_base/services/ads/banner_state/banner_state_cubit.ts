@@ -1,0 +1,8 @@
+import { Cubit } from '@/platform/state/cubit';
+import { BannerStateInitial, type BannerState } from './banner_state';
+
+export class BannerStateCubit extends Cubit<BannerState> {
+  constructor() {
+    super(new BannerStateInitial());
+  }
+}

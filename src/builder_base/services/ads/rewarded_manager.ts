@@ -1,0 +1,29 @@
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { NavigationListener } from '../navigation_controller';
+import type { RewardedController } from './ads_init';
+
+/** The registered rewarded placements; none exist in this build, so it never holds a navigation. */
+export class RewardedManager implements NavigationListener {
+  private static _instance: RewardedManager | null = null;
+
+  static get instance(): RewardedManager | null {
+    return RewardedManager._instance;
+  }
+
+  readonly placements: RewardedController[];
+
+  constructor(placements: readonly RewardedController[] = []) {
+    this.placements = [...placements];
+    RewardedManager._instance = this;
+  }
+
+  add(placement: RewardedController): void {
+    this.placements.push(placement);
+  }
+
+  async onBeforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return false;
+  }
+
+  onNavigated(_model: BaseActivityModel): void {}
+}
