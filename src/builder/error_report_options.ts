@@ -18,7 +18,10 @@ export function errorReportOptions(appModel: AppModel): ErrorReportOptions {
   };
 }
 
-export function errorReportScope(appModel: AppModel): { userId: string; tags: Record<string, string> } {
+export function errorReportScope(appModel: AppModel): {
+  userId: string;
+  tags: Record<string, string>;
+} {
   return {
     userId: appModel.sentryConfig.userId,
     tags: {

@@ -66,7 +66,12 @@ function createState(appModel: AppModel): MyAppState {
   });
   navigatorKey.current = navigator;
   navigator.pushNamed(SPLASH_ROUTE);
-  return { navigatorKey, html5GameObserver, navigator, globalAudioPlayerCubit: globalAudioPlayerCubit() };
+  return {
+    navigatorKey,
+    html5GameObserver,
+    navigator,
+    globalAudioPlayerCubit: globalAudioPlayerCubit(),
+  };
 }
 
 /** The root view. */
@@ -90,7 +95,10 @@ export function MyApp(props: {
           <CssBaseline />
           <Html5GameObserverProvider value={state.html5GameObserver}>
             <BlocValueProvider value={state.globalAudioPlayerCubit}>
-              <AgreementScope launchNoticeModel={appModel.launchNoticeModel} navigatorKey={state.navigatorKey}>
+              <AgreementScope
+                launchNoticeModel={appModel.launchNoticeModel}
+                navigatorKey={state.navigatorKey}
+              >
                 <div style={{ position: 'fixed', inset: 0 }}>
                   <NavigatorView navigator={state.navigator} />
                 </div>
@@ -101,5 +109,9 @@ export function MyApp(props: {
       </ToolkitLocaleProvider>
     </AppModelProvider>
   );
-  return props.emotionCache ? <CacheProvider value={props.emotionCache}>{tree}</CacheProvider> : tree;
+  return props.emotionCache ? (
+    <CacheProvider value={props.emotionCache}>{tree}</CacheProvider>
+  ) : (
+    tree
+  );
 }

@@ -1,11 +1,18 @@
 import { FALLBACK_LOCALE, isRightToLeft } from '@/builder_base/helpers/toolkit_locale';
 import { device } from '@/platform/device/device';
 
-export { FALLBACK_LOCALE, RTL_LANGUAGES, canonicalLanguage, isRightToLeft } from '@/builder_base/helpers/toolkit_locale';
+export {
+  FALLBACK_LOCALE,
+  RTL_LANGUAGES,
+  canonicalLanguage,
+  isRightToLeft,
+} from '@/builder_base/helpers/toolkit_locale';
 
 /** The app's single supported locale, chosen from the device's first preference. */
 export class SupportedLocalesHelper {
-  constructor(private readonly preferred: () => readonly string[] = () => device().preferredLocales()) {}
+  constructor(
+    private readonly preferred: () => readonly string[] = () => device().preferredLocales(),
+  ) {}
 
   supportedLocales(): string[] {
     const first = this.preferred()[0];

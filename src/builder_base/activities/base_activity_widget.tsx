@@ -34,7 +34,11 @@ export function screenBackground(theme: Theme, backgroundImage: string | undefin
   } as const;
 }
 
-function ScaffoldContent(props: { model: BaseActivityModel; body: ReactNode; onOpenDrawer?: () => void }) {
+function ScaffoldContent(props: {
+  model: BaseActivityModel;
+  body: ReactNode;
+  onOpenDrawer?: () => void;
+}) {
   const { model } = props;
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
@@ -56,7 +60,9 @@ function ScaffoldContent(props: { model: BaseActivityModel; body: ReactNode; onO
           withSearchButton={model.searchType !== SearchType.none}
           leadingVisible={model.appBarLeadingType !== 'none'}
           elevation={appBarElevation(theme)}
-          flexibleSpace={<div style={{ height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` }} />}
+          flexibleSpace={
+            <div style={{ height: `calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET})` }} />
+          }
           title={model.title}
           onQuery={onQuery}
           toolbarHeight={TOOLBAR_HEIGHT}
@@ -105,10 +111,18 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; body: Reac
           />
         </BlocProvider>
         <div style={{ flexShrink: 0 }}>
-          {model.showBanner ? <BottomBanner model={model} /> : <div style={{ width: 0, height: 0 }} />}
+          {model.showBanner ? (
+            <BottomBanner model={model} />
+          ) : (
+            <div style={{ width: 0, height: 0 }} />
+          )}
         </div>
         {hasDrawer ? (
-          <AppDrawerView drawer={appModel.appDrawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
+          <AppDrawerView
+            drawer={appModel.appDrawer}
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+          />
         ) : null}
       </section>
     </ThemeProvider>

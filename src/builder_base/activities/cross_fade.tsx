@@ -35,11 +35,19 @@ export function CrossFade(props: {
     }) as const;
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div style={layer(!showSecond, showSecond ? 0 : 1)} aria-hidden={showSecond || undefined} inert={showSecond}>
+      <div
+        style={layer(!showSecond, showSecond ? 0 : 1)}
+        aria-hidden={showSecond || undefined}
+        inert={showSecond}
+      >
         {props.first}
       </div>
       {secondMounted || showSecond ? (
-        <div style={layer(showSecond, showSecond ? 1 : 0)} aria-hidden={!showSecond || undefined} inert={!showSecond}>
+        <div
+          style={layer(showSecond, showSecond ? 1 : 0)}
+          aria-hidden={!showSecond || undefined}
+          inert={!showSecond}
+        >
           {props.second}
         </div>
       ) : null}

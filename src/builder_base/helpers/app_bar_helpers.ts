@@ -28,4 +28,3 @@ export function toolbarTitleStyle(theme: Theme): CSSProperties {
 
 /** Height of the system status bar above the app, as the page reports it. */
 export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
-

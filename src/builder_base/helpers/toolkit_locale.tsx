@@ -8,7 +8,13 @@ export const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'] as const;
 export const FALLBACK_LOCALE = 'en-US';
 
 // Deprecated language codes and their current forms.
-const CANONICAL_LANGUAGE: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const CANONICAL_LANGUAGE: Readonly<Record<string, string>> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 
 export function canonicalLanguage(tag: string): string {
   const language = tag.split(/[-_]/)[0].toLowerCase();

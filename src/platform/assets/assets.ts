@@ -5,7 +5,10 @@ export function assetUrl(path: string): string {
 }
 
 export class AssetNotFoundError extends Error {
-  constructor(readonly path: string, readonly status: number) {
+  constructor(
+    readonly path: string,
+    readonly status: number,
+  ) {
     super(`Packaged asset "${path}" could not be read (status ${status})`);
     this.name = 'AssetNotFoundError';
   }

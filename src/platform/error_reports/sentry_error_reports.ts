@@ -10,11 +10,7 @@ import {
   type EventHint,
 } from '@sentry/browser';
 import type { NavigatorObserver, Route } from '../navigator/route';
-import type {
-  CaptureOptions,
-  ErrorReportClient,
-  ErrorReportOptions,
-} from './error_reports';
+import type { CaptureOptions, ErrorReportClient, ErrorReportOptions } from './error_reports';
 
 /** How long an automatic navigation transaction stays open. */
 const NAVIGATION_IDLE_MS = 3000;
@@ -62,7 +58,11 @@ export class SentryErrorReports implements ErrorReportClient {
         data: { from: routeLabel(previous), to: routeLabel(route) },
       });
       if (!route.isPageRoute) return;
-      const span = startInactiveSpan({ name: 'navigation', op: 'navigation', forceTransaction: true });
+      const span = startInactiveSpan({
+        name: 'navigation',
+        op: 'navigation',
+        forceTransaction: true,
+      });
       setTimeout(() => span.end(), NAVIGATION_IDLE_MS);
     };
     return {

@@ -151,7 +151,11 @@ export function NavigatorView(props: { navigator: Navigator; children?: ReactNod
 
 export function showDialog<T>(
   navigator: Navigator,
-  options: { builder: (close: (result?: T) => void) => ReactNode; barrierDismissible?: boolean; name?: string },
+  options: {
+    builder: (close: (result?: T) => void) => ReactNode;
+    barrierDismissible?: boolean;
+    name?: string;
+  },
 ): Promise<T | undefined> {
   return navigator.push(
     new DialogRoute<T>({

@@ -78,7 +78,11 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly builder: PopupBuilder<T>;
 
-  constructor(options: { builder: PopupBuilder<T>; barrierDismissible?: boolean; settings?: RouteSettings }) {
+  constructor(options: {
+    builder: PopupBuilder<T>;
+    barrierDismissible?: boolean;
+    settings?: RouteSettings;
+  }) {
     super(options.settings);
     this.builder = options.builder;
     this.barrierDismissible = options.barrierDismissible ?? true;

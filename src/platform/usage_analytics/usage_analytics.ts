@@ -91,7 +91,10 @@ export class WebUsageAnalytics implements UsageAnalytics {
     this.settings.versionName = versionName;
   }
 
-  async logEvent(name: string, params: Readonly<Record<string, string>>): Promise<EventRecordStatus> {
+  async logEvent(
+    name: string,
+    params: Readonly<Record<string, string>>,
+  ): Promise<EventRecordStatus> {
     if (!this.settings.androidApiKey) return 'eventAnalyticsDisabled';
     if (!this.collectorUrl) {
       devLog(`usage event ${name}`, JSON.stringify(params));
@@ -151,7 +154,10 @@ export class RecordingUsageAnalytics implements UsageAnalytics {
     this.settings.versionName = versionName;
   }
 
-  async logEvent(name: string, params: Readonly<Record<string, string>>): Promise<EventRecordStatus> {
+  async logEvent(
+    name: string,
+    params: Readonly<Record<string, string>>,
+  ): Promise<EventRecordStatus> {
     this.calls.push(`logEvent:${name}`);
     this.events.push({ name, params: { ...params } });
     return 'eventRecorded';

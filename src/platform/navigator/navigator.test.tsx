@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Counter } from '@/test/fixture_activities';
+import { Navigator, UnknownRouteError } from './navigator';
+import { NavigatorView, showDialog, useBackInterceptor } from './navigator_view';
+import type { NavigatorObserver, Route } from './route';
+import { attachSystemBack, type HistoryLike } from './system_back';
+
+function recordingObserver(log: string[]): NavigatorObserver {
+  const name = (r: Route | undefined) => r?.settings.name ?? '-';
+  return {
+    didPush: (r, p) => log.push(`push ${name(r)} over ${name(p)}`),
+    didPop: (r, p) => log.push(`pop ${name(r)} to ${name(p)}`),
+    didRemove: (r, p) => log.push(`remove ${name(r)} above ${name(p)}`),
+  };
+}
+
+const table = {
+  '/a': () => <Counter label="A" />,
+  '/b': () => <Counter label="B" />,
+  '/c': () => null,
+};
+
+describe('Navigator', () => {
+  it('tells its observers about pushes, pops and removals in order', () => {
+    const log: string[] = [];
+    const nav = new Navigator({ routes: table, observers: [recordingObserver(log)] });
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    nav.pop();
+    nav.pushNamed('/b');
+    nav.pushNamedAndRemoveUntil('/c', () => false);
+    expect(log).toEqual([
+      'push /a over -',
+      'push /b over /a',
+      'pop /b to /a',
+      'push /b over /a',
+      'push /c over /b',
+      'remove /b above /a',
+      'remove /a above -',
+    ]);
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/c']);
+  });
+
+  it('completes a route with the result it was popped with, and never pops the last route', async () => {
+    const nav = new Navigator({ routes: table });
+    nav.pushNamed('/a');
+    const result = nav.pushNamed<string>('/b');
+    expect(nav.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('throws for a name missing from the table', () => {
+    expect(() => new Navigator({ routes: table }).pushNamed('/nope')).toThrow(UnknownRouteError);
+  });
+
+  it('keeps a page below the top mounted with its state, and only the top reachable', () => {
+    const nav = new Navigator({ routes: table });
+    nav.pushNamed('/a');
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText('A: 0'));
+    fireEvent.click(screen.getByText('A: 1'));
+    act(() => void nav.pushNamed('/b'));
+    expect(screen.getByText('A: 2').closest('.marevon-page')).toHaveAttribute('inert');
+    act(() => void nav.pop());
+    expect(screen.getByText('A: 2').closest('.marevon-page')).not.toHaveAttribute('inert');
+  });
+
+  it('lets a screen refuse a back request', async () => {
+    const nav = new Navigator({
+      routes: {
+        '/a': () => null,
+        '/guarded': () => <Guarded />,
+      },
+    });
+    let refuse = true;
+    function Guarded() {
+      useBackInterceptor(() => refuse);
+      return <p>guarded</p>;
+    }
+    nav.pushNamed('/a');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('/guarded'));
+    await act(async () => expect(await nav.maybePop()).toBe(true));
+    expect(nav.routes).toHaveLength(2);
+    refuse = false;
+    await act(async () => expect(await nav.maybePop()).toBe(true));
+    expect(nav.routes).toHaveLength(1);
+    await act(async () => expect(await nav.maybePop()).toBe(false));
+  });
+
+  it('shows a dialog as a route that completes with its result', async () => {
+    const nav = new Navigator({ routes: table });
+    nav.pushNamed('/a');
+    render(<NavigatorView navigator={nav} />);
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = showDialog<string>(nav, {
+        builder: (close) => <button onClick={() => close('yes')}>Confirm</button>,
+      });
+    });
+    fireEvent.click(screen.getByText('Confirm'));
+    await expect(answer).resolves.toBe('yes');
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('system back', () => {
+  function fakeHistory() {
+    const entries: unknown[] = [null];
+    let index = 0;
+    const listeners = new Set<() => void>();
+    const history: HistoryLike = {
+      pushState(data) {
+        entries.splice(index + 1);
+        entries.push(data);
+        index++;
+      },
+      get state() {
+        return entries[index];
+      },
+    };
+    const target = {
+      addEventListener: (_: 'popstate', l: () => void) => listeners.add(l),
+      removeEventListener: (_: 'popstate', l: () => void) => listeners.delete(l),
+    };
+    const back = async () => {
+      if (index === 0) return false;
+      index--;
+      listeners.forEach((l) => l());
+      await Promise.resolve();
+      await Promise.resolve();
+      return true;
+    };
+    return { history, target, back, depth: () => index };
+  }
+
+  it('pops the top route on back, and lets the last back leave the app', async () => {
+    const nav = new Navigator({ routes: table });
+    nav.pushNamed('/a');
+    const h = fakeHistory();
+    const detach = attachSystemBack(nav, h.history, h.target);
+    nav.pushNamed('/b');
+    expect(h.depth()).toBe(1);
+    await h.back();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/a']);
+    expect(h.depth()).toBe(1);
+    await h.back();
+    expect(nav.routes).toHaveLength(1);
+    expect(h.depth()).toBe(0);
+    detach();
+  });
+
+  it('re-arms when a screen refuses the pop', async () => {
+    const nav = new Navigator({ routes: table });
+    nav.pushNamed('/a');
+    const route = nav.routeNamed('/b');
+    const intercept = vi.fn(() => true);
+    route.backInterceptors.add(intercept);
+    const h = fakeHistory();
+    attachSystemBack(nav, h.history, h.target);
+    nav.push(route);
+    await h.back();
+    expect(intercept).toHaveBeenCalled();
+    expect(nav.routes).toHaveLength(2);
+    expect(h.depth()).toBe(1);
+  });
+});

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import {
+  BaseActivityModel,
+  IconGlyph,
+  SearchType,
+  mergeFields,
+  type ActivityModelKind,
+  type BaseActivityModelFields,
+} from '@/builder_base/activities/base_activity_model';
+
+/** A small activity kind for framework tests: its screen holds a counter. */
+export class FixtureModel extends BaseActivityModel {
+  readonly kindName: ActivityModelKind = 'AboutModel';
+  readonly screenLabel = 'Fixture page';
+
+  copyWith(changes: Partial<BaseActivityModelFields> = {}): FixtureModel {
+    return new FixtureModel(mergeFields(this.baseFields(), changes));
+  }
+}
+
+export function fixtureModel(routeName: string, overrides: Partial<BaseActivityModelFields> = {}) {
+  return new FixtureModel({
+    routeName,
+    icon: new IconGlyph(0xf001),
+    title: `Title of ${routeName}`,
+    searchType: SearchType.none,
+    tags: [],
+    appBarLeadingType: 'backButton',
+    appBarActions: [],
+    showBanner: false,
+    showInterstitial: false,
+    bannerNetworks: [],
+    interstitialNetworks: [],
+    ...overrides,
+  });
+}
+
+export function Counter(props: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {props.label}: {count}
+    </button>
+  );
+}
+
+export class FixtureActivity extends BaseActivity<FixtureModel> {
+  readonly modelClass = FixtureModel;
+
+  constructor(readonly model: FixtureModel) {
+    super();
+  }
+
+  buildScreen(model: FixtureModel) {
+    return <Counter label={model.title} />;
+  }
+}

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { createTheme } from '@mui/material/styles';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import { SplashScreenActivityModel } from '@/builder_base/activities/splash_screen_activity/splash_screen_activity_model';
+import { AppModel, type AppModelFields } from '@/builder_base/models/app_model';
+import { AppModelProvider } from '@/builder_base/models/app_model_context';
+import { SentryConfig } from '@/builder_base/models/sentry_config';
+import { AdReporterModel } from '@/builder_base/services/ads/ad_reporter_model';
+import { LaunchNoticeModel } from '@/builder_base/services/agreement/launch_notice_model';
+import { RateAppConfig } from '@/builder_base/services/rate_app/rate_app_config';
+import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
+import { Navigator } from '@/platform/navigator/navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+
+/** An application model for tests around the given activities. */
+export function testAppModel(
+  activities: readonly BaseActivity[],
+  overrides: Partial<AppModelFields> = {},
+): AppModel {
+  return new AppModel({
+    appName: 'Test Radio',
+    appVersion: '1.0',
+    versionCode: 1015,
+    packageName: 'app.example.radio',
+    builderVersion: '2.78.2',
+    activityList: activities,
+    globalTheme: createTheme({ palette: { mode: 'dark', background: { default: '#303030' } } }),
+    appDrawer: new AppDrawer({ entries: [], title: 'Test Radio', subtitle: '' }),
+    interstitialAds: [],
+    rewardAds: [],
+    bannerAds: [],
+    nativeAds: [],
+    interstitialInterval: 30000,
+    splashScreenActivityModel: new SplashScreenActivityModel({
+      minDelay: 4000,
+      maxDelay: 7000,
+      image: 'downloaded_assets/splash.jpg',
+      indicatorColor: 0xff135fd4,
+      indicatorSize: 80,
+      indicatorX: 756,
+      indicatorY: 1134,
+      imageWidth: 1512,
+      imageHeight: 2268,
+    }),
+    launchNoticeModel: new LaunchNoticeModel('Notice', btoa('<p>Hello</p>')),
+    homeRoute: activities[0]?.model.routeName ?? '/home',
+    adReporterModel: new AdReporterModel('https://ads.example', 'id', 'key', false),
+    androidAPIKey: 'ANDROIDKEY0123456789',
+    iosAPIKey: 'IOSKEY01234567890123',
+    rateAppConfig: new RateAppConfig({
+      preferencesEnabled: true,
+      debugMode: false,
+      minDays: 1,
+      remindDays: 3,
+      storeIdentifier: 'app.example.radio',
+      message: 'Rate us',
+    }),
+    sentryConfig: new SentryConfig('1', ''),
+    projectId: '100',
+    ...overrides,
+  });
+}
+
+/** Renders the app's routes over a fresh navigator, starting at `initialRoute`. */
+export function renderApp(
+  appModel: AppModel,
+  initialRoute: string,
+  extraRoutes: Record<string, () => ReactNode> = {},
+) {
+  const routes: Record<string, () => ReactNode> = { ...extraRoutes };
+  for (const a of appModel.activityList) routes[a.model.routeName] = () => a.getActivity();
+  const navigator = new Navigator({ routes });
+  navigator.pushNamed(initialRoute);
+  const element = (
+    <AppModelProvider value={appModel}>
+      <NavigatorView navigator={navigator} />
+    </AppModelProvider>
+  );
+  return { navigator, element };
+}
