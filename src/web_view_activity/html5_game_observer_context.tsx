@@ -3,8 +3,15 @@ import type { Html5GameNavigationObserver } from './html5_game_navigation_observ
 
 const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
 
-export function Html5GameObserverProvider(props: { value: Html5GameNavigationObserver; children: ReactNode }) {
-  return <Html5GameObserverContext.Provider value={props.value}>{props.children}</Html5GameObserverContext.Provider>;
+export function Html5GameObserverProvider(props: {
+  value: Html5GameNavigationObserver;
+  children: ReactNode;
+}) {
+  return (
+    <Html5GameObserverContext.Provider value={props.value}>
+      {props.children}
+    </Html5GameObserverContext.Provider>
+  );
 }
 
 export function useHtml5GameObserver(): Html5GameNavigationObserver | null {

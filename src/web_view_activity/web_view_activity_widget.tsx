@@ -1,0 +1,125 @@
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
+import { useAppModel } from '@/builder_base/models/app_model_context';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { loadAssetText } from '@/platform/assets/assets';
+import { debugPrint } from '@/platform/log/log';
+import { useBackInterceptor, useNavigator, useRoute } from '@/platform/navigator/navigator_view';
+import { PageRoute } from '@/platform/navigator/route';
+import { BlocProvider, useBloc } from '@/platform/state/react';
+import { openAddress } from '@/platform/url_launcher/url_launcher';
+import {
+  NavigationActionPolicy,
+  WebView,
+  type NavigationAction,
+  type WebViewController,
+  type WebViewSettings,
+} from '@/platform/web_view';
+import { runBackRule } from './back_rule';
+import { resolveInternalLink, sysErrorPage } from './internal_link_resolver';
+import { decideNavigation } from './navigation_decision';
+import { WebViewCubit } from './web_view_cubit';
+import type { WebViewModel } from './web_view_model';
+
+const pageSettings: WebViewSettings = {
+  javaScriptEnabled: true,
+  loadWithOverviewMode: false,
+  useShouldOverrideUrlLoading: true,
+};
+
+/** The screen of a web view activity. */
+export function WebViewActivityWidget(props: { model: WebViewModel }): ReactElement {
+  return (
+    <BlocProvider create={() => new WebViewCubit()}>
+      <WebViewScreen model={props.model} />
+    </BlocProvider>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function WebViewScreen(props: { model: WebViewModel }): ReactElement {
+  const { model } = props;
+  const cubit = useBloc(WebViewCubit);
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+
+  const scaffoldModel = useMemo(
+    () => model.copyWith({ appBarActions: [...model.appBarActions] }),
+    [model],
+  );
+
+  const leaveScreen = () => {
+    if (!route?.isActive) return;
+    if (route.isCurrent) navigator.pop();
+    else navigator.removeRoute(route);
+  };
+
+  useBackInterceptor(async () => {
+    await runBackRule(cubit.webController, leaveScreen, () => mounted.current);
+    return true;
+  });
+
+  const shouldOverrideUrlLoading = async (
+    _controller: WebViewController,
+    action: NavigationAction,
+  ): Promise<NavigationActionPolicy> => {
+    const decision = decideNavigation(action.url);
+    switch (decision.kind) {
+      case 'allow':
+        return NavigationActionPolicy.allow;
+      case 'openOutside':
+        openAddress(decision.address);
+        return NavigationActionPolicy.cancel;
+      case 'internalLink':
+        try {
+          resolveInternalLink(decision.link, {
+            activityFor: (routeName) => appModel.activityFor(routeName),
+            readAsset: loadAssetText,
+            openWebViewScreen: (page) =>
+              void navigator.push(
+                new PageRoute({ builder: () => <WebViewActivityWidget model={page} /> }),
+              ),
+            openActivity: (target) =>
+              void NavigationController.instance.navigateTo(navigator, target),
+            isMounted: () => mounted.current,
+          });
+          return NavigationActionPolicy.cancel;
+        } catch (error) {
+          debugPrint(error instanceof Error ? error.message : String(error));
+          return NavigationActionPolicy.allow;
+        }
+    }
+  };
+
+  const body = (
+    <WebView
+      title={model.title}
+      initialFile={model.initialUrl}
+      settings={pageSettings}
+      pullToRefreshController={cubit.pullToRefresh}
+      onWebViewCreated={(controller) => cubit.attachController(controller)}
+      onLoadStop={() => cubit.finishRefresh()}
+      onProgressChanged={(_controller, progress) => cubit.reportProgress(progress)}
+      onLoadError={(controller, url) => {
+        // The error page itself failing must not load it again and again.
+        if (!url.includes(sysErrorPage)) void controller.loadFile(sysErrorPage);
+        cubit.finishRefresh();
+      }}
+      shouldOverrideUrlLoading={shouldOverrideUrlLoading}
+    />
+  );
+
+  return <BaseActivityWidget model={scaffoldModel} body={body} />;
+}
