@@ -21,9 +21,17 @@ interface HarnessLog {
   }>;
   errors: Array<{ code: number; message: string; isPlatformError: boolean }>;
   firstPlayingAt: number | null;
+  titleCount: number;
 }
 
-const log: HarnessLog = { states: [], playing: [], titles: [], errors: [], firstPlayingAt: null };
+const log: HarnessLog = {
+  states: [],
+  playing: [],
+  titles: [],
+  errors: [],
+  firstPlayingAt: null,
+  titleCount: 0,
+};
 let player: WebAudioPlayer | null = null;
 
 /** A minimal handler so the spec can check the system session mirrors a player. */
@@ -59,12 +67,15 @@ class HarnessHandler extends BaseAudioHandler {
 
 const harness = {
   log,
-  create(): void {
+  /** `keepTitles` false only counts titles, so a long run measures the player, not the log. */
+  create(keepTitles = true): void {
     player = new WebAudioPlayer();
     player.processingStateStream.subscribe((s) => log.states.push(s));
     player.playingStream.subscribe((p) => log.playing.push(p));
     player.icyMetadataStream.subscribe((m) => {
       if (m === null) return;
+      log.titleCount++;
+      if (!keepTitles) return;
       log.titles.push({
         title: m.info?.title ?? null,
         name: m.headers?.name ?? null,

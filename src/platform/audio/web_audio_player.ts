@@ -312,7 +312,10 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     el.addEventListener(
       'playing',
       () => {
-        if (this._engine) this._setProcessingState('ready');
+        // Pipelines fed by the page report "playing" before they hold any audio.
+        if (this._engine && el.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) {
+          this._setProcessingState('ready');
+        }
       },
       { signal },
     );
@@ -331,6 +334,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
         if (t !== this._lastTime) {
           this._lastTime = t;
           this._lastProgressAt = Date.now();
+          if (this.processingState === 'buffering' && !el.paused) this._setProcessingState('ready');
         }
         this._position.next(Math.round(t * 1000));
         const ranges = el.buffered;
