@@ -32,7 +32,7 @@ const config = new AudioServiceConfig({ androidNotificationChannelName: 'Audio S
 
 async function start(): Promise<{ port: FakeMediaSessionPort; handler: RecordingHandler }> {
   const port = new FakeMediaSessionPort();
-  AudioService.usePort(port);
+  AudioService.setPort(port);
   const handler = await AudioService.init(() => new RecordingHandler(), config);
   handler.mediaItem.next(item);
   handler.playbackState.next(new PlaybackState({ processingState: 'ready', playing: true }));

@@ -43,7 +43,7 @@ export class AudioService {
   }
 
   /** Replaces the system session (tests pass a fake). Detaches any running handler first. */
-  static usePort(port: MediaSessionPort): void {
+  static setPort(port: MediaSessionPort): void {
     AudioService._detach();
     AudioService._port = port;
   }
