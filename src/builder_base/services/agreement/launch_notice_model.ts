@@ -10,6 +10,31 @@ export class LaunchNoticeModel {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LaunchNoticeModel && other.title === this.title && other.body === this.body;
+    return (
+      other instanceof LaunchNoticeModel && other.title === this.title && other.body === this.body
+    );
+  }
+}
+
+export class LaunchNoticeBodyError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'LaunchNoticeBodyError';
+  }
+}
+
+/** The body as HTML text: Base64 (standard alphabet, whitespace allowed), then strict UTF-8. */
+export function decodeLaunchNoticeBody(body: string): string {
+  let binary: string;
+  try {
+    binary = atob(body.replace(/\s+/g, ''));
+  } catch (cause) {
+    throw new LaunchNoticeBodyError('The launch notice body is not valid Base64', { cause });
+  }
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch (cause) {
+    throw new LaunchNoticeBodyError('The launch notice body is not valid UTF-8', { cause });
   }
 }

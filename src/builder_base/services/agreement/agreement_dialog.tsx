@@ -1,0 +1,40 @@
+import { useMemo, type ReactNode } from 'react';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { devLog } from '@/platform/log/log';
+import { launchAddress } from '@/platform/url_launcher/url_launcher';
+import { decodeLaunchNoticeBody, type LaunchNoticeModel } from './launch_notice_model';
+import { NoticeHtml } from './notice_html';
+
+function openNoticeLink(address: string): void {
+  // A link that nothing can open is ignored; the notice stays open either way.
+  launchAddress(address).catch((error: unknown) => devLog('Launch notice link:', error));
+}
+
+function decodedBody(model: LaunchNoticeModel): string {
+  try {
+    return decodeLaunchNoticeBody(model.body);
+  } catch (error) {
+    devLog('Launch notice:', error);
+    return '';
+  }
+}
+
+/** The launch notice's content: its title, its HTML body (scrollable) and the given actions. */
+export function AgreementDialog(props: {
+  launchNoticeModel: LaunchNoticeModel;
+  actions: readonly ReactNode[];
+}) {
+  const { launchNoticeModel } = props;
+  const html = useMemo(() => decodedBody(launchNoticeModel), [launchNoticeModel]);
+  return (
+    <>
+      <DialogTitle>{launchNoticeModel.title}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>
+        <NoticeHtml html={html} onLinkTap={openNoticeLink} />
+      </DialogContent>
+      <DialogActions>{props.actions}</DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, NavigatorKey } from '@/platform/navigator/navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { setLogSink } from '@/platform/log/log';
+import { MemoryPreferenceStore, setPreferences } from '@/platform/preferences/preferences';
+import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
+import { AgreementScope } from './agreement_scope';
+import { LaunchNoticeModel } from './launch_notice_model';
+
+function base64Utf8(text: string): string {
+  return btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+}
+
+let store: MemoryPreferenceStore;
+let launcher: FakeUrlLauncher;
+
+beforeEach(() => {
+  store = new MemoryPreferenceStore();
+  setPreferences(store);
+  launcher = new FakeUrlLauncher();
+  setUrlLauncher(launcher);
+  setLogSink(() => {});
+});
+
+afterEach(() => {
+  setPreferences(null);
+  setUrlLauncher(null);
+});
+
+async function startApp(body = '<p>We show ads.</p>') {
+  const navigatorKey = new NavigatorKey();
+  const navigator = new Navigator({ routes: { '/splash': () => <p>Splash</p> } });
+  navigatorKey.current = navigator;
+  navigator.pushNamed('/splash');
+  render(
+    <AgreementScope
+      launchNoticeModel={new LaunchNoticeModel('GDPR Guidelines', base64Utf8(body))}
+      navigatorKey={navigatorKey}
+    >
+      <NavigatorView navigator={navigator} />
+    </AgreementScope>,
+  );
+  await act(async () => {});
+  return navigator;
+}
+
+describe('AgreementScope', () => {
+  it('shows the notice over the first route; tapping outside does not close it; OK stores', async () => {
+    const navigator = await startApp();
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent('GDPR Guidelines');
+    expect(dialog).toHaveTextContent('We show ads.');
+    expect(navigator.routes).toHaveLength(2);
+
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).not.toBeNull();
+    fireEvent.click(backdrop as Element);
+    await act(async () => {});
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(async () => {});
+    expect(navigator.routes).toHaveLength(1);
+    expect(store.values.get('launchNoticeShown')).toBe(true);
+  });
+
+  it('counts the system back action as acceptance', async () => {
+    const navigator = await startApp();
+    await act(async () => {
+      await navigator.maybePop();
+    });
+    expect(navigator.routes).toHaveLength(1);
+    expect(store.values.get('launchNoticeShown')).toBe(true);
+  });
+
+  it('shows nothing on a later start', async () => {
+    store.values.set('launchNoticeShown', true);
+    const navigator = await startApp();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  // Sanitising is checked in Chromium (start_flow e2e): happy-dom's parser does not match a browser's.
+  it('opens a link outside the app and stays open; a link without an address does nothing', async () => {
+    const navigator = await startApp(
+      '<p>Policy: <a href="https://ads.example/privacy">here</a> <a>no address</a></p>',
+    );
+    fireEvent.click(screen.getByText('here'));
+    fireEvent.click(screen.getByText('no address'));
+    await act(async () => {});
+    expect(launcher.launched).toEqual(['https://ads.example/privacy']);
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+});
