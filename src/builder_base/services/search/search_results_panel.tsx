@@ -1,17 +1,118 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import Typography from '@mui/material/Typography';
 import { useBloc, useBlocState } from '@/platform/state/react';
-import { SearchQueryCubit } from './search_query_cubit';
+import { unfocusPrimary } from '../../widgets/app_bar/focus_handle';
+import { SearchError, SearchQueryCubit, type SearchQueryState } from './search_query_cubit';
+import { SearchResultItemWidget } from './search_result_item_widget';
 
-/** The hits of the screen's current query. */
-export function SearchResultsPanel() {
-  const cubit = useBloc(SearchQueryCubit);
-  const state = useBlocState(cubit);
+export const ERROR_TEXT = 'Error retrieving search data';
+export const NO_MATCHES_TEXT = 'No matches found';
+
+// The result list scrolls the way iOS lists do on every device: momentum and a bounce at the ends.
+const listScroll: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+
+function Centered(props: { children: ReactNode; topInset?: string }) {
   return (
-    <div role="list" style={{ height: '100%', overflow: 'auto' }}>
-      {state.results.map((r) => (
-        <div role="listitem" key={r.model.routeName}>
-          {r.model.title}
+    <Box
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        pt: props.topInset,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        px: 2,
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** What the panel shows for a state other than a non-empty list, or null for the list. */
+function message(state: SearchQueryState, topInset?: string): ReactNode | null {
+  if (state instanceof SearchError) {
+    return (
+      <Centered topInset={topInset}>
+        <Typography variant="subtitle1">{ERROR_TEXT}</Typography>
+      </Centered>
+    );
+  }
+  if (state.results.length > 0) return null;
+  return (
+    <Centered topInset={topInset}>
+      {state.loading ? (
+        <CircularProgress aria-label="Searching" />
+      ) : (
+        <Typography variant="subtitle1">{NO_MATCHES_TEXT}</Typography>
+      )}
+    </Centered>
+  );
+}
+
+// A tap beside the rows only closes the keyboard; the query and the hits stay.
+function onBackgroundClick(event: MouseEvent) {
+  if (!(event.target as Element).closest?.('[data-search-result]')) unfocusPrimary();
+}
+
+/** The hits of the screen's current query, as the common scaffold shows them. */
+export function SearchResultsPanel() {
+  const state = useBlocState(useBloc(SearchQueryCubit));
+  return (
+    <div data-testid="search-results" style={{ height: '100%' }} onClick={onBackgroundClick}>
+      {message(state) ?? (
+        <div style={listScroll}>
+          <List disablePadding sx={{ my: 1 }}>
+            {state.loading ? (
+              <LinearProgress sx={{ height: 4 }} aria-label="Searching" />
+            ) : (
+              <div style={{ height: 4 }} />
+            )}
+            {state.results.map((r) => (
+              <SearchResultItemWidget key={r.model.routeName} result={r} />
+            ))}
+          </List>
         </div>
-      ))}
+      )}
+    </div>
+  );
+}
+
+const DASHBOARD_ROW_HEIGHT = 80;
+
+/** The dashboard's hits: a list under its collapsing app bar, every row 80 high. */
+export function DashboardSearchResultsPanel(props: { topInset: string }) {
+  const state = useBlocState(useBloc(SearchQueryCubit));
+  return (
+    <div data-testid="search-results" style={{ height: '100%' }} onClick={onBackgroundClick}>
+      {message(state, props.topInset) ?? (
+        <div style={listScroll}>
+          <List disablePadding sx={{ pt: props.topInset }}>
+            {state.loading ? (
+              <Box sx={{ height: DASHBOARD_ROW_HEIGHT }}>
+                <LinearProgress sx={{ height: 1 }} aria-label="Searching" />
+              </Box>
+            ) : null}
+            {state.results.map((r) => (
+              <SearchResultItemWidget
+                key={r.model.routeName}
+                result={r}
+                height={DASHBOARD_ROW_HEIGHT}
+              />
+            ))}
+          </List>
+        </div>
+      )}
     </div>
   );
 }

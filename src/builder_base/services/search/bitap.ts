@@ -1,0 +1,199 @@
+/** Settings of the approximate matcher; the activity search uses `activitySearchOptions`. */
+export interface BitapOptions {
+  /** Where in the key a match is expected. */
+  readonly location: number;
+  /** How far from `location` a match may lie: each `distance` characters cost a score of 1. */
+  readonly distance: number;
+  /** The worst score that still counts as a match. */
+  readonly threshold: number;
+  /** Queries longer than this are matched by their space-separated pieces instead. */
+  readonly maxPatternLength: number;
+}
+
+export const activitySearchOptions: BitapOptions = {
+  location: 0,
+  distance: 100,
+  threshold: 0.3,
+  maxPatternLength: 32,
+};
+
+/** Score of a query whose pieces occur in a key (queries too long for Bitap). */
+export const PIECE_MATCH_SCORE = 0.5;
+/** A perfect Bitap hit that is not the whole key still ranks below an equal key. */
+export const MIN_BITAP_SCORE = 0.001;
+
+function occurrenceScore(
+  errors: number,
+  at: number,
+  patternLength: number,
+  o: BitapOptions,
+): number {
+  const proximity = Math.abs(o.location - at);
+  if (!o.distance) return proximity ? 1 : errors / patternLength;
+  return errors / patternLength + proximity / o.distance;
+}
+
+/** For each code unit of the pattern, the bits of the positions where it stands. */
+export function patternAlphabet(pattern: string): Map<number, number> {
+  const alphabet = new Map<number, number>();
+  const len = pattern.length;
+  for (let i = 0; i < len; i++) {
+    const c = pattern.charCodeAt(i);
+    alphabet.set(c, (alphabet.get(c) ?? 0) | (1 << (len - i - 1)));
+  }
+  return alphabet;
+}
+
+/**
+ * Best score of an approximate occurrence of `pattern` (1 to 32 code units) in `text`, or -1 when
+ * none scores within the threshold. Both are expected lower-cased already.
+ */
+export function bitapScore(
+  pattern: string,
+  text: string,
+  o: BitapOptions = activitySearchOptions,
+  alphabet: Map<number, number> = patternAlphabet(pattern),
+): number {
+  const patternLen = pattern.length;
+  const textLen = text.length;
+  const loc = o.location;
+  let threshold = o.threshold;
+
+  // Exact occurrences near the expected location tighten the threshold before the search.
+  let exact = text.indexOf(pattern, loc);
+  if (exact !== -1) {
+    threshold = Math.min(occurrenceScore(0, exact, patternLen, o), threshold);
+    exact = text.lastIndexOf(pattern, loc + patternLen);
+    if (exact !== -1) threshold = Math.min(occurrenceScore(0, exact, patternLen, o), threshold);
+  }
+
+  const matchMask = 1 << (patternLen - 1);
+  let bestScore = -1;
+  let binMax = patternLen + textLen;
+  let lastBits: Int32Array = new Int32Array(0);
+
+  for (let errors = 0; errors < patternLen; errors++) {
+    // The furthest distance from the expected location at which this many errors can still win.
+    let binMin = 0;
+    let binMid = binMax;
+    while (binMin < binMid) {
+      if (occurrenceScore(errors, loc + binMid, patternLen, o) <= threshold) binMin = binMid;
+      else binMax = binMid;
+      binMid = Math.floor((binMax - binMin) / 2 + binMin);
+    }
+    binMax = binMid;
+
+    let start = Math.max(1, loc - binMid + 1);
+    const finish = Math.min(loc + binMid, textLen) + patternLen;
+    const bits = new Int32Array(finish + 2);
+    bits[finish + 1] = (1 << errors) - 1;
+
+    for (let j = finish; j >= start; j--) {
+      const at = j - 1;
+      const charMatch = at < textLen ? (alphabet.get(text.charCodeAt(at)) ?? 0) : 0;
+      let row = ((bits[j + 1] << 1) | 1) & charMatch;
+      if (errors !== 0) row |= ((lastBits[j + 1] | lastBits[j]) << 1) | 1 | lastBits[j + 1];
+      bits[j] = row;
+      if (row & matchMask) {
+        const score = occurrenceScore(errors, at, patternLen, o);
+        if (score <= threshold) {
+          threshold = score;
+          bestScore = score;
+          if (at <= loc) break;
+          start = Math.max(1, 2 * loc - at);
+        }
+      }
+    }
+    // One more error cannot beat what was found.
+    if (occurrenceScore(errors + 1, loc, patternLen, o) > threshold) break;
+    lastBits = bits;
+  }
+  return bestScore;
+}
+
+/** The distinct non-empty pieces of a long query, found in a key by one walk of a trie. */
+export class PieceMatcher {
+  private readonly _root = new Map<number, TrieNode>();
+  readonly isEmpty: boolean;
+
+  constructor(query: string) {
+    let empty = true;
+    for (const piece of query.split(/ +/)) {
+      if (piece.length === 0) continue;
+      empty = false;
+      let level = this._root;
+      let node: TrieNode | undefined;
+      for (let i = 0; i < piece.length; i++) {
+        const c = piece.charCodeAt(i);
+        node = level.get(c);
+        if (!node) {
+          node = { end: false, next: new Map() };
+          level.set(c, node);
+        }
+        level = node.next;
+      }
+      if (node) node.end = true;
+    }
+    this.isEmpty = empty;
+  }
+
+  /** True when any piece occurs in `text`, as plain characters (nothing in a piece is special). */
+  occursIn(text: string): boolean {
+    for (let s = 0; s < text.length; s++) {
+      let level = this._root;
+      for (let i = s; i < text.length; i++) {
+        const node = level.get(text.charCodeAt(i));
+        if (!node) break;
+        if (node.end) return true;
+        level = node.next;
+      }
+    }
+    return false;
+  }
+}
+
+interface TrieNode {
+  end: boolean;
+  readonly next: Map<number, TrieNode>;
+}
+
+/** Scores one lower-cased query against many lower-cased keys; -1 means no match. */
+export class QueryMatcher {
+  private readonly _alphabet: Map<number, number> | null;
+  private readonly _pieces: PieceMatcher | null;
+
+  constructor(
+    readonly query: string,
+    readonly options: BitapOptions = activitySearchOptions,
+  ) {
+    const long = query.length > options.maxPatternLength;
+    this._alphabet = long || query.length === 0 ? null : patternAlphabet(query);
+    this._pieces = long ? new PieceMatcher(query) : null;
+  }
+
+  score(key: string): number {
+    if (key === this.query) return 0;
+    if (this._pieces) {
+      return !this._pieces.isEmpty && this._pieces.occursIn(key) ? PIECE_MATCH_SCORE : -1;
+    }
+    if (!this._alphabet) return -1;
+    const score = bitapScore(this.query, key, this.options, this._alphabet);
+    if (score < 0) return -1;
+    return score === 0 ? MIN_BITAP_SCORE : score;
+  }
+}
+
+/** The keys that match `query`, best first; keys of equal score keep their order. */
+export function matchKeys(
+  query: string,
+  keys: readonly string[],
+  options: BitapOptions = activitySearchOptions,
+): { key: string; index: number; score: number }[] {
+  const matcher = new QueryMatcher(query.toLowerCase(), options);
+  const hits: { key: string; index: number; score: number }[] = [];
+  for (let i = 0; i < keys.length; i++) {
+    const score = matcher.score(keys[i].toLowerCase());
+    if (score >= 0) hits.push({ key: keys[i], index: i, score });
+  }
+  return hits.sort((a, b) => a.score - b.score);
+}

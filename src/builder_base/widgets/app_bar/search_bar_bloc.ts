@@ -1,0 +1,51 @@
+import { Bloc } from '@/platform/state/cubit';
+import { FocusHandle } from './focus_handle';
+
+export class OpenSearchBarEvent {}
+export class CloseSearchBarEvent {}
+export type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
+
+export abstract class SearchBarState {
+  constructor(readonly focusNode: FocusHandle) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SearchBarState &&
+      other.constructor === this.constructor &&
+      other.focusNode === this.focusNode
+    );
+  }
+}
+
+/** The bar is hidden. */
+export class SearchBarClosedState extends SearchBarState {}
+/** The bar is shown. */
+export class SearchBarOpenState extends SearchBarState {}
+
+/** Whether one app bar's search bar is open; owns the bar's focus handle. */
+export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
+  readonly focusNode: FocusHandle;
+
+  constructor() {
+    const focusNode = new FocusHandle();
+    super(new SearchBarClosedState(focusNode));
+    this.focusNode = focusNode;
+    this.on(OpenSearchBarEvent, (_event, emit) => {
+      emit(new SearchBarOpenState(this.focusNode));
+      this.focusNode.requestFocus();
+    });
+    this.on(CloseSearchBarEvent, (_event, emit) => {
+      emit(new SearchBarClosedState(this.focusNode));
+      this.focusNode.unfocus();
+    });
+  }
+
+  get isOpen(): boolean {
+    return this.state instanceof SearchBarOpenState;
+  }
+}
+
+/** Opens the search bar of the nearest app bar. */
+export function openSearchBar(bloc: SearchBarBloc): void {
+  bloc.add(new OpenSearchBarEvent());
+}
