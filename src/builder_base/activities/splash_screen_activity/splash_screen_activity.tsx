@@ -1,24 +1,107 @@
 import { useEffect } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { assetUrl } from '@/platform/assets/assets';
+import { devLog } from '@/platform/log/log';
+import type { Navigator } from '@/platform/navigator/navigator';
 import { useNavigator } from '@/platform/navigator/navigator_view';
-import type { BaseActivityModel } from '../base_activity_model';
+import { useBloc } from '@/platform/state/react';
+import { useScreenSize } from '@/platform/system_ui/screen_size';
+import { systemUi } from '@/platform/system_ui/system_ui';
+import { AgreementCubit } from '../../services/agreement/agreement_cubit';
+import {
+  AgreementDisabledState,
+  type AgreementState,
+} from '../../services/agreement/agreement_state';
 import { NavigationController } from '../../services/navigation_controller';
+import type { BaseActivityModel } from '../base_activity_model';
+import { splashDelays } from './splash_delays';
+import { argbToCss, indicatorPlacement } from './splash_layout';
+import { randomSplashDelay, SplashScheduler } from './splash_scheduler';
 import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 
-/** The first route: the splash picture, then the home activity. */
+function goHome(navigator: Navigator, nextModel: BaseActivityModel | undefined): void {
+  if (!nextModel) {
+    devLog('Splash: no activity for the home route; staying on the splash screen');
+    return;
+  }
+  void NavigationController.instance.navigate(nextModel, () =>
+    navigator.pushNamedAndRemoveUntil(nextModel.routeName, () => false),
+  );
+}
+
+/** Waits for the launch notice to settle, then for the splash delay, then opens the home route. */
+function useSplashWait(
+  model: SplashScreenActivityModel,
+  nextModel: BaseActivityModel | undefined,
+): void {
+  const navigator = useNavigator();
+  const agreement = useBloc(AgreementCubit);
+  useEffect(() => {
+    let stopDelays: (() => void) | null = null;
+    const scheduler = new SplashScheduler(() => {
+      stopDelays?.();
+      stopDelays = null;
+      goHome(navigator, nextModel);
+    });
+    const onState = (state: AgreementState) => {
+      if (!(state instanceof AgreementDisabledState) || scheduler.scheduledAt !== null) return;
+      scheduler.schedule(randomSplashDelay(model.minDelay, model.maxDelay));
+      stopDelays = splashDelays.listen((ms) => scheduler.schedule(ms));
+    };
+    // The check may have settled before this effect runs.
+    onState(agreement.state);
+    const stopAgreement = agreement.listen(onState);
+    return () => {
+      stopAgreement();
+      stopDelays?.();
+      scheduler.cancel();
+    };
+  }, [agreement, model, nextModel, navigator]);
+}
+
+/** The first route: the splash picture with its progress indicator, then the home activity. */
 export function SplashScreenActivity(props: {
   model: SplashScreenActivityModel;
   nextModel: BaseActivityModel | undefined;
 }) {
-  const navigator = useNavigator();
   const { model, nextModel } = props;
+  const { width, height } = useScreenSize();
+  const placement = indicatorPlacement(model, width, height);
+
   useEffect(() => {
-    if (!nextModel) return;
-    const t = setTimeout(() => {
-      void NavigationController.instance.navigate(nextModel, () =>
-        navigator.pushNamedAndRemoveUntil(nextModel.routeName, () => false),
-      );
-    }, model.minDelay);
-    return () => clearTimeout(t);
-  }, [model, nextModel, navigator]);
-  return <div aria-label="Splash screen" style={{ position: 'absolute', inset: 0 }} />;
+    void systemUi().hideSystemBars();
+    return () => {
+      void systemUi().showSystemBars();
+    };
+  }, []);
+  useSplashWait(model, nextModel);
+
+  return (
+    <div aria-label="Splash screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <img
+        src={assetUrl(model.image)}
+        alt=""
+        draggable={false}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+        }}
+      />
+      <CircularProgress
+        role="progressbar"
+        aria-label="Loading"
+        size={model.indicatorSize}
+        sx={{
+          position: 'absolute',
+          left: `calc(${placement.fx} * (100% - ${model.indicatorSize}px))`,
+          top: `calc(${placement.fy} * (100% - ${model.indicatorSize}px))`,
+          color: argbToCss(model.indicatorColor),
+        }}
+      />
+    </div>
+  );
 }

@@ -12,6 +12,23 @@ export interface SplashScreenActivityModelFields {
   readonly imageHeight: number;
 }
 
+function validate(f: SplashScreenActivityModelFields): void {
+  const wholeNonNegative = (v: number) => Number.isSafeInteger(v) && v >= 0;
+  if (!wholeNonNegative(f.minDelay) || !wholeNonNegative(f.maxDelay) || f.minDelay > f.maxDelay) {
+    throw new RangeError(
+      `Splash delays must be whole milliseconds with 0 <= minDelay <= maxDelay (got ${f.minDelay}, ${f.maxDelay})`,
+    );
+  }
+  if (!(f.imageWidth > 0) || !(f.imageHeight > 0)) {
+    throw new RangeError(
+      `Splash picture size must be positive (got ${f.imageWidth} x ${f.imageHeight})`,
+    );
+  }
+  if (!(f.indicatorSize >= 0)) {
+    throw new RangeError(`Splash indicator size must not be negative (got ${f.indicatorSize})`);
+  }
+}
+
 /** Settings of the splash screen: its wait and the picture with its progress indicator. */
 export class SplashScreenActivityModel implements SplashScreenActivityModelFields {
   readonly minDelay!: number;
@@ -25,11 +42,14 @@ export class SplashScreenActivityModel implements SplashScreenActivityModelField
   readonly imageHeight!: number;
 
   constructor(fields: SplashScreenActivityModelFields) {
+    validate(fields);
     Object.assign(this, fields);
   }
 
   copyWith(changes: Partial<SplashScreenActivityModelFields> = {}): SplashScreenActivityModel {
-    return new SplashScreenActivityModel(mergeFields<SplashScreenActivityModelFields>(this, changes));
+    return new SplashScreenActivityModel(
+      mergeFields<SplashScreenActivityModelFields>(this, changes),
+    );
   }
 
   equals(other: unknown): boolean {
