@@ -1,0 +1,1 @@
+export function buildAdHarness(outDir: string): Promise<string>;
