@@ -1,0 +1,22 @@
+// Runs every benchmark against the production build and prints its figures.
+// Benchmarks measure and print; they assert nothing.
+import { existsSync } from 'node:fs';
+
+const suites = ['./startup.mjs', './search.mjs', './audio.mjs'];
+
+for (const path of suites) {
+  const file = new URL(path, import.meta.url);
+  if (!existsSync(file)) continue;
+  const suite = await import(file.href);
+  if (typeof suite.run !== 'function') continue;
+  try {
+    const result = await suite.run({ dist: 'dist' });
+    if (result && result.rows) {
+      console.log(`\n${result.title}`);
+      for (const [k, v] of result.rows) console.log(`  ${String(k).padEnd(56)} ${v}`);
+    }
+  } catch (error) {
+    console.error(`${path} failed:`, error);
+    process.exitCode = 1;
+  }
+}
