@@ -359,7 +359,18 @@
   // Exposed for automated checks of the game's state only.
   window.noteCatcher = {
     state: function () {
-      return { state: state, score: score, lives: lives, level: level, items: items.length };
+      var lowest = null;
+      for (var i = 0; i < items.length; i++) {
+        if (items[i].kind !== 'static' && (!lowest || items[i].y > lowest.y)) lowest = items[i];
+      }
+      return {
+        state: state,
+        score: score,
+        lives: lives,
+        level: level,
+        items: items.length,
+        nextNoteX: lowest ? lowest.x : null,
+      };
     },
   };
 })();

@@ -126,7 +126,6 @@ export const framePermissionsPolicy = [
   'payment',
   'usb',
   'serial',
-  'bluetooth',
   'display-capture',
 ]
   .map((feature) => `${feature} 'none'`)
