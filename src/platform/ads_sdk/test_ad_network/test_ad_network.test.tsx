@@ -103,12 +103,17 @@ describe('web AdMob test network', () => {
       onAdDismissedFullScreenContent: () => events.push('dismissed'),
       onAdFailedToShowFullScreenContent: () => events.push('failed'),
     };
+    const app = document.createElement('div');
+    document.body.append(app);
     await ad.show();
     const overlay = screen.getByRole('dialog', { name: 'Test ad' });
+    expect(app.inert).toBe(true);
     expect(overlay).toHaveTextContent('Test ad');
     expect(screen.getByRole('button', { name: 'Close ad' })).toHaveFocus();
     close();
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.inert).toBe(false);
+    app.remove();
     expect(events).toEqual(['impression', 'dismissed']);
     await ad.show();
     expect(events.at(-1)).toBe('failed');

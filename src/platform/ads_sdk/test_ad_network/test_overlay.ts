@@ -25,6 +25,33 @@ const buttonStyle = [
   'cursor:pointer',
 ].join(';');
 
+/**
+ * Makes everything else on the page inert while an overlay is up, as a native full-screen ad
+ * covers the app's window: no focus trap of the app (a dialog opened meanwhile included) can pull
+ * the keyboard back underneath. Answers the restore.
+ */
+function coverPage(overlay: HTMLElement): () => void {
+  const covered: HTMLElement[] = [];
+  const cover = (node: Node) => {
+    if (node === overlay || !(node instanceof HTMLElement) || node.inert) return;
+    if (node.tagName === 'SCRIPT' || node.tagName === 'STYLE') return;
+    node.inert = true;
+    covered.push(node);
+  };
+  for (const child of Array.from(document.body.children)) cover(child);
+  const observer =
+    typeof MutationObserver === 'function'
+      ? new MutationObserver((records) => {
+          for (const record of records) record.addedNodes.forEach(cover);
+        })
+      : null;
+  observer?.observe(document.body, { childList: true });
+  return () => {
+    observer?.disconnect();
+    for (const node of covered) node.inert = false;
+  };
+}
+
 interface Surface {
   readonly root: HTMLElement;
   close(): void;
@@ -57,10 +84,12 @@ function createSurface(label: string, background: string, onEscape: () => void):
   };
   document.addEventListener('keydown', onKey, true);
   document.body.appendChild(root);
+  const uncover = coverPage(root);
   return {
     root,
     close() {
       document.removeEventListener('keydown', onKey, true);
+      uncover();
       root.remove();
       previousFocus?.focus?.();
     },
