@@ -43,7 +43,8 @@ export class WebTempStorage implements TempStorage {
     const bare = checkedName(name);
     let blob: Blob;
     try {
-      blob = (await this._writeOpfs(bare, bytes, type)) ?? (await this._writeCache(bare, bytes, type));
+      blob =
+        (await this._writeOpfs(bare, bytes, type)) ?? (await this._writeCache(bare, bytes, type));
     } catch (e) {
       throw e instanceof TempStorageError
         ? e

@@ -1,0 +1,350 @@
+import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { loadAssetBytes } from '@/platform/assets/assets';
+import { debugPrint, devLog } from '@/platform/log/log';
+import { AudioService } from '@/platform/media_session/audio_service';
+import type { AudioServiceConfig } from '@/platform/media_session/audio_service_config';
+import { MediaItem } from '@/platform/media_session/media_item';
+import { Cubit } from '@/platform/state/cubit';
+import { tempStorage } from '@/platform/temp_storage/temp_storage';
+import { ErrorState } from '@/builder_base/models/error_state';
+import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import {
+  ActiveAudioPlayerRxState,
+  ActivePlayerState,
+  ActivePlayerStatus,
+  AudioPlayerType,
+} from './active_player_state';
+import { AudioHandlerSingleton } from './audio_handler_singleton';
+import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
+import { RadioAudioHandler } from './background_tasks/radio_audio_handler';
+import { CoverImageRepository } from './cover_image_repository';
+import { playerSessionConfig } from './media_session_settings';
+
+export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+const ARTWORK_FILE = 'music.png';
+/** A position this close to the end of the last item counts as its end. */
+const NEAR_END_MS = 200;
+
+export interface ActivePlayerCubitOptions {
+  readonly audioPlayerType?: AudioPlayerType;
+  /** The notification settings; the channel is named after the app's package. */
+  readonly sessionConfig?: AudioServiceConfig;
+}
+
+/**
+ * The state behind one activity's player screen. While its player id is the app's active one it
+ * mirrors the background handler; otherwise it shows the activity's own items.
+ */
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
+  readonly audioPlayerType: AudioPlayerType;
+  readonly coverImageRepository = new CoverImageRepository();
+  audioHandlerSingleton: AudioHandlerSingleton | null = null;
+  nearEndReached = false;
+  private readonly _sessionConfig: AudioServiceConfig;
+  private _globalSubscription: Subscription | null = null;
+  private _rxSubscription: Subscription | null = null;
+  private _playingSubscription: Subscription | null = null;
+  private _durationSubscription: Subscription | null = null;
+  private _positionSubscription: Subscription | null = null;
+  private _errorSubscription: Subscription | null = null;
+  private _starting: Promise<void> | null = null;
+
+  constructor(
+    readonly playerId: string,
+    readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit,
+    options: ActivePlayerCubitOptions = {},
+  ) {
+    super(new ActivePlayerState());
+    this.audioPlayerType = options.audioPlayerType ?? AudioPlayerType.radio;
+    this._sessionConfig = options.sessionConfig ?? playerSessionConfig(null);
+    if (globalAudioPlayerCubit.state.activePlayerId === playerId) {
+      void this.attachToRunningPlayer().catch((e: unknown) => devLog('Reattach failed:', e));
+    }
+    this._globalSubscription = globalAudioPlayerCubit.stream.subscribe((global) => {
+      this.emit(this.state.copyWith({ isPlayerActive: global.activePlayerId === this.playerId }));
+    });
+  }
+
+  get heldHandler(): AudioHandlerBackgroundTask | null {
+    return this.audioHandlerSingleton?.audioHandler ?? null;
+  }
+
+  /** The play button's action. A second press while a start is under way waits for it. */
+  startOrResume(playerId: string, items: readonly MediaItem[]): Promise<void> {
+    if (this._starting) return this._starting;
+    const state = this.state;
+    let run: Promise<void>;
+    if (!state.isPlayerActive) {
+      run = this.startPlayer(playerId, state.inactivePlayerIndex, items);
+    } else if (state.processingState === 'idle') {
+      run = this.startPlayer(playerId, state.currentIndex, state.inactiveQueue);
+    } else {
+      return this.play().catch((e: unknown) => devLog('Play failed:', e));
+    }
+    const guarded = run
+      .catch((e: unknown) => devLog('Starting the player failed:', e))
+      .finally(() => {
+        this._starting = null;
+      });
+    this._starting = guarded;
+    return guarded;
+  }
+
+  async startPlayer(playerId: string, index: number, items: readonly MediaItem[]): Promise<void> {
+    this.globalAudioPlayerCubit.setActivePlayer(this.playerId);
+    this._rxSubscription?.unsubscribe();
+    this._rxSubscription = null;
+    const source = items[index];
+    const first = source
+      ? new MediaItem({
+          id: source.id,
+          title: source.title,
+          album: source.album,
+          artist: source.artist,
+          duration: 0,
+          playable: true,
+        })
+      : null;
+    this.emit(
+      this.state.copyWith({
+        currentIndex: index,
+        speed: 1.0,
+        queue: items,
+        currentMediaItem: first,
+      }),
+    );
+    await AudioHandlerSingleton.instance.exclusive(() =>
+      this.initAudioHandler(playerId, index, items),
+    );
+  }
+
+  async initAudioHandler(
+    playerId: string,
+    index: number,
+    items: readonly MediaItem[],
+  ): Promise<void> {
+    const singleton = AudioHandlerSingleton.instance;
+    const previous = singleton.audioHandler;
+    if (previous !== null) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let handler: RadioAudioHandler;
+    try {
+      handler = await AudioService.init(
+        () => new RadioAudioHandler(this.globalAudioPlayerCubit, index, items),
+        this._sessionConfig,
+      );
+    } catch (e) {
+      debugPrint(String(e));
+      this.emit(
+        this.state.copyWith({
+          errorState: new ErrorState(
+            'Error',
+            'An error has occurred while initializing audio handler.',
+          ),
+          activePlayerStatus: ActivePlayerStatus.error,
+        }),
+      );
+      return;
+    }
+    this.audioHandlerSingleton = singleton;
+    await singleton.setHandler(handler);
+    this.globalAudioPlayerCubit.setActivePlayer(playerId);
+    if (singleton.audioHandler === null) {
+      debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    }
+    this._openHandlerSubscription();
+    await this._openProgressSubscriptions();
+    this._listenToErrors();
+    await this.play();
+    this._openPlayingSubscription();
+    await this.sendBackgroundImage();
+  }
+
+  /** Reconnects to the handler that already plays this activity. */
+  async attachToRunningPlayer(): Promise<void> {
+    this.audioHandlerSingleton = AudioHandlerSingleton.instance;
+    this._openHandlerSubscription();
+    this._openPlayingSubscription();
+    await this.sendBackgroundImage();
+    await this._openProgressSubscriptions();
+    this.emit(this.state.copyWith({ isPlayerActive: true }));
+  }
+
+  async play(): Promise<void> {
+    const handler = this.heldHandler;
+    if (handler === null) return;
+    await handler.play();
+    this.sendTrackDuration();
+    this.emit(this.state.copyWith({ playing: true }));
+  }
+
+  /** A value, so the play/pause button can hold it. */
+  readonly pausePlayer = (): void => {
+    const handler = this.heldHandler;
+    if (handler !== null) {
+      void handler.audioPlayer.pause().catch((e: unknown) => devLog('Pause failed:', e));
+    }
+    this.emit(this.state.copyWith({ playing: false }));
+  };
+
+  async skipToItem(index: number): Promise<void> {
+    await this.heldHandler?.skipToQueueItem(index);
+  }
+
+  selectInactiveItem(index: number): void {
+    this.emit(
+      this.state.copyWith({
+        inactivePlayerIndex: index,
+        currentInactiveMediaItem: this.state.inactiveQueue[index],
+      }),
+    );
+  }
+
+  resetSpeed(): void {
+    const handler = this.heldHandler;
+    if (handler !== null) void handler.setSpeed(1.0).catch(() => undefined);
+    this.emit(this.state.copyWith({ speed: 1.0 }));
+  }
+
+  sendTrackDuration(): void {
+    const handler = this.heldHandler;
+    const duration = this.state.duration;
+    if (handler === null || duration === 0) return;
+    void handler
+      .customAction('updateTrackDuration', { duration: Math.round(duration) })
+      .catch(() => undefined);
+  }
+
+  /** Hands the handler the packaged music icon as artwork, stored where the session can load it. */
+  async sendBackgroundImage(): Promise<void> {
+    const handler = this.heldHandler;
+    if (handler === null) return;
+    try {
+      const bytes = await loadAssetBytes(MUSIC_ICON_ASSET);
+      const file = await tempStorage().writeFile(ARTWORK_FILE, bytes, 'image/png');
+      await handler.customAction('loadBackgroundImage', { path: file.url });
+    } catch (e) {
+      devLog('Artwork not set:', e);
+    }
+  }
+
+  private _openHandlerSubscription(): void {
+    const handler = this.heldHandler;
+    this._rxSubscription?.unsubscribe();
+    this._rxSubscription = null;
+    if (handler === null) return;
+    this._rxSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+      .pipe(map(([item, queue, state]) => new ActiveAudioPlayerRxState(item, queue, state)))
+      .subscribe((snapshot) => this._onHandlerSnapshot(snapshot));
+  }
+
+  private _onHandlerSnapshot(snapshot: ActiveAudioPlayerRxState): void {
+    const item = snapshot.mediaItem;
+    if (item === null) return;
+    const position = snapshot.queue.findIndex((q) => q.equals(item));
+    if (position < 0) return;
+    this.emit(
+      this.state.copyWith({
+        processingState: snapshot.playbackState.processingState,
+        queue: snapshot.queue,
+        currentInactiveMediaItem: item,
+        inactivePlayerIndex: position,
+        currentIndex: position,
+        currentMediaItem: item,
+      }),
+    );
+  }
+
+  private _openPlayingSubscription(): void {
+    const handler = this.heldHandler;
+    this._playingSubscription?.unsubscribe();
+    this._playingSubscription = null;
+    if (handler === null) return;
+    this._playingSubscription = handler.playbackState
+      .pipe(
+        map((s) => s.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.nearEndReached = false;
+        this.emit(this.state.copyWith({ playing }));
+      });
+  }
+
+  private async _openProgressSubscriptions(): Promise<void> {
+    const handler = this.heldHandler;
+    this._durationSubscription?.unsubscribe();
+    this._positionSubscription?.unsubscribe();
+    this._durationSubscription = null;
+    this._positionSubscription = null;
+    if (handler === null) return;
+    this._durationSubscription =
+      handler.durationStream?.subscribe((d) =>
+        this.emit(this.state.copyWith({ duration: d ?? 0 })),
+      ) ?? null;
+    this._positionSubscription =
+      handler.positionStream?.subscribe((p) => {
+        if (!this.nearEndReached) this._checkNearEnd(p);
+        this.emit(this.state.copyWith({ position: p }));
+      }) ?? null;
+  }
+
+  private _listenToErrors(): void {
+    const handler = this.heldHandler;
+    this._errorSubscription?.unsubscribe();
+    this._errorSubscription = null;
+    if (handler === null) return;
+    this._errorSubscription = handler.errorStream.subscribe((error) => {
+      void handler.customAction('handleError', { error }).catch(() => undefined);
+      this.emit(
+        this.state.copyWith({ errorState: error, activePlayerStatus: ActivePlayerStatus.error }),
+      );
+    });
+  }
+
+  private _checkNearEnd(positionMs: number): void {
+    const p = Math.trunc(positionMs);
+    const d = Math.trunc(this.state.duration);
+    if (p < d - NEAR_END_MS || d === 0 || p === 0) return;
+    if (this.state.queue.length !== this.state.currentIndex + 1) return;
+    this.nearEndReached = true;
+    this._rxSubscription?.unsubscribe();
+    this._rxSubscription = null;
+    void this._restartFromFirstItem().catch((e: unknown) => devLog('Queue restart failed:', e));
+  }
+
+  private async _restartFromFirstItem(): Promise<void> {
+    this.pausePlayer();
+    await this.skipToItem(0);
+    this.resetSpeed();
+    await this.attachToRunningPlayer();
+    await this.heldHandler?.audioPlayer.seek(0, { index: this.state.currentIndex });
+  }
+
+  /** Lets go of the handler's streams; playback goes on. */
+  protected cancelSubscriptions(): void {
+    for (const s of [
+      this._rxSubscription,
+      this._globalSubscription,
+      this._playingSubscription,
+      this._durationSubscription,
+      this._positionSubscription,
+      this._errorSubscription,
+    ]) {
+      s?.unsubscribe();
+    }
+    this._rxSubscription = null;
+    this._globalSubscription = null;
+    this._playingSubscription = null;
+    this._durationSubscription = null;
+    this._positionSubscription = null;
+    this._errorSubscription = null;
+  }
+
+  override async close(): Promise<void> {
+    this.cancelSubscriptions();
+    await super.close();
+  }
+}

@@ -1,0 +1,36 @@
+import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
+
+/** Holds the process's one background handler. */
+export class AudioHandlerSingleton {
+  private static _instance: AudioHandlerSingleton | null = null;
+
+  static get instance(): AudioHandlerSingleton {
+    AudioHandlerSingleton._instance ??= new AudioHandlerSingleton();
+    return AudioHandlerSingleton._instance;
+  }
+
+  /** Tests start from an empty holder. */
+  static resetForTests(): void {
+    AudioHandlerSingleton._instance = null;
+  }
+
+  audioHandler: AudioHandlerBackgroundTask | null = null;
+  private _turn: Promise<unknown> = Promise.resolve();
+
+  /** Stops the held handler, if any, then holds `handler`. */
+  async setHandler(handler: AudioHandlerBackgroundTask): Promise<void> {
+    const previous = this.audioHandler;
+    if (previous !== null && previous !== handler) await previous.stop();
+    this.audioHandler = handler;
+  }
+
+  /**
+   * Runs handler start-ups one after another, so two players started at nearly the same time
+   * cannot both end up with a live handler.
+   */
+  exclusive<T>(task: () => Promise<T>): Promise<T> {
+    const run = this._turn.then(task, task);
+    this._turn = run.catch(() => undefined);
+    return run;
+  }
+}

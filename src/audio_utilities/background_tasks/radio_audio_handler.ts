@@ -1,0 +1,274 @@
+import { distinctUntilChanged, filter, type Subscription } from 'rxjs';
+import type { AudioPlayer } from '@/platform/audio/audio_player';
+import { effectiveSequenceOf } from '@/platform/audio/audio_player';
+import { createAudioPlayer } from '@/platform/audio/audio_player_factory';
+import { ConcatenatingAudioSource, UriAudioSource } from '@/platform/audio/audio_source';
+import type { IcyHeaders, IcyMetadata, PlayerError } from '@/platform/audio/audio_types';
+import { devLog } from '@/platform/log/log';
+import { MediaItem } from '@/platform/media_session/media_item';
+import { ErrorState } from '@/builder_base/models/error_state';
+import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
+import { playbackStateFor } from './broadcast_state';
+import { sameHeaders, streamTitleOf } from './stream_title';
+import { TrackErrorEvent } from './track_error_event';
+
+export const STOPPED_PLAYER_ID = 'stopped';
+const PLAYER_ERROR_TITLE = 'Player Error';
+const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
+/** Retries after a failed first load run from item 0 up to this index. */
+const LAST_RETRY_INDEX = 5;
+
+class PlaylistLoadError extends Error {
+  constructor(readonly lastError: unknown) {
+    super('No item of the playlist could be loaded');
+    this.name = 'PlaylistLoadError';
+  }
+}
+
+/** The handler of radio screens: one live stream per item, titles from the stream. */
+export class RadioAudioHandler extends AudioHandlerBackgroundTask {
+  readonly audioPlayer: AudioPlayer = createAudioPlayer();
+  playlist = new ConcatenatingAudioSource();
+  canHandleError = true;
+  lastIcyHeaders: IcyHeaders | null = null;
+  private _currentIndexSubscription: Subscription | null = null;
+  private _sequenceStateSubscription: Subscription | null = null;
+  private _playbackErrorSubscription: Subscription | null = null;
+  private _playbackEventSubscription: Subscription | null = null;
+  private _metadataSubscription: Subscription | null = null;
+  private _disposed = false;
+  /** Settles once the set-up has run; tests and the state holder may wait for it. */
+  readonly ready: Promise<void>;
+
+  constructor(
+    readonly globalAudioPlayerCubit: GlobalAudioPlayerCubit,
+    readonly initialIndex: number,
+    readonly initialItems: readonly MediaItem[],
+  ) {
+    super();
+    this.ready = this._setUp().catch((e: unknown) => devLog('Radio handler set-up failed:', e));
+  }
+
+  private async _setUp(): Promise<void> {
+    this.queue.next([...this.initialItems]);
+    await this.loadPlaylist();
+    if (this._disposed) return;
+    const player = this.audioPlayer;
+    this._playbackEventSubscription = player.playbackEventStream.subscribe((event) => {
+      this.playbackState.next(playbackStateFor(this.playbackState.value, player, event));
+    });
+    this._currentIndexSubscription = player.currentIndexStream.subscribe((index) => {
+      const queue = this.queue.value;
+      if (index === null || queue.length === 0) return;
+      const item = queue[this._effectiveIndex(index)];
+      if (item) this.mediaItem.next(item);
+    });
+    this._listenToStreamMetadata();
+    this._sequenceStateSubscription = player.sequenceStateStream.subscribe((state) => {
+      if (state === null) return;
+      const sequence = effectiveSequenceOf(state);
+      if (sequence.length === 0) return;
+      this.queue.next(
+        sequence.map((s) => s.tag).filter((tag): tag is MediaItem => tag instanceof MediaItem),
+      );
+    });
+    this._playbackErrorSubscription = player.errorStream.subscribe((error) => {
+      if (!this.canHandleError) return;
+      this.canHandleError = false;
+      void this._handlePlaybackError(error)
+        .catch((e: unknown) => devLog('Handling a stream error failed:', e))
+        .finally(() => {
+          this.canHandleError = true;
+        });
+    });
+  }
+
+  /** Loads the items as one playlist; when the start item fails, tries items 0 to 5 in turn. */
+  async loadPlaylist(): Promise<void> {
+    try {
+      const sources = this.initialItems.map(
+        (item) => new UriAudioSource(checkedUri(item.id), item),
+      );
+      this.playlist = new ConcatenatingAudioSource(sources);
+      try {
+        await this.audioPlayer.load(this.playlist, { initialIndex: this.initialIndex });
+      } catch (first) {
+        await this._retryLoads(first);
+      }
+    } catch (e) {
+      devLog('Loading the playlist failed:', e);
+      if (this._disposed) return;
+      this.errorStream.next(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+      // Nothing could be opened: drop the wish to play, so the controls do not wait forever.
+      await this.audioPlayer.pause().catch(() => undefined);
+    }
+  }
+
+  private async _retryLoads(first: unknown): Promise<void> {
+    let lastError = first;
+    for (let i = 0; i < this.playlist.length && i <= LAST_RETRY_INDEX; i++) {
+      if (this._disposed) return;
+      try {
+        await this.audioPlayer.load(this.playlist, { initialIndex: i });
+        return;
+      } catch (e) {
+        lastError = e;
+      }
+    }
+    if (!this._disposed) throw new PlaylistLoadError(lastError);
+  }
+
+  private _listenToStreamMetadata(): void {
+    this._metadataSubscription?.unsubscribe();
+    this.lastIcyHeaders = null;
+    this._metadataSubscription = this.audioPlayer.icyMetadataStream
+      .pipe(
+        filter((m): m is IcyMetadata => m !== null),
+        distinctUntilChanged((a, b) => a.equals(b)),
+      )
+      .subscribe((event) => this._onStreamMetadata(event));
+  }
+
+  private _onStreamMetadata(event: IcyMetadata): void {
+    const index = this.audioPlayer.currentIndex;
+    const queue = this.queue.value;
+    if (index === null || queue.length === 0 || queue[index] === undefined) return;
+    this.lastIcyHeaders ??= event.headers;
+    if (!sameHeaders(event.headers, this.lastIcyHeaders)) {
+      // A new response (reconnect, other server): its first title waits for the next block.
+      this.lastIcyHeaders = event.headers;
+      return;
+    }
+    const title = streamTitleOf(event);
+    if (title === null) return;
+    const item = queue[index];
+    const updated = item.copyWith({ displayTitle: item.title, displaySubtitle: title });
+    const next = [...queue];
+    next[index] = updated;
+    this.queue.next(next);
+    this.mediaItem.next(updated);
+  }
+
+  private async _handlePlaybackError(error: PlayerError): Promise<void> {
+    if (!error.isPlatformError) return;
+    devLog('Stream failed:', error);
+    const index = this.audioPlayer.currentIndex;
+    if (index !== null && index >= 0 && index < this.playlist.length) {
+      await this.playlist.removeAt(index);
+      this.queue.next(this.queue.value.filter((_, i) => i !== index));
+    }
+    this.customEvent.next(new TrackErrorEvent());
+    await this.pause();
+  }
+
+  private _effectiveIndex(index: number): number {
+    const player = this.audioPlayer;
+    return player.shuffleModeEnabled ? (player.shuffleIndices[index] ?? index) : index;
+  }
+
+  override async play(): Promise<void> {
+    if (this._disposed) return;
+    void this.audioPlayer.play().catch((e: unknown) => devLog('Play failed:', e));
+  }
+
+  override async pause(): Promise<void> {
+    if (this._disposed) return;
+    await this.audioPlayer.pause();
+  }
+
+  override async stop(): Promise<void> {
+    this.globalAudioPlayerCubit.setActivePlayer(STOPPED_PLAYER_ID);
+    if (!this._disposed) await this.audioPlayer.stop();
+    await this._publishIdle();
+  }
+
+  override async skipToNext(): Promise<void> {
+    const next = this.audioPlayer.nextIndex;
+    if (this._disposed || next === null) return;
+    await this.audioPlayer.seek(0, { index: next });
+  }
+
+  override async skipToPrevious(): Promise<void> {
+    const previous = this.audioPlayer.previousIndex;
+    if (this._disposed || previous === null) return;
+    await this.audioPlayer.seek(0, { index: previous });
+  }
+
+  override async skipToQueueItem(index: number): Promise<void> {
+    if (this._disposed || !Number.isInteger(index)) return;
+    if (index < 0 || index >= this.queue.value.length) return;
+    void this.audioPlayer
+      .seek(0, { index: this._effectiveIndex(index) })
+      .catch((e: unknown) => devLog('Skip failed:', e));
+  }
+
+  override async addQueueItem(item: MediaItem): Promise<void> {
+    await this.playlist.add(new UriAudioSource(checkedUri(item.id), item));
+    this.queue.next([...this.queue.value, item]);
+  }
+
+  override async customAction(
+    name: string,
+    extras?: Readonly<Record<string, unknown>>,
+  ): Promise<unknown> {
+    switch (name) {
+      case 'dispose':
+        await this._dispose();
+        return undefined;
+      case 'loadBackgroundImage':
+        this._loadBackgroundImage(extras?.path);
+        return undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  private async _dispose(): Promise<void> {
+    this._disposed = true;
+    await this.audioPlayer.dispose();
+    for (const s of [
+      this._currentIndexSubscription,
+      this._sequenceStateSubscription,
+      this._playbackErrorSubscription,
+      this._playbackEventSubscription,
+      this._metadataSubscription,
+    ]) {
+      s?.unsubscribe();
+    }
+    await this._publishIdle();
+  }
+
+  private _loadBackgroundImage(path: unknown): void {
+    if (typeof path !== 'string') return;
+    const index = this.audioPlayer.currentIndex;
+    const queue = this.queue.value;
+    if (index === null || queue.length === 0) return;
+    const at = this._effectiveIndex(index);
+    const item = queue[at];
+    if (!item) return;
+    let artUri: string;
+    try {
+      artUri = new URL(path).href;
+    } catch {
+      devLog('Artwork address is not a URI:', path);
+      return;
+    }
+    const updated = item.copyWith({ artUri });
+    const next = [...queue];
+    next[at] = updated;
+    this.queue.next(next);
+    this.mediaItem.next(updated);
+  }
+
+  private async _publishIdle(): Promise<void> {
+    this.playbackState.next(this.playbackState.value.copyWith({ processingState: 'idle' }));
+    await this.waitUntilIdle();
+  }
+}
+
+/** An item id must be an absolute address; anything else fails the playlist load. */
+function checkedUri(id: string): string {
+  if (!URL.canParse(id)) throw new TypeError(`Not a stream address: "${id}"`);
+  return id;
+}

@@ -1,0 +1,2 @@
+/** Where cover pictures would come from; no player of this app shows one. */
+export class CoverImageRepository {}

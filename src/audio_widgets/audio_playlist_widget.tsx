@@ -1,0 +1,89 @@
+import { Fragment, useLayoutEffect, useRef } from 'react';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Paper from '@mui/material/Paper';
+import { useTheme } from '@mui/material/styles';
+import { devLog } from '@/platform/log/log';
+import type { MediaItem } from '@/platform/media_session/media_item';
+import { useAnimationStatus, type AnimationController } from './animation_controller';
+import { usePlayerCubit, usePlayerFields } from './use_player';
+
+export const PLAYLIST_INITIAL_OFFSET = 56;
+const LEGACY_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+export function playlistTileText(item: MediaItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/** The playlist panel: the handler's queue while active, the station's own items otherwise. */
+export function AudioPlaylistWidget(props: { controller: AnimationController }) {
+  const { controller } = props;
+  const theme = useTheme();
+  const cubit = usePlayerCubit();
+  useAnimationStatus(controller);
+  const [active, items, selected] = usePlayerFields(cubit, (s) =>
+    s.isPlayerActive
+      ? ([true, s.queue, s.currentIndex] as const)
+      : ([false, s.inactiveQueue, s.inactivePlayerIndex] as const),
+  );
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = PLAYLIST_INITIAL_OFFSET;
+  }, []);
+  const open = controller.target === 1;
+  const onTap = (index: number) => {
+    if (active) {
+      void cubit
+        .skipToItem(index)
+        .then(() => cubit.play())
+        .catch((e: unknown) => devLog('Playing the picked item failed:', e));
+    } else {
+      cubit.selectInactiveItem(index);
+    }
+  };
+  return (
+    <Paper
+      square
+      elevation={open ? 4 : 0}
+      aria-hidden={!open}
+      inert={!open}
+      data-testid="playlist-panel"
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: open ? '100%' : 0,
+        overflow: 'hidden',
+        transition: `height ${controller.durationMs}ms ${LEGACY_EASING}, box-shadow ${controller.durationMs}ms`,
+      }}
+    >
+      <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
+        <List disablePadding aria-label="Playlist">
+          {items.map((item, i) => (
+            <Fragment key={`${i}:${item.id}`}>
+              {i > 0 ? <Divider sx={{ mx: 2 }} /> : null}
+              <ListItemButton
+                selected={i === selected}
+                onClick={() => onTap(i)}
+                sx={{
+                  '&.Mui-selected': {
+                    backgroundColor: theme.palette.action.selected,
+                    color: theme.palette.primary.main,
+                  },
+                }}
+              >
+                <ListItemText
+                  primary={playlistTileText(item)}
+                  slotProps={{ primary: { noWrap: true } }}
+                />
+              </ListItemButton>
+            </Fragment>
+          ))}
+        </List>
+      </div>
+    </Paper>
+  );
+}

@@ -1,0 +1,49 @@
+import { listEquals } from '@/platform/state/equality';
+import {
+  ContentSourceResponse,
+  NetworkContentSource,
+  type EmptyMetaPayload,
+  type PageTokenPaginationConfig,
+} from './content_source';
+
+/** The text after the last "/" of `url`, or all of it when it has none. */
+export function fileNameOf(url: string): string {
+  return url.substring(url.lastIndexOf('/') + 1);
+}
+
+/** One configured stream link. */
+export class LinkFileModel {
+  constructor(
+    readonly url: string,
+    readonly fileName: string = fileNameOf(url),
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof LinkFileModel && other.url === this.url && other.fileName === this.fileName
+    );
+  }
+
+  toString(): string {
+    return `LinkFileModel(${this.url})`;
+  }
+}
+
+/** A fixed list of links from the configuration; fetching performs no input or output. */
+export class LinksListContentSource extends NetworkContentSource<
+  LinkFileModel,
+  EmptyMetaPayload,
+  PageTokenPaginationConfig
+> {
+  constructor(readonly links: readonly LinkFileModel[]) {
+    super();
+  }
+
+  async fetch(): Promise<ContentSourceResponse<LinkFileModel, EmptyMetaPayload>> {
+    return new ContentSourceResponse<LinkFileModel, EmptyMetaPayload>(this.links, null);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof LinksListContentSource && listEquals(other.links, this.links);
+  }
+}

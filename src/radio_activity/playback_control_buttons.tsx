@@ -1,0 +1,43 @@
+import type { MediaItem } from '@/platform/media_session/media_item';
+import { devLog } from '@/platform/log/log';
+import { usePlayerCubit } from '@/audio_widgets/use_player';
+import type { AnimationController } from '@/audio_widgets/animation_controller';
+import { AudioPlayPauseButton } from '@/audio_widgets/audio_play_pause_button';
+import { ShowPlaylistButton } from '@/audio_widgets/show_playlist_button';
+import { NextTrackButton, PreviousTrackButton } from '@/audio_widgets/track_buttons';
+import type { RadioModel } from './radio_model';
+
+const LEADING_SPACER = 47;
+
+/** Previous, play/pause, next and the playlist button, spread over the row. */
+export function PlaybackControlButtons(props: {
+  playlistController: AnimationController;
+  model: RadioModel;
+  items: readonly MediaItem[];
+}) {
+  const cubit = usePlayerCubit();
+  const onPlay = () => {
+    cubit
+      .startOrResume(props.model.routeName, props.items)
+      .catch((e: unknown) => devLog('Play failed:', e));
+  };
+  return (
+    <div
+      role="toolbar"
+      aria-label="Playback controls"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        width: '100%',
+        padding: '8px 0',
+      }}
+    >
+      <div style={{ width: LEADING_SPACER, flexShrink: 0 }} />
+      <PreviousTrackButton iconSize={26} />
+      <AudioPlayPauseButton onPlay={onPlay} />
+      <NextTrackButton iconSize={26} />
+      <ShowPlaylistButton controller={props.playlistController} iconSize={22} />
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+import { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { RadioActivityWidget } from './radio_activity_widget';
+import { RadioModel } from './radio_model';
+
+/** An activity that plays one station. */
+export class RadioActivity extends BaseActivity<RadioModel> {
+  readonly modelClass = RadioModel;
+
+  constructor(
+    readonly model: RadioModel,
+    dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {
+    super(dashboardWidgets);
+  }
+
+  buildScreen(model: RadioModel): ReactElement {
+    return <RadioActivityWidget key={model.routeName} model={model} />;
+  }
+}

@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import Snackbar from '@mui/material/Snackbar';
+import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
+import { alpha, useTheme } from '@mui/material/styles';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/platform/state/react';
+import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
+import { usePortraitOnly } from '@/builder_base/helpers/portrait_only_orientation_mixin';
+import { useAppModel } from '@/builder_base/models/app_model_context';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
+import { ActivePlayerStatus, TracksStatus } from '@/audio_utilities/active_player_state';
+import { playerSessionConfig } from '@/audio_utilities/media_session_settings';
+import {
+  useAnimationController,
+  type AnimationController,
+} from '@/audio_widgets/animation_controller';
+import { AudioPlaylistWidget } from '@/audio_widgets/audio_playlist_widget';
+import { SleepTimerButton } from '@/audio_widgets/sleep_timer_button';
+import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
+import { PlaybackControlButtons } from './playback_control_buttons';
+import { RadioPlayerCubit } from './radio_player_cubit';
+import type { RadioModel } from './radio_model';
+
+export const PLAYLIST_ANIMATION_MS = 200;
+
+/** The screen of a radio activity. */
+export function RadioActivityWidget(props: { model: RadioModel }) {
+  const { model } = props;
+  const appModel = useAppModel();
+  const global = useBloc(GlobalAudioPlayerCubit);
+  usePortraitOnly();
+  const playlistController = useAnimationController(PLAYLIST_ANIMATION_MS);
+  return (
+    <BaseActivityWidget
+      model={model}
+      body={
+        <BlocProvider
+          create={() =>
+            new RadioPlayerCubit(model, global, {
+              sessionConfig: playerSessionConfig(appModel.packageName),
+            })
+          }
+        >
+          <RadioBody model={model} playlistController={playlistController} />
+        </BlocProvider>
+      }
+    />
+  );
+}
+
+function RadioBody(props: { model: RadioModel; playlistController: AnimationController }) {
+  const { model, playlistController } = props;
+  const cubit = useBloc(RadioPlayerCubit);
+  const tracksStatus = useBlocSelector(cubit, (s) => s.tracksStatus);
+  useBlocSelector(cubit, (s) => s.isPlayerActive);
+  const [snack, setSnack] = useState<{ key: number; message: string } | null>(null);
+  useBlocListener(cubit, (state) => {
+    if (state.activePlayerStatus === ActivePlayerStatus.error && state.isPlayerActive) {
+      setSnack((previous) => ({
+        key: (previous?.key ?? 0) + 1,
+        message: state.errorState.message,
+      }));
+    }
+  });
+
+  let body;
+  switch (tracksStatus) {
+    case TracksStatus.tracksLoaded:
+      body = <LoadedBody model={model} playlistController={playlistController} />;
+      break;
+    case TracksStatus.tracksError:
+    case TracksStatus.tracksEmpty:
+      body = (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ContentFailureDialog
+            title={cubit.state.errorState.title}
+            message={cubit.state.errorState.message}
+            onRetry={() => void cubit.loadStreamLinks(model.contentSource)}
+          />
+        </div>
+      );
+      break;
+    default:
+      body = (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </div>
+      );
+  }
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {body}
+      <Snackbar
+        key={snack?.key}
+        open={snack !== null}
+        message={snack?.message}
+        autoHideDuration={4000}
+        onClose={(_e, reason) => {
+          if (reason !== 'clickaway') setSnack(null);
+        }}
+        sx={{ position: 'absolute' }}
+      />
+    </div>
+  );
+}
+
+function LoadedBody(props: { model: RadioModel; playlistController: AnimationController }) {
+  const theme = useTheme();
+  const cubit = useBloc(RadioPlayerCubit);
+  const items = cubit.state.inactiveQueue;
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        background: `linear-gradient(to bottom, transparent 45%, ${alpha(theme.palette.background.default, 0.85)} 100%)`,
+      }}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MusicNoteRounded
+            aria-hidden
+            sx={{ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) }}
+          />
+        </div>
+        <AudioPlaylistWidget controller={props.playlistController} />
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      </div>
+      <TitleArtistWidget />
+      <PlaybackControlButtons
+        playlistController={props.playlistController}
+        model={props.model}
+        items={items}
+      />
+      <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 0 24px' }}>
+        <SleepTimerButton />
+      </div>
+    </div>
+  );
+}

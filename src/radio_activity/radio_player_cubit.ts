@@ -1,0 +1,79 @@
+import { HttpError } from '@/platform/http/http';
+import { debugPrint } from '@/platform/log/log';
+import type { AudioServiceConfig } from '@/platform/media_session/audio_service_config';
+import { ErrorState } from '@/builder_base/models/error_state';
+import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { ActivePlayerCubit } from '@/audio_utilities/active_player_cubit';
+import { AudioPlayerType, TracksStatus } from '@/audio_utilities/active_player_state';
+import type { LinksListContentSource } from '@/content_source/links_list_content_source';
+import { StreamLinkListRepository } from '@/content_source/stream_link_list_repository';
+import type { RadioModel } from './radio_model';
+
+const OFFLINE_MESSAGE = 'Failed to get radio links. Is the device online?';
+
+function isTimeout(e: unknown): boolean {
+  return (
+    (e instanceof HttpError && e.kind === 'timeout') ||
+    (e instanceof Error && e.name === 'TimeoutError')
+  );
+}
+
+function isNetworkFailure(e: unknown): boolean {
+  return (
+    (e instanceof HttpError && e.kind === 'network') ||
+    (e instanceof Error && e.name === 'NetworkError')
+  );
+}
+
+/** The radio screen's player state: the station's links, then the player. */
+export class RadioPlayerCubit extends ActivePlayerCubit {
+  constructor(
+    model: RadioModel,
+    globalAudioPlayerCubit: GlobalAudioPlayerCubit,
+    options: { sessionConfig?: AudioServiceConfig } = {},
+  ) {
+    super(model.routeName, globalAudioPlayerCubit, {
+      audioPlayerType: AudioPlayerType.radio,
+      sessionConfig: options.sessionConfig,
+    });
+    void this.loadStreamLinks(model.contentSource);
+  }
+
+  /** Loads the links into the state; the screen's retry calls it again. Never rejects. */
+  async loadStreamLinks(contentSource: LinksListContentSource): Promise<void> {
+    try {
+      const { data } = await new StreamLinkListRepository(contentSource).getStreamLinks();
+      if (data.length > 0) {
+        this.emit(
+          this.state.copyWith({
+            currentInactiveMediaItem: data[0],
+            inactiveQueue: data,
+            tracksStatus: TracksStatus.tracksLoaded,
+          }),
+        );
+      } else {
+        this.emit(
+          this.state.copyWith({
+            tracksStatus: TracksStatus.tracksEmpty,
+            errorState: new ErrorState(
+              'No radio links found',
+              'No radio links have been added yet. Please, contact the developer.',
+            ),
+          }),
+        );
+      }
+    } catch (e) {
+      let title = 'Network error';
+      if (!isTimeout(e) && !isNetworkFailure(e)) {
+        debugPrint(String(e));
+        title = 'Error';
+      }
+      this.emit(
+        this.state.copyWith({
+          tracksStatus: TracksStatus.tracksError,
+          errorState: new ErrorState(title, OFFLINE_MESSAGE),
+        }),
+      );
+    }
+  }
+}
