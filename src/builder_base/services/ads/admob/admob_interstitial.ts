@@ -77,11 +77,13 @@ export class AdmobInterstitial extends InsterstitialController {
 
   /** The shown ad is over: the held navigation goes on, the ad goes, the next one loads. */
   private _finish(ad: InterstitialAd): void {
+    // Once per ad, whether the SDK reports the end, a failed show, or both.
+    if (this._ad !== ad) return;
+    this._ad = null;
     try {
       this._listener?.onInterstitialClosed();
     } finally {
       void ad.dispose();
-      if (this._ad === ad) this._ad = null;
       this.load();
     }
   }
