@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import { useNavigator, useRoutes } from '@/platform/navigator/navigator_view';
+import { BlocProvider } from '@/platform/state/react';
+import { STATUS_BAR_INSET } from '../../helpers/app_bar_helpers';
 import type { AppBarAction } from '../../models/app_bar_action';
+import { screenActions } from './app_bar_actions';
+import { AppBarToolbar } from './app_bar_toolbar';
+import { SearchBarBloc } from './search_bar_bloc';
+import { SearchBarWidget } from './search_bar_widget';
 
 export interface AppBarWithSearchBarProps {
   readonly actions: readonly AppBarAction[];
@@ -22,36 +21,24 @@ export interface AppBarWithSearchBarProps {
   readonly onOpenDrawer?: () => void;
 }
 
-/** The fixed app bar of a screen, with its leading control, title and actions. */
+/** The fixed app bar of a screen, with its own search bar over the toolbar. */
 export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
-  const navigator = useNavigator();
-  const routes = useRoutes(navigator);
-  const canGoBack = routes.length > 1;
-  let leading: ReactNode = null;
-  if (props.leadingVisible && props.onOpenDrawer) {
-    leading = (
-      <IconButton color="inherit" edge="start" aria-label="Open navigation menu" onClick={props.onOpenDrawer}>
-        <MenuIcon />
-      </IconButton>
-    );
-  } else if (props.leadingVisible && canGoBack) {
-    leading = (
-      <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBackIcon />
-      </IconButton>
-    );
-  }
   return (
-    <AppBar position="static" elevation={props.elevation} sx={{ height: '100%', justifyContent: 'flex-end' }}>
-      <Toolbar sx={{ minHeight: `${props.toolbarHeight}px !important`, height: props.toolbarHeight }}>
-        {leading}
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: leading ? 2 : 0 }}>
-          {props.title}
-        </Typography>
-        {props.actions.map((a) => (
-          <span key={a.key}>{a.button}</span>
-        ))}
-      </Toolbar>
-    </AppBar>
+    <BlocProvider create={() => new SearchBarBloc()}>
+      <div style={{ position: 'relative', height: '100%' }}>
+        <AppBarToolbar
+          actions={screenActions(props.withSearchButton ?? false, props.actions)}
+          leadingVisible={props.leadingVisible}
+          elevation={props.elevation}
+          flexibleSpace={props.flexibleSpace}
+          title={props.title}
+          toolbarHeight={props.toolbarHeight}
+          onOpenDrawer={props.onOpenDrawer}
+        />
+        <div style={{ position: 'absolute', top: STATUS_BAR_INSET, right: 0, bottom: 0, left: 0 }}>
+          <SearchBarWidget onQuery={props.onQuery} height="100%" />
+        </div>
+      </div>
+    </BlocProvider>
   );
 }

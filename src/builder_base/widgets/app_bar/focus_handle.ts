@@ -40,18 +40,18 @@ export class FocusHandle {
   didFocus(): void {
     this._wanted = false;
     this._hasFocus = true;
-    primaryFocus = this;
+    focused.add(this);
   }
 
   didBlur(): void {
     this._hasFocus = false;
-    if (primaryFocus === this) primaryFocus = null;
+    focused.delete(this);
   }
 }
 
-let primaryFocus: FocusHandle | null = null;
+const focused = new Set<FocusHandle>();
 
 /** Takes the keyboard focus from whichever search field holds it (the keyboard closes). */
 export function unfocusPrimary(): void {
-  primaryFocus?.unfocus();
+  for (const handle of [...focused]) handle.unfocus();
 }

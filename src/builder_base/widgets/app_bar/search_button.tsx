@@ -1,17 +1,47 @@
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import SearchIcon from '@mui/icons-material/Search';
+import { useBloc } from '@/platform/state/react';
 import type { AppBarAction } from '../../models/app_bar_action';
+import { openSearchBar, SearchBarBloc } from './search_bar_bloc';
 
-/** The app-bar action that opens the search bar. */
-export function searchButtonAction(openSearchBar: () => void): AppBarAction {
+/** The search icon of the toolbar; opens the nearest search bar. */
+export function SearchIconButton() {
+  const bloc = useBloc(SearchBarBloc);
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="Search"
+      title="Search"
+      onClick={() => openSearchBar(bloc)}
+    >
+      <SearchIcon />
+    </IconButton>
+  );
+}
+
+function SearchMenuItem() {
+  const bloc = useBloc(SearchBarBloc);
+  return <MenuItem onClick={() => openSearchBar(bloc)}>Search</MenuItem>;
+}
+
+/** The app-bar action that opens the search bar: an icon, or "Search" in the overflow menu. */
+export class SearchButton implements AppBarAction {
+  readonly key = 'search';
+  readonly button = (<SearchIconButton />);
+  readonly menuItem = (<SearchMenuItem />);
+}
+
+/** The search action whose controls call `open` instead of the nearest search bar. */
+export function searchButtonAction(open?: () => void): AppBarAction {
+  if (!open) return new SearchButton();
   return {
     key: 'search',
     button: (
-      <IconButton color="inherit" aria-label="Search" title="Search" onClick={openSearchBar}>
+      <IconButton color="inherit" aria-label="Search" title="Search" onClick={open}>
         <SearchIcon />
       </IconButton>
     ),
-    menuItem: <MenuItem onClick={openSearchBar}>Search</MenuItem>,
+    menuItem: <MenuItem onClick={open}>Search</MenuItem>,
   };
 }

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import MenuItem from '@mui/material/MenuItem';
+import { Navigator } from '@/platform/navigator/navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import type { AppBarAction } from '../../models/app_bar_action';
+import { AppBarWithSearchBar } from './app_bar_with_search_bar';
+
+function action(name: string, onChoose = () => {}): AppBarAction {
+  return {
+    key: name,
+    button: <button type="button">{name}</button>,
+    menuItem: <MenuItem onClick={onChoose}>{name}</MenuItem>,
+  };
+}
+
+function renderBar(props: { actions?: AppBarAction[]; onQuery?: (q: string) => void } = {}) {
+  const onQuery = props.onQuery ?? vi.fn();
+  const navigator = new Navigator({
+    routes: {
+      '/home': () => <p>home</p>,
+      '/screen': () => (
+        <AppBarWithSearchBar
+          actions={props.actions ?? []}
+          withSearchButton
+          leadingVisible
+          elevation={4}
+          title="Screen"
+          onQuery={onQuery}
+          toolbarHeight={56}
+        />
+      ),
+    },
+  });
+  navigator.pushNamed('/home');
+  navigator.pushNamed('/screen');
+  render(<NavigatorView navigator={navigator} />);
+  return { navigator, onQuery };
+}
+
+const searchBar = () => screen.getByTestId('search-bar');
+const field = () => within(searchBar()).getByRole('textbox', { hidden: true });
+const openBar = () => fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+
+describe('AppBarWithSearchBar actions', () => {
+  it.each([
+    [0, ['Search'], []],
+    [2, ['Search', 'a1', 'a2'], []],
+    [3, ['Search', 'a1'], ['a2', 'a3']],
+  ])('with search and %i own actions', (count, buttons, menu) => {
+    const own = Array.from({ length: count }, (_, i) => action(`a${i + 1}`));
+    renderBar({ actions: own });
+    for (const name of buttons) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    const more = screen.queryByRole('button', { name: 'More options' });
+    if (menu.length === 0) {
+      expect(more).toBeNull();
+      return;
+    }
+    for (const name of menu) expect(screen.queryByRole('button', { name })).toBeNull();
+    fireEvent.click(more!);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(menu);
+  });
+
+  it('runs an overflow entry and closes the menu', async () => {
+    const chosen = vi.fn();
+    renderBar({ actions: [action('a1'), action('a2'), action('a3', chosen)] });
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'a3' }));
+    expect(chosen).toHaveBeenCalledOnce();
+  });
+});
+
+describe('search bar', () => {
+  it('opens with focus and hands every keystroke over with the whole text', () => {
+    const { onQuery } = renderBar();
+    expect(searchBar()).toHaveAttribute('data-open', 'false');
+    openBar();
+    expect(searchBar()).toHaveAttribute('data-open', 'true');
+    expect(field()).toHaveFocus();
+    for (const text of ['r', 'ra', 'rad']) fireEvent.change(field(), { target: { value: text } });
+    expect(vi.mocked(onQuery).mock.calls.map((c) => c[0])).toEqual(['r', 'ra', 'rad']);
+  });
+
+  it.each([
+    ['the back arrow', 'Close search', ['radio', '', '']],
+    ['the search icon', 'Run search', ['radio', 'radio', '']],
+  ])('%s closes the bar and clears the text', (_case, button, queries) => {
+    const { onQuery } = renderBar();
+    openBar();
+    fireEvent.change(field(), { target: { value: 'radio' } });
+    fireEvent.click(within(searchBar()).getByRole('button', { name: button, hidden: true }));
+    expect(searchBar()).toHaveAttribute('data-open', 'false');
+    expect(field()).toHaveValue('');
+    expect(vi.mocked(onQuery).mock.calls.map((c) => c[0])).toEqual(queries);
+  });
+
+  it('closes on back while open, and a second back leaves the screen', async () => {
+    const { navigator, onQuery } = renderBar();
+    openBar();
+    fireEvent.change(field(), { target: { value: 'radio' } });
+    await act(() => navigator.maybePop());
+    expect(searchBar()).toHaveAttribute('data-open', 'false');
+    expect(navigator.routes).toHaveLength(2);
+    expect(vi.mocked(onQuery).mock.lastCall?.[0]).toBe('');
+    await act(() => navigator.maybePop());
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

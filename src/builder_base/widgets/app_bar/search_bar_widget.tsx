@@ -1,0 +1,36 @@
+import { useTheme } from '@mui/material/styles';
+import { useBackInterceptor } from '@/platform/navigator/navigator_view';
+import { useBloc, useBlocState } from '@/platform/state/react';
+import { CloseSearchBarEvent, SearchBarBloc, SearchBarOpenState } from './search_bar_bloc';
+import { SearchBarSizeTransition } from './search_bar_size_transition';
+import { SearchTextField } from './search_text_field';
+
+/** The search bar over a toolbar; while it is open, back closes it instead of the screen. */
+export function SearchBarWidget(props: {
+  onQuery: (query: string) => void;
+  height: number | string;
+}) {
+  const theme = useTheme();
+  const bloc = useBloc(SearchBarBloc);
+  const open = useBlocState(bloc) instanceof SearchBarOpenState;
+  useBackInterceptor(() => {
+    bloc.add(new CloseSearchBarEvent());
+    return true;
+  }, open);
+  return (
+    <SearchBarSizeTransition visible={open}>
+      <div
+        style={{
+          width: '100%',
+          height: props.height,
+          boxSizing: 'border-box',
+          backgroundColor: '#ffffff',
+          borderBottom: `0.3px solid ${theme.palette.text.primary}`,
+          padding: '4px',
+        }}
+      >
+        <SearchTextField onQuery={props.onQuery} />
+      </div>
+    </SearchBarSizeTransition>
+  );
+}
