@@ -1,4 +1,4 @@
-// Start-up: time from navigation start to the first paint of the app's first screen, beside a
+// Start-up: time from navigation start to the paint of the app's first screen, beside a
 // static page that shows one full-screen picture, and the gzipped size of what loads before it.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -44,7 +44,10 @@ function startApp(dist, port) {
 }
 
 async function firstPaint(browser, url, collectBytes) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const loaded = [];
   if (collectBytes) {
@@ -61,23 +64,22 @@ async function firstPaint(browser, url, collectBytes) {
   }
   const started = Date.now();
   await page.goto(url, { waitUntil: 'load' });
+  // The first screen is painted when its largest element (the splash picture) is: read the last
+  // largest-contentful-paint entry once the page has settled.
   const paint = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const pick = () =>
-          performance.getEntriesByName('first-contentful-paint')[0] ??
-          null;
-        const entry = pick();
-        if (entry) return resolve(entry.startTime);
-        new PerformanceObserver(() => {
-          const e = pick();
-          if (e) resolve(e.startTime);
-        }).observe({ type: 'paint', buffered: true });
-        // A screen that paints nothing contentful still paints: fall back to the first paint.
+        let last = Number.NaN;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) last = e.startTime;
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
         setTimeout(() => {
-          const fp = performance.getEntriesByName('first-paint')[0];
-          resolve(fp ? fp.startTime : Number.NaN);
-        }, 10000);
+          if (Number.isNaN(last)) {
+            const fp = performance.getEntriesByName('first-paint')[0];
+            last = fp ? fp.startTime : Number.NaN;
+          }
+          resolve(last);
+        }, 2500);
       }),
   );
   const paintWall = started + paint;
@@ -108,7 +110,9 @@ export async function run({ dist = 'dist' } = {}) {
     const appRuns = [];
     const baseRuns = [];
     for (let i = 0; i < RUNS; i++) {
-      baseRuns.push(await firstPaint(browser, `http://127.0.0.1:${baseline.address().port}/`, false));
+      baseRuns.push(
+        await firstPaint(browser, `http://127.0.0.1:${baseline.address().port}/`, false),
+      );
       appRuns.push(await firstPaint(browser, `http://127.0.0.1:${port}/`, true));
     }
     const appPaint = median(appRuns.map((r) => r.paint));
@@ -117,11 +121,20 @@ export async function run({ dist = 'dist' } = {}) {
       ['first paint, app (median ms)', appPaint.toFixed(1)],
       ['first paint, one-picture page (median ms)', basePaint.toFixed(1)],
       ['ratio app / picture page (target <= 1.5)', (appPaint / basePaint).toFixed(2)],
-      ['gzipped JS + CSS before first paint (KB)', (median(appRuns.map((r) => r.bytes)) / 1024).toFixed(1)],
-      ['gzipped JS before first paint (KB, target <= 200)', (median(appRuns.map((r) => r.jsBytes)) / 1024).toFixed(1)],
+      [
+        'gzipped JS + CSS before first paint (KB)',
+        (median(appRuns.map((r) => r.bytes)) / 1024).toFixed(1),
+      ],
+      [
+        'gzipped JS before first paint (KB, target <= 200)',
+        (median(appRuns.map((r) => r.jsBytes)) / 1024).toFixed(1),
+      ],
     ];
     if (existsSync(join(dist, 'downloaded_assets'))) {
-      rows.push(['packaged assets on disk (KB)', (dirSize(join(dist, 'downloaded_assets')) / 1024).toFixed(1)]);
+      rows.push([
+        'packaged assets on disk (KB)',
+        (dirSize(join(dist, 'downloaded_assets')) / 1024).toFixed(1),
+      ]);
     }
     const sw = join(dist, 'sw.js');
     if (existsSync(sw)) {
@@ -131,7 +144,10 @@ export async function run({ dist = 'dist' } = {}) {
         const file = join(dist, entry.slice(5, -1));
         if (existsSync(file)) precache += statSync(file).size;
       }
-      rows.push([`service-worker precache (${manifest.length} files, KB)`, (precache / 1024).toFixed(1)]);
+      rows.push([
+        `service-worker precache (${manifest.length} files, KB)`,
+        (precache / 1024).toFixed(1),
+      ]);
     }
     return { title: 'Start-up', rows };
   } finally {

@@ -1,6 +1,7 @@
 import { createTransport } from '@sentry/browser';
 import { describe, expect, it } from 'vitest';
 import { SentryErrorReports } from '@/platform/error_reports/sentry_error_reports';
+import type { ReportEvent } from '@/platform/error_reports/error_reports';
 import { SentryConfig } from '@/builder_base/models/sentry_config';
 import type { AppModel } from '@/builder_base/models/app_model';
 import {
@@ -74,7 +75,7 @@ describe('error report options', () => {
     ],
     ['no hint leaves the event alone', undefined, {}, {}],
   ])('before-send: %s', (_name, hint, event, expected) => {
-    expect(beforeSend(event, hint)).toEqual(expected);
+    expect(beforeSend(event as ReportEvent, hint)).toEqual(expected);
   });
 
   it('sends real envelopes with the scope and the hook applied', async () => {
