@@ -185,3 +185,56 @@ test('a link in an unknown spelling of the app scheme does not leave the page', 
   expect(opened).toBe(false);
   await expect(page.getByRole('region', { name: 'About page' })).toHaveCount(0);
 });
+
+test('script navigations of the page follow the same rules and add no app history', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://example.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: 'outside' }),
+  );
+  const frame = await openGame(page);
+  const historyLength = await page.evaluate(() => history.length);
+  const popup = context.waitForEvent('page');
+  await frame.evaluate(() => {
+    location.href = 'https://example.org/script';
+  });
+  expect((await popup).url()).toBe('https://example.org/script');
+  await frame.evaluate(() => {
+    history.pushState({}, '', '#state');
+    location.hash = 'moved';
+  });
+  await frame.evaluate(() => {
+    location.assign('tessarkv3://about');
+  });
+  await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  await back(page);
+  await gameFrame(page);
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+});
+
+test('pulling the page down reloads it', async ({ page, context }) => {
+  const frame = await openGame(page);
+  await frame.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+  const cdp = await context.newCDPSession(page);
+  const box = (await topWebView(page).locator('iframe').boundingBox())!;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + 100, y: box.y + y }],
+    });
+  // The page's header, above the game area that keeps its own drags.
+  await touch('touchStart', 14);
+  for (let y = 30; y <= 260; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 260);
+  const marker = async () => {
+    const current = page.frames().find((f) => f.url().includes(`${archive}/index.html`));
+    if (!current) return -1;
+    return current
+      .evaluate(() => (window as unknown as { marker?: number }).marker ?? 0)
+      .catch(() => -1);
+  };
+  await expect.poll(marker).toBe(0);
+  await gameFrame(page);
+  await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+});
