@@ -61,6 +61,9 @@ export function FrameWebView(props: WebViewProps): ReactElement {
     if (controller.historyLength === 0) {
       if (initialFile !== undefined) void controller.loadFile(initialFile);
       else if (initialUrl !== undefined) void controller.loadUrl(initialUrl);
+    } else if (!controller.isShowing) {
+      // Mounted again before the first load finished (a remount drops pending loads).
+      void controller.reload();
     }
     return () => controller.dispose();
   }, [controller]);

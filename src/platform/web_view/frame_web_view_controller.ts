@@ -61,6 +61,11 @@ export class FrameWebViewController implements WebViewController {
     return this._history.length;
   }
 
+  /** Whether a document (or a failure stand-in) is showing. */
+  get isShowing(): boolean {
+    return this._shown !== null;
+  }
+
   activate(): void {
     this._active = true;
   }
