@@ -38,6 +38,8 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   private _playbackEventSubscription: Subscription | null = null;
   private _metadataSubscription: Subscription | null = null;
   private _disposed = false;
+  /** No item could be opened: play has nothing to start until a new handler loads again. */
+  private _loadFailed = false;
   /** Settles once the set-up has run; tests and the state holder may wait for it. */
   readonly ready: Promise<void>;
 
@@ -99,6 +101,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     } catch (e) {
       devLog('Loading the playlist failed:', e);
       if (this._disposed) return;
+      this._loadFailed = true;
       this.errorStream.next(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
       // Nothing could be opened: drop the wish to play, so the controls do not wait forever.
       await this.audioPlayer.pause().catch(() => undefined);
@@ -155,8 +158,11 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     devLog('Stream failed:', error);
     const index = this.audioPlayer.currentIndex;
     if (index !== null && index >= 0 && index < this.playlist.length) {
+      // The player republishes its sequence on the removal; take the item out of the queue as
+      // it stood, so the removal happens once.
+      const remaining = this.queue.value.filter((_, i) => i !== index);
       await this.playlist.removeAt(index);
-      this.queue.next(this.queue.value.filter((_, i) => i !== index));
+      this.queue.next(remaining);
     }
     this.customEvent.next(new TrackErrorEvent());
     await this.pause();
@@ -168,7 +174,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async play(): Promise<void> {
-    if (this._disposed) return;
+    if (this._disposed || this._loadFailed) return;
     void this.audioPlayer.play().catch((e: unknown) => devLog('Play failed:', e));
   }
 
