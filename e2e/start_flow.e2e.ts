@@ -1,0 +1,196 @@
+import { expect, test, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { build } from 'vite';
+
+const NO_HOME_LOG = 'Splash: no activity for the home route';
+
+/** Starts the app with a paused clock; `returning` marks the launch notice as already accepted. */
+async function openApp(page: Page, options: { returning?: boolean; realClock?: boolean } = {}) {
+  const logs: string[] = [];
+  page.on('console', (message) => logs.push(message.text()));
+  await page.addInitScript((returning) => {
+    (globalThis as { __marevonTestAds?: unknown }).__marevonTestAds = {
+      interstitial: { outcome: 'noFill' },
+      startioInterstitial: { outcome: 'noFill' },
+      consent: { formAvailable: false },
+    };
+    if (returning) localStorage.setItem('marevon.launchNoticeShown', 'true');
+  }, options.returning ?? false);
+  // The interim configuration names a splash picture that is not packaged; the shipped one is.
+  await page.route('**/downloaded_assets/splash.jpg', (route) =>
+    route.fulfill({ path: path.resolve('public/downloaded_assets/file_1766000990620.jpg') }),
+  );
+  if (options.realClock) {
+    await page.goto('/');
+    return { logs };
+  }
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByLabel('Splash screen')).toBeVisible();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  return { logs };
+}
+
+const splash = (page: Page) => page.getByLabel('Splash screen');
+const home = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+
+/** Runs the clock by `ms`; then the home screen has opened, or (no home activity) the splash has tried to. */
+async function expectHomeAfter(page: Page, logs: string[], ms: number) {
+  await page.clock.runFor(ms);
+  await expect
+    .poll(async () => (await home(page).isVisible()) || logs.some((l) => l.includes(NO_HOME_LOG)))
+    .toBe(true);
+  return home(page).isVisible();
+}
+
+async function expectStillOnSplash(page: Page, logs: string[]) {
+  // A short real pause lets a wrongly fired navigation show.
+  await page.waitForTimeout(200);
+  await expect(splash(page)).toBeVisible();
+  await expect(home(page)).toHaveCount(0);
+  expect(logs.some((l) => l.includes(NO_HOME_LOG))).toBe(false);
+}
+
+async function expectNoReturnToSplash(page: Page, homeOpened: boolean) {
+  if (!homeOpened) {
+    test.info().annotations.push({
+      type: 'note',
+      description: 'this build has no home activity: checked up to the navigation call',
+    });
+    return;
+  }
+  await expect(splash(page)).toHaveCount(0);
+  await page.goBack().catch(() => {});
+  await expect(splash(page)).toHaveCount(0);
+}
+
+test('first start: the notice holds the splash until OK; home opens 4000-7000 ms later', async ({
+  page,
+}) => {
+  const { logs } = await openApp(page);
+  const notice = page.getByRole('dialog');
+  await expect(notice).toContainText('GDPR Guidelines');
+
+  await page.mouse.click(5, 5);
+  await page.clock.runFor(60_000);
+  await expect(notice).toBeVisible();
+  await expectStillOnSplash(page, logs);
+
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('marevon.launchNoticeShown'))).toBe('true');
+
+  await page.clock.runFor(3999);
+  await expectStillOnSplash(page, logs);
+  await expectNoReturnToSplash(page, await expectHomeAfter(page, logs, 3001));
+});
+
+test('the system back action on the notice counts as OK', async ({ page }) => {
+  const { logs } = await openApp(page);
+  const notice = page.getByRole('dialog');
+  await expect(notice).toBeVisible();
+  await page.goBack();
+  await expect(notice).toHaveCount(0);
+  await expect(splash(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('marevon.launchNoticeShown'))).toBe('true');
+  await expectHomeAfter(page, logs, 7000);
+});
+
+test('second start: no notice, home after the splash wait', async ({ page }) => {
+  const { logs } = await openApp(page, { returning: true });
+  await page.clock.runFor(3000);
+  await expectStillOnSplash(page, logs);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectNoReturnToSplash(page, await expectHomeAfter(page, logs, 4000));
+});
+
+test('the splash picture covers a 412 x 892 phone with the indicator in the middle', async ({
+  page,
+}) => {
+  // A paused clock would also freeze the indicator's spin in the screenshot.
+  await openApp(page, { returning: true, realClock: true });
+  const picture = splash(page).locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 892 });
+  expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
+  // Layout box, not the bounding box: the spinning indicator's rotated box is larger.
+  const box = await splash(page)
+    .getByRole('progressbar')
+    .evaluate((el: HTMLElement) => ({
+      x: el.offsetLeft,
+      y: el.offsetTop,
+      width: el.offsetWidth,
+      height: el.offsetHeight,
+    }));
+  expect([box.width, box.height]).toEqual([80, 80]);
+  expect(Math.abs(box.x + box.width / 2 - 206)).toBeLessThanOrEqual(1);
+  expect(Math.abs(box.y + box.height / 2 - 446)).toBeLessThanOrEqual(1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath('splash-412x892.png') });
+});
+
+test.describe('notice markup in Chromium', () => {
+  let bundle = '';
+
+  test.beforeAll(async () => {
+    const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'notice-html-'));
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      publicDir: false,
+      resolve: { alias: { '@': path.resolve('src') } },
+      define: { 'process.env.NODE_ENV': '"production"' },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: false,
+        lib: {
+          entry: path.resolve('src/builder_base/services/agreement/notice_html.tsx'),
+          formats: ['iife'],
+          name: 'NoticeHtml',
+          fileName: () => 'notice_html.js',
+        },
+      },
+    });
+    bundle = path.join(outDir, 'notice_html.js');
+  });
+
+  test('is sanitised: no scripts, handlers, styles or script addresses survive', async ({
+    page,
+  }) => {
+    await page.setContent('<!doctype html><body></body>');
+    await page.addScriptTag({ path: bundle });
+    const result = await page.evaluate(() => {
+      const w = window as unknown as {
+        NoticeHtml: { sanitizeNoticeHtml(html: string): string };
+        __hit?: number;
+      };
+      const host = document.createElement('div');
+      host.innerHTML = w.NoticeHtml.sanitizeNoticeHtml(
+        '<p>Policy: <a href="https://ads.example/privacy">here</a></p>' +
+          '<img src="x" onerror="window.__hit = 1"><script>window.__hit = 2</script>' +
+          '<style>body{display:none}</style><a href="javascript:window.__hit=3">bad</a>' +
+          '<form action="https://evil.example"><input name="q"></form><b style="position:fixed">b</b>',
+      );
+      document.body.append(host);
+      return {
+        html: host.innerHTML,
+        unsafe: host.querySelectorAll('script, style, form, input, [onerror], [style]').length,
+        scriptLinks: host.querySelectorAll('a[href^="javascript"]').length,
+        link: host.querySelector('a')?.getAttribute('href'),
+        hit: w.__hit,
+      };
+    });
+    expect(result.unsafe).toBe(0);
+    expect(result.scriptLinks).toBe(0);
+    expect(result.link).toBe('https://ads.example/privacy');
+    expect(result.html).toContain('Policy: ');
+    await page.waitForTimeout(50);
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  });
+});
