@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
+import { RecordingOrientationControl, setOrientationControl } from '@/platform/device/orientation';
+import { AudioService } from '@/platform/media_session/audio_service';
+import { FakeMediaSessionPort } from '@/platform/media_session/media_session_port';
+import { BlocValueProvider } from '@/platform/state/react';
+import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage/temp_storage';
+import { ErrorState } from '@/builder_base/models/error_state';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
+import type { RadioAudioHandler } from '@/audio_utilities/background_tasks/radio_audio_handler';
+import { installFakePlayers, settle, titleEvent } from '@/audio_utilities/test_support';
+import { remainingTimeText } from '@/audio_widgets/remaining_time';
+import { renderApp, testAppModel } from '@/test/fixture_app_model';
+import { RadioActivity } from './radio_activity';
+import { radioModel } from './test_support';
+
+vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
+vi.mock('@/platform/assets/assets', () => ({
+  assetUrl: (p: string) => `/${p}`,
+  loadAssetBytes: async () => new Uint8Array([1]),
+}));
+
+let fakes: ReturnType<typeof installFakePlayers>;
+let orientation: RecordingOrientationControl;
+
+beforeEach(() => {
+  fakes = installFakePlayers();
+  AudioService.setPort(new FakeMediaSessionPort());
+  AudioHandlerSingleton.resetForTests();
+  setTempStorage(new MemoryTempStorage());
+  orientation = new RecordingOrientationControl();
+  setOrientationControl(orientation);
+});
+afterEach(() => {
+  fakes.restore();
+  setTempStorage(null);
+  setOrientationControl(null);
+  vi.useRealTimers();
+});
+
+function open(urls?: string[], stations = ['/a']) {
+  const activities = stations.map(
+    (r, i) => new RadioActivity(radioModel(r, i === 0 ? urls : undefined)),
+  );
+  const global = new GlobalAudioPlayerCubit();
+  const { navigator, element } = renderApp(testAppModel(activities), stations[0]);
+  render(<BlocValueProvider value={global}>{element}</BlocValueProvider>);
+  return { navigator, global };
+}
+
+const page = () => screen.getAllByLabelText('Radio page').at(-1)!;
+const held = () => AudioHandlerSingleton.instance.audioHandler as RadioAudioHandler;
+
+async function pressPlay() {
+  await act(async () => {
+    fireEvent.click(within(page()).getByRole('button', { name: 'Play' }));
+    await settle(30);
+  });
+}
+
+describe('RadioActivityWidget', () => {
+  it('shows the failure panel for a station without links; retry shows it again', async () => {
+    open([]);
+    expect(await screen.findByText('No radio links found')).toBeInTheDocument();
+    expect(
+      screen.getByText('No radio links have been added yet. Please, contact the developer.'),
+    ).toBeInTheDocument();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('No radio links found')).toBeInTheDocument();
+  });
+
+  it('shows an inactive station with play only, then plays with the live title', async () => {
+    open(['https://radio.example/live/station']);
+    expect(await screen.findByTestId('player-title')).toHaveTextContent('station');
+    const controls = within(page());
+    expect(controls.getByRole('button', { name: 'Previous' })).toBeDisabled();
+    expect(controls.getByRole('button', { name: 'Next' })).toBeDisabled();
+    expect(controls.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+    expect(page().querySelector('[data-spinning]')).toHaveAttribute('data-spinning', 'false');
+
+    await pressPlay();
+    expect(controls.getByRole('button', { name: 'Pause' })).toBeInTheDocument();
+    expect(controls.getByRole('button', { name: 'Sleep timer' })).toBeEnabled();
+    expect(controls.getByRole('button', { name: 'Previous' })).toBeDisabled();
+    expect(controls.getByRole('button', { name: 'Next' })).toBeDisabled();
+    act(() =>
+      (held().audioPlayer as FakeAudioPlayer).emitIcyMetadata(titleEvent('On Air &amp; Live')),
+    );
+    expect(screen.getByTestId('player-subtitle')).toHaveTextContent('On Air & Live');
+  });
+
+  it('shows a player error as a snack bar only while the screen is the active player', async () => {
+    const { global } = open(['https://radio.example/one']);
+    await screen.findByTestId('player-title');
+    await pressPlay();
+    act(() => global.setActivePlayer('/elsewhere'));
+    act(() => held().errorStream.next(new ErrorState('Player Error', 'Not shown')));
+    expect(screen.queryByText('Not shown')).not.toBeInTheDocument();
+    act(() => global.setActivePlayer('/a'));
+    act(() => held().errorStream.next(new ErrorState('Player Error', 'Stream broke')));
+    expect(await screen.findByText('Stream broke')).toBeInTheDocument();
+  });
+
+  it('holds portrait while open and lets go when left; the playlist panel opens over the icon', async () => {
+    const { navigator } = open(['https://radio.example/one'], ['/a', '/b']);
+    await screen.findByTestId('player-title');
+    expect(orientation.requests.at(-1)).toEqual(['portraitUp', 'portraitDown']);
+    const panel = within(page()).getByTestId('playlist-panel');
+    expect(panel).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.click(within(page()).getByRole('button', { name: 'Playlist' }));
+    expect(panel).toHaveAttribute('aria-hidden', 'false');
+    act(() => void navigator.pushNamed('/b'));
+    act(() => navigator.removeRoute(navigator.routes[0]));
+    expect(orientation.requests.at(-1)).toHaveLength(4);
+  });
+
+  it('pauses when the sleep timer runs out from zero', async () => {
+    open(['https://radio.example/one']);
+    await screen.findByTestId('player-title');
+    await pressPlay();
+    vi.useFakeTimers();
+    fireEvent.click(within(page()).getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await act(async () => {
+      await settle();
+    });
+    expect(within(page()).getByText('0 min : 0 sec')).toBeInTheDocument();
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+      await settle();
+    });
+    expect((held().audioPlayer as FakeAudioPlayer).playing).toBe(false);
+    expect(within(page()).getByRole('button', { name: 'Sleep timer' })).toBeInTheDocument();
+  });
+});
+
+describe('remaining time text', () => {
+  it.each([
+    [5400, '1 hours : 30 min : 0 sec'],
+    [3540, '59 min : 0 sec'],
+    [61, '1 min : 1 sec'],
+    [0, '0 min : 0 sec'],
+  ])('%i seconds read %j', (seconds, text) => {
+    expect(remainingTimeText(seconds)).toBe(text);
+  });
+});

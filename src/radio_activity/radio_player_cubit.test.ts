@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HttpError } from '@/platform/http/http';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { TracksStatus } from '@/audio_utilities/active_player_state';
+import { LinksListContentSource } from '@/content_source/links_list_content_source';
+import { RadioPlayerCubit } from './radio_player_cubit';
+import { radioModel } from './test_support';
+
+vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
+
+describe('RadioPlayerCubit links', () => {
+  it('loads every link in order and selects the first', async () => {
+    const cubit = new RadioPlayerCubit(
+      radioModel('/r', ['https://a.example/one.mp3', 'https://a.example/two']),
+      new GlobalAudioPlayerCubit(),
+    );
+    await vi.waitFor(() => expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded));
+    expect(cubit.state.inactiveQueue.map((i) => i.title)).toEqual(['one', 'two']);
+    expect(cubit.state.currentInactiveMediaItem?.title).toBe('one');
+    expect(cubit.state.isPlayerActive).toBe(false);
+  });
+
+  it('reports a station without links, again on retry', async () => {
+    const model = radioModel('/r', []);
+    const cubit = new RadioPlayerCubit(model, new GlobalAudioPlayerCubit());
+    await vi.waitFor(() => expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksEmpty));
+    const first = cubit.state.errorState;
+    expect([first.title, first.message]).toEqual([
+      'No radio links found',
+      'No radio links have been added yet. Please, contact the developer.',
+    ]);
+    await cubit.loadStreamLinks(model.contentSource);
+    expect(cubit.state.errorState).not.toBe(first);
+    expect(cubit.state.errorState.title).toBe('No radio links found');
+  });
+
+  it.each([
+    ['a time-out', new HttpError('timeout', 'u', 'late'), 'Network error'],
+    ['a socket error', new HttpError('network', 'u', 'down'), 'Network error'],
+    ['anything else', new Error('boom'), 'Error'],
+  ])('turns %s into %j', async (_name, failure, title) => {
+    const source = new LinksListContentSource([]);
+    source.fetch = () => Promise.reject(failure);
+    const cubit = new RadioPlayerCubit(
+      radioModel('/r').copyWith({ contentSource: source }),
+      new GlobalAudioPlayerCubit(),
+    );
+    await vi.waitFor(() => expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError));
+    expect(cubit.state.errorState.title).toBe(title);
+    expect(cubit.state.errorState.message).toBe('Failed to get radio links. Is the device online?');
+  });
+});
