@@ -1,0 +1,102 @@
+import type { CSSProperties } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { assetUrl } from '@/platform/assets/assets';
+import type { CardShape, EdgeInsets } from './card_shape';
+
+export const CARD_COLOR = '#b5daea';
+/** The title strip's colour, 0x00F1F7F5: fully transparent. */
+export const TITLE_STRIP_COLOR = 'rgba(241, 247, 245, 0)';
+const TITLE_STRIP_MIN_HEIGHT = 67;
+const TITLE_GAP = 2.5;
+/** Width of one grid cell on a typical phone, for the pictures' intrinsic size. */
+const NOMINAL_CELL = 206;
+/** Cards at or past this grid position are below the first screen; their pictures load late. */
+const EAGER_CARDS = 8;
+
+export interface DashboardCardProps {
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  /** Packaged asset path of the picture that fills the card. */
+  readonly picture: string;
+  readonly title: string;
+  readonly titleStyle?: CSSProperties;
+  readonly onTap: () => void;
+  readonly index?: number;
+}
+
+/** A picture-filled rounded card with its title strip at the bottom. */
+export function DashboardCard(props: DashboardCardProps) {
+  const { margin, shape } = props;
+  const border = shape.borderSide;
+  const eager = (props.index ?? 0) < EAGER_CARDS;
+  return (
+    <div
+      className="dashboard-card"
+      style={{
+        position: 'absolute',
+        top: margin.top,
+        left: margin.left,
+        right: margin.right,
+        bottom: margin.bottom,
+        backgroundColor: CARD_COLOR,
+        borderRadius: shape.borderRadius,
+        border: border ? `${border.width}px solid ${border.color}` : undefined,
+        overflow: 'hidden',
+        // Clip the ink and the picture to the rounded outline, anti-aliased.
+        isolation: 'isolate',
+      }}
+    >
+      <ButtonBase
+        onClick={props.onTap}
+        aria-label={props.title}
+        focusRipple
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'block',
+          textAlign: 'start',
+          '& .MuiTouchRipple-root': { zIndex: 1 },
+        }}
+      >
+        <img
+          src={assetUrl(props.picture)}
+          alt=""
+          width={NOMINAL_CELL * props.columnSpan}
+          height={NOMINAL_CELL * props.rowSpan}
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          fetchPriority={eager ? 'high' : 'low'}
+          draggable={false}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            display: 'block',
+          }}
+        />
+        <span
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            insetInlineStart: 0,
+            width: '100%',
+            minHeight: TITLE_STRIP_MIN_HEIGHT,
+            boxSizing: 'border-box',
+            backgroundColor: TITLE_STRIP_COLOR,
+            padding: '8px 15px 15px 15px',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+          }}
+        >
+          <span style={{ display: 'block', ...props.titleStyle }}>{props.title}</span>
+          <span style={{ display: 'block', height: TITLE_GAP }} />
+        </span>
+      </ButtonBase>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { CrossFade } from '@/builder_base/activities/cross_fade';
+import { SearchType } from '@/builder_base/activities/base_activity_model';
+import {
+  appBarElevation,
+  STATUS_BAR_INSET,
+  toolbarTitleStyle,
+} from '@/builder_base/helpers/app_bar_helpers';
+import { useAppModel } from '@/builder_base/models/app_model_context';
+import { runActivitySearch } from '@/builder_base/services/search/run_activity_search';
+import { SearchQueryCubit, showsResults } from '@/builder_base/services/search/search_query_cubit';
+import { DashboardSearchResultsPanel } from '@/builder_base/services/search/search_results_panel';
+import { screenActions } from '@/builder_base/widgets/app_bar/app_bar_actions';
+import { TOOLBAR_HEIGHT } from '@/builder_base/widgets/app_bar/app_bar_toolbar';
+import { nextShrinkOffset } from '@/builder_base/widgets/app_bar/custom_sliver_delegate';
+import { DecoratedFlexibleSpaceBar } from '@/builder_base/widgets/app_bar/decorated_flexible_space_bar';
+import { SearchBarBloc, SearchBarOpenState } from '@/builder_base/widgets/app_bar/search_bar_bloc';
+import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { useBloc, useBlocSelector } from '@/platform/state/react';
+import { GridPage } from './grid_page';
+import type { DashboardModel } from './dashboard_model';
+
+export const SEARCH_FADE_MS = 200;
+export const HEADER_ANIMATION_MS = 400;
+
+/**
+ * The header's expanded height while the search bar is closed and while it is open. The
+ * configured dashboards open and close at the same height, so the header does not move.
+ */
+export function expandedHeights(model: DashboardModel): { closed: number; open: number } {
+  return { closed: model.headerHeight, open: model.headerHeight };
+}
+
+/** The dashboard's scroll view: the pinned header over the grid, fading to the results. */
+export function NestedScrollViewContainer(props: {
+  model: DashboardModel;
+  theme: Theme;
+  onOpenDrawer?: () => void;
+}) {
+  const { model, theme } = props;
+  const appModel = useAppModel();
+  const queryCubit = useBloc(SearchQueryCubit);
+  const searchBar = useBloc(SearchBarBloc);
+  const showResults = useBlocSelector(queryCubit, showsResults);
+  const barOpen = useBlocSelector(searchBar, (s) => s instanceof SearchBarOpenState);
+  const heights = expandedHeights(model);
+  const expandedHeight = barOpen ? heights.open : heights.closed;
+  const [scrolled, setScrolled] = useState(false);
+  const [shrinkOffset, setShrinkOffset] = useState(0);
+  const lastTop = useRef(0);
+
+  const onGridScroll = (top: number) => {
+    setScrolled(top > 0);
+    const maxShrink = Math.max(0, expandedHeight - TOOLBAR_HEIGHT);
+    setShrinkOffset((s) => nextShrinkOffset(s, top - lastTop.current, top, maxShrink));
+    lastTop.current = top;
+  };
+
+  const onQuery = (query: string) => {
+    if (model.searchType === SearchType.activityTags) {
+      void runActivitySearch(queryCubit, query, appModel.activityList);
+    }
+  };
+
+  const headerInset = `calc(${Math.max(expandedHeight, TOOLBAR_HEIGHT)}px + ${STATUS_BAR_INSET})`;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <SliverAppBarWithSearchBar
+        actions={screenActions(model.searchType !== SearchType.none, model.appBarActions)}
+        leadingVisible={model.appBarLeadingType !== 'none'}
+        elevation={appBarElevation(theme)}
+        expandedHeight={expandedHeight}
+        forceElevated={scrolled}
+        flexibleSpace={<DecoratedFlexibleSpaceBar toolbarHeight={TOOLBAR_HEIGHT} />}
+        textTheme={toolbarTitleStyle(theme)}
+        title={model.title}
+        onQuery={onQuery}
+        shrinkOffset={shrinkOffset}
+        onOpenDrawer={props.onOpenDrawer}
+      />
+      <CrossFade
+        showSecond={showResults}
+        durationMs={SEARCH_FADE_MS}
+        first={
+          <GridPage
+            widgets={model.dashboardWidgets(appModel)}
+            columnCount={model.columnCount}
+            headerInset={headerInset}
+            onScroll={onGridScroll}
+          />
+        }
+        second={<DashboardSearchResultsPanel topInset={headerInset} />}
+      />
+    </div>
+  );
+}
