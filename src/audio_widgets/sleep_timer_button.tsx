@@ -90,8 +90,10 @@ function SleepTimerSheet(props: {
     >
       <DurationPicker initialSeconds={props.initialSeconds} onChanged={props.onChanged} />
       <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: 8 }}>
-        <Button onClick={props.onCancel}>Cancel</Button>
-        <Button variant="contained" onClick={props.onOk}>
+        <Button onClick={props.onCancel} sx={{ textTransform: 'none' }}>
+          Cancel
+        </Button>
+        <Button variant="contained" onClick={props.onOk} sx={{ textTransform: 'none' }}>
           Ok
         </Button>
       </div>

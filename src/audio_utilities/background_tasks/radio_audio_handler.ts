@@ -54,12 +54,14 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
 
   private async _setUp(): Promise<void> {
     this.queue.next([...this.initialItems]);
-    await this.loadPlaylist();
-    if (this._disposed) return;
     const player = this.audioPlayer;
+    // Published from the start, so the notification and the controls show the stream loading
+    // (and the wish to play) while the playlist opens, which can take many retries.
     this._playbackEventSubscription = player.playbackEventStream.subscribe((event) => {
       this.playbackState.next(playbackStateFor(this.playbackState.value, player, event));
     });
+    await this.loadPlaylist();
+    if (this._disposed) return;
     this._currentIndexSubscription = player.currentIndexStream.subscribe((index) => {
       const queue = this.queue.value;
       if (index === null || queue.length === 0) return;

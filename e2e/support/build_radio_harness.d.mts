@@ -1,0 +1,1 @@
+export function buildRadioHarness(outDir: string): Promise<string>;
