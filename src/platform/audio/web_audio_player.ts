@@ -43,6 +43,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     this._policy = options.policy ?? defaultRetryPolicy;
     this.audioElement = options.element ?? document.createElement('audio');
     this.audioElement.preload = 'auto';
+    markInterruptedStartsHandled(this.audioElement);
     this._listenToElement();
   }
 
@@ -382,4 +383,18 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
 function asPlayerError(e: unknown): PlayerError {
   if (e instanceof PlayerError) return e;
   return new PlayerError(PlayerErrorCode.engine, e instanceof Error ? e.message : String(e), true);
+}
+
+/**
+ * The stream library starts the element itself and leaves an interrupted start (a pause or a new
+ * load during play()) uncaught. Such interruptions are expected when a stream closes, so every
+ * start is marked handled; callers still get the same promise and see its outcome.
+ */
+function markInterruptedStartsHandled(element: HTMLAudioElement): void {
+  const play = element.play.bind(element);
+  element.play = () => {
+    const started = play();
+    started?.catch(() => undefined);
+    return started;
+  };
 }
