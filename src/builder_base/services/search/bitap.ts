@@ -34,15 +34,47 @@ function occurrenceScore(
 }
 
 /** For each code unit of the pattern, the bits of the positions where it stands. */
-export function patternAlphabet(pattern: string): Map<number, number> {
-  const alphabet = new Map<number, number>();
-  const len = pattern.length;
-  for (let i = 0; i < len; i++) {
-    const c = pattern.charCodeAt(i);
-    alphabet.set(c, (alphabet.get(c) ?? 0) | (1 << (len - i - 1)));
+export class PatternAlphabet {
+  // Most keys are ASCII: a flat table for those, a map for the rest.
+  private readonly _ascii = new Int32Array(128);
+  private readonly _other = new Map<number, number>();
+
+  constructor(pattern: string) {
+    const len = pattern.length;
+    for (let i = 0; i < len; i++) {
+      const c = pattern.charCodeAt(i);
+      const bit = 1 << (len - i - 1);
+      if (c < 128) this._ascii[c] |= bit;
+      else this._other.set(c, (this._other.get(c) ?? 0) | bit);
+    }
   }
-  return alphabet;
+
+  mask(c: number): number {
+    return c < 128 ? this._ascii[c] : (this._other.get(c) ?? 0);
+  }
 }
+
+/** Reusable rows of the bit table, so that scoring many keys allocates nothing per key. */
+class Rows {
+  current = new Int32Array(64);
+  last = new Int32Array(64);
+
+  ensure(size: number): void {
+    if (this.current.length >= size) return;
+    const length = Math.max(size, this.current.length * 2);
+    this.current = new Int32Array(length);
+    this.last = new Int32Array(length);
+  }
+
+  swap(): void {
+    const t = this.last;
+    this.last = this.current;
+    this.current = t;
+  }
+}
+
+// Scoring runs to completion on the one UI thread, so one scratch table serves every query.
+const sharedRows = new Rows();
 
 /**
  * Best score of an approximate occurrence of `pattern` (1 to 32 code units) in `text`, or -1 when
@@ -52,7 +84,8 @@ export function bitapScore(
   pattern: string,
   text: string,
   o: BitapOptions = activitySearchOptions,
-  alphabet: Map<number, number> = patternAlphabet(pattern),
+  alphabet: PatternAlphabet = new PatternAlphabet(pattern),
+  rows: Rows = new Rows(),
 ): number {
   const patternLen = pattern.length;
   const textLen = text.length;
@@ -70,7 +103,16 @@ export function bitapScore(
   const matchMask = 1 << (patternLen - 1);
   let bestScore = -1;
   let binMax = patternLen + textLen;
-  let lastBits: Int32Array = new Int32Array(0);
+  const size = binMax + loc + 3;
+  rows.ensure(size);
+  // Rows are reused: cells a row does not write must read as empty, as in a fresh table. Searching
+  // from position 0, every row writes every cell the next one reads, so only other locations
+  // need clearing.
+  const clear = loc !== 0;
+  if (clear) {
+    rows.current.fill(0, 0, size);
+    rows.last.fill(0, 0, size);
+  }
 
   for (let errors = 0; errors < patternLen; errors++) {
     // The furthest distance from the expected location at which this many errors can still win.
@@ -85,12 +127,14 @@ export function bitapScore(
 
     let start = Math.max(1, loc - binMid + 1);
     const finish = Math.min(loc + binMid, textLen) + patternLen;
-    const bits = new Int32Array(finish + 2);
+    const bits = rows.current;
+    const lastBits = rows.last;
+    if (clear) bits.fill(0, 0, size);
     bits[finish + 1] = (1 << errors) - 1;
 
     for (let j = finish; j >= start; j--) {
       const at = j - 1;
-      const charMatch = at < textLen ? (alphabet.get(text.charCodeAt(at)) ?? 0) : 0;
+      const charMatch = at < textLen ? alphabet.mask(text.charCodeAt(at)) : 0;
       let row = ((bits[j + 1] << 1) | 1) & charMatch;
       if (errors !== 0) row |= ((lastBits[j + 1] | lastBits[j]) << 1) | 1 | lastBits[j + 1];
       bits[j] = row;
@@ -106,7 +150,7 @@ export function bitapScore(
     }
     // One more error cannot beat what was found.
     if (occurrenceScore(errors + 1, loc, patternLen, o) > threshold) break;
-    lastBits = bits;
+    rows.swap();
   }
   return bestScore;
 }
@@ -159,7 +203,8 @@ interface TrieNode {
 
 /** Scores one lower-cased query against many lower-cased keys; -1 means no match. */
 export class QueryMatcher {
-  private readonly _alphabet: Map<number, number> | null;
+  private readonly _alphabet: PatternAlphabet | null;
+
   private readonly _pieces: PieceMatcher | null;
 
   constructor(
@@ -167,7 +212,7 @@ export class QueryMatcher {
     readonly options: BitapOptions = activitySearchOptions,
   ) {
     const long = query.length > options.maxPatternLength;
-    this._alphabet = long || query.length === 0 ? null : patternAlphabet(query);
+    this._alphabet = long || query.length === 0 ? null : new PatternAlphabet(query);
     this._pieces = long ? new PieceMatcher(query) : null;
   }
 
@@ -177,7 +222,7 @@ export class QueryMatcher {
       return !this._pieces.isEmpty && this._pieces.occursIn(key) ? PIECE_MATCH_SCORE : -1;
     }
     if (!this._alphabet) return -1;
-    const score = bitapScore(this.query, key, this.options, this._alphabet);
+    const score = bitapScore(this.query, key, this.options, this._alphabet, sharedRows);
     if (score < 0) return -1;
     return score === 0 ? MIN_BITAP_SCORE : score;
   }

@@ -1,7 +1,7 @@
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { matchScoredKeys } from './tag_index';
-import { SearchResult } from './search_query_cubit';
+import type { SearchResult } from './search_query_cubit';
+import { tagIndexOf } from './tag_index';
 
 /** A source of search hits. */
 export interface SearchRepository {
@@ -14,10 +14,19 @@ export class ActivityTagsSearchRepository implements SearchRepository {
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
-    const found = new Set<BaseActivityModel>();
-    for (const models of matchScoredKeys(query, this.activities)) {
-      for (const model of models) found.add(model);
+    const index = tagIndexOf(this.activities);
+    const keys = index.match(query);
+    if (keys.length === 1) return index.hitsOf(keys[0]);
+    // A model listed under two keys (an activity listed twice) is found once, at its best key.
+    const seen = new Set<BaseActivityModel>();
+    const hits: SearchResult[] = [];
+    for (const k of keys) {
+      for (const hit of index.hitsOf(k)) {
+        if (seen.has(hit.model)) continue;
+        seen.add(hit.model);
+        hits.push(hit);
+      }
     }
-    return Array.from(found, (model) => new SearchResult(model));
+    return hits;
   }
 }

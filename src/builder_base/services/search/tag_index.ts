@@ -1,6 +1,7 @@
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { activitySearchOptions, QueryMatcher } from './bitap';
+import { SearchResult } from './search_query_cubit';
 
 /** Activities grouped by their tags joined with one space, keys in first-seen order. */
 export class TagIndex {
@@ -8,6 +9,7 @@ export class TagIndex {
   /** The keys lower-cased, as the matcher compares them. */
   readonly lowerKeys: readonly string[];
   readonly models: readonly (readonly BaseActivityModel[])[];
+  private readonly _hits: (readonly SearchResult[] | undefined)[] = [];
 
   constructor(activities: readonly BaseActivity[]) {
     const byKey = new Map<string, BaseActivityModel[]>();
@@ -23,6 +25,32 @@ export class TagIndex {
     this.lowerKeys = this.keys.map((k) => k.toLowerCase());
     this.models = [...byKey.values()];
   }
+
+  /** The hits of key `i`: one per model listed under it, each model once. */
+  hitsOf(i: number): readonly SearchResult[] {
+    let hits = this._hits[i];
+    if (!hits) {
+      hits = Object.freeze(Array.from(new Set(this.models[i]), (m) => new SearchResult(m)));
+      this._hits[i] = hits;
+    }
+    return hits;
+  }
+
+  /** Indices of the keys that match, best score first; equal scores keep index order. */
+  match(query: string): number[] {
+    if (this.keys.length === 0) return [];
+    const matcher = new QueryMatcher(query.toLowerCase(), activitySearchOptions);
+    const scores: number[] = [];
+    const found: number[] = [];
+    for (let i = 0; i < this.lowerKeys.length; i++) {
+      const score = matcher.score(this.lowerKeys[i]);
+      if (score >= 0) {
+        found.push(i);
+        scores[i] = score;
+      }
+    }
+    return found.length > 1 ? found.sort((a, b) => scores[a] - scores[b] || a - b) : found;
+  }
 }
 
 // The activity list is a compiled-in global that never changes, so its index is built once per
@@ -36,21 +64,4 @@ export function tagIndexOf(activities: readonly BaseActivity[]): TagIndex {
     indexes.set(activities, index);
   }
   return index;
-}
-
-/** The model lists of the keys that match, best score first; equal scores keep index order. */
-export function matchScoredKeys(
-  query: string,
-  activities: readonly BaseActivity[],
-): (readonly BaseActivityModel[])[] {
-  const index = tagIndexOf(activities);
-  if (index.keys.length === 0) return [];
-  const matcher = new QueryMatcher(query.toLowerCase(), activitySearchOptions);
-  const hits: { i: number; score: number }[] = [];
-  for (let i = 0; i < index.lowerKeys.length; i++) {
-    const score = matcher.score(index.lowerKeys[i]);
-    if (score >= 0) hits.push({ i, score });
-  }
-  hits.sort((a, b) => a.score - b.score);
-  return hits.map((h) => index.models[h.i]);
 }
