@@ -15,7 +15,8 @@ const contentSecurityPolicy = [
   'media-src * https: http: blob:',
   "connect-src 'self' https: http:",
   "frame-src 'self' https:",
-  "worker-src 'self'",
+  // The stream library and the HLS engine start their workers from blob: addresses.
+  "worker-src 'self' blob:",
   "font-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",
@@ -71,6 +72,8 @@ export default defineConfig({
       workbox: {
         // The shell, the packaged pages and pictures, and the fonts, so the app opens offline.
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,ico,woff2,webmanifest}'],
+        // The HLS and DASH engines load only for such streams, which need the network anyway.
+        globIgnores: ['**/hls-*.js', '**/dash.all.min-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         clientsClaim: true,

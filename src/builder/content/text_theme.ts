@@ -1,5 +1,10 @@
 import type { CSSProperties } from 'react';
 
+/** A configured family with fallbacks, for the moment before the web font has loaded. */
+export function fontStack(family: string): string {
+  return `${family}, "Helvetica Neue", Arial, sans-serif`;
+}
+
 /** The thirteen styles of a text theme, largest first. */
 export const textStyleNames = [
   'displayLarge',
@@ -80,7 +85,7 @@ export function uniformTextTheme(
   return Object.fromEntries(
     textStyleNames.map((name) => [
       name,
-      { fontFamily, fontWeight, fontSize: textThemeSizes[name], color },
+      { fontFamily: fontStack(fontFamily), fontWeight, fontSize: textThemeSizes[name], color },
     ]),
   ) as Record<TextStyleName, CSSProperties>;
 }

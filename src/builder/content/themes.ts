@@ -3,6 +3,7 @@ import type { TypographyVariantsOptions } from '@mui/material/styles';
 import '@/builder_base/helpers/theme_extensions';
 import { BLACK, cssColor, WHITE, type ColorScheme } from './color_scheme';
 import {
+  fontStack,
   letterSpacing2018,
   muiVariantOf,
   recolored,
@@ -31,8 +32,6 @@ export const globalColorSchemeValues: ColorScheme = {
 export const configuredTextTheme = (color: string): TextThemeStyles =>
   uniformTextTheme('Roboto', 300, color);
 
-const FALLBACK_FONTS = '"Helvetica Neue", Arial, sans-serif';
-
 function typographyOf(textTheme: TextThemeStyles): TypographyVariantsOptions {
   const variants: Record<string, object> = {};
   for (const name of textStyleNames) {
@@ -40,14 +39,13 @@ function typographyOf(textTheme: TextThemeStyles): TypographyVariantsOptions {
     const size = Number(style.fontSize);
     variants[muiVariantOf[name]] = {
       ...style,
-      fontFamily: `${String(style.fontFamily)}, ${FALLBACK_FONTS}`,
       letterSpacing: `${letterSpacing2018[name] / size}em`,
       // The app's own texts are shown exactly as written, never upper-cased.
       textTransform: 'none',
       color: undefined,
     };
   }
-  return { fontFamily: `Roboto, ${FALLBACK_FONTS}`, ...variants };
+  return { fontFamily: fontStack('Roboto'), ...variants };
 }
 
 /**
@@ -100,6 +98,11 @@ export const dashboardAppBarTheme: ThemeOptions['appBarTheme'] = {
   foregroundColor: '#ffffff',
   iconSize: 34,
   iconColor: '#ffffff',
-  titleTextStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: '#ffffff' },
+  titleTextStyle: {
+    fontFamily: fontStack('Lato'),
+    fontSize: 20,
+    fontWeight: 700,
+    color: '#ffffff',
+  },
   systemOverlayStyle: 'light',
 };
