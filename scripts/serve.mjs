@@ -38,8 +38,6 @@ function builtPolicy() {
     return undefined;
   }
 }
-const contentSecurityPolicy = builtPolicy();
-
 function fileFor(urlPath) {
   let decoded;
   try {
@@ -80,7 +78,9 @@ const server = createServer((req, res) => {
   }
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers = { 'content-type': type };
-  if (contentSecurityPolicy && type.startsWith('text/html')) {
+  // Read per document, so a rebuild under a running server is picked up.
+  const contentSecurityPolicy = type.startsWith('text/html') ? builtPolicy() : undefined;
+  if (contentSecurityPolicy) {
     headers['content-security-policy'] = contentSecurityPolicy.replaceAll('&#39;', "'");
   }
   if (file.includes(`${join(root, 'assets')}/`) && /-[\w-]{8,}\.\w+$/.test(file)) {
