@@ -19,6 +19,7 @@ export function SearchResultItemWidget(props: { result: SearchResult; height?: n
     <ListItemButton
       data-search-result
       onClick={() => void NavigationController.instance.navigateTo(navigator, model)}
+      divider={props.height !== undefined}
       sx={props.height ? { height: props.height, flex: 'none' } : undefined}
     >
       <ListItemText

@@ -35,7 +35,17 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
           toolbarHeight={props.toolbarHeight}
           onOpenDrawer={props.onOpenDrawer}
         />
-        <div style={{ position: 'absolute', top: STATUS_BAR_INSET, right: 0, bottom: 0, left: 0 }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: STATUS_BAR_INSET,
+            right: 0,
+            bottom: 0,
+            left: 0,
+            // Only the bar itself takes taps, and only while it is open.
+            pointerEvents: 'none',
+          }}
+        >
           <SearchBarWidget onQuery={props.onQuery} height="100%" />
         </div>
       </div>

@@ -22,6 +22,7 @@ export function SearchBarSizeTransition(props: { visible: boolean; children: Rea
         height: '100%',
         clipPath: visible ? 'inset(0 0 0 0)' : 'inset(0 0 0 100%)',
         visibility: visible ? 'visible' : 'hidden',
+        pointerEvents: visible ? 'auto' : 'none',
         transition: visible
           ? `${reveal}, visibility 0s`
           : `${reveal}, visibility 0s linear ${SEARCH_BAR_REVEAL_MS}ms`,

@@ -71,6 +71,8 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
           left: 0,
           right: 0,
           height: TOOLBAR_HEIGHT,
+          // Only the bar itself takes taps, and only while it is open.
+          pointerEvents: 'none',
         }}
       >
         <SearchBarWidget onQuery={delegate.onQuery} height={TOOLBAR_HEIGHT} />

@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The dashboard of the shipped configuration, reached the way a returning user reaches it:
+// the launch notice already accepted, the splash screen's wait run on the page clock.
+async function openDashboard(page: Page) {
+  await page.addInitScript(() => {
+    (globalThis as { __marevonTestAds?: unknown }).__marevonTestAds = {
+      interstitial: { outcome: 'noFill' },
+      startioInterstitial: { outcome: 'noFill' },
+      consent: { formAvailable: false },
+    };
+    localStorage.setItem('marevon.launchNoticeShown', 'true');
+    // Addresses handed to other apps (a detached link's click) are recorded, not followed.
+    const handed: string[] = [];
+    (globalThis as { __handedOff?: string[] }).__handedOff = handed;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('mailto:')) handed.push(this.href);
+      else click.call(this);
+    };
+  });
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(8000);
+  const home = dashboard(page);
+  await expect(home).toBeVisible();
+  await page.clock.resume();
+  return home;
+}
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const searchBar = (page: Page) => dashboard(page).getByTestId('search-bar');
+const searchField = (page: Page) => searchBar(page).getByRole('textbox', { name: 'Search' });
+
+test('shows the grid of station cards, then the game and the mail card on rows of their own', async ({
+  page,
+}) => {
+  const home = await openDashboard(page);
+  await expect(home.getByRole('heading', { name: 'Marevon' })).toBeVisible();
+  const tiles = home.locator('[data-tile]');
+  await expect(tiles).toHaveCount(25);
+  const layout = await tiles.evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return {
+        x: Math.round(r.x),
+        y: Math.round(r.y),
+        w: Math.round(r.width),
+        h: Math.round(r.height),
+      };
+    }),
+  );
+  // Two columns of square cells without spacing.
+  expect(layout[0]).toMatchObject({ x: 0, w: 206, h: 206 });
+  expect(layout[1]).toMatchObject({ x: 206, y: layout[0].y, w: 206 });
+  expect(layout[22]).toMatchObject({ x: 0, y: layout[0].y + 11 * 206 });
+  expect(layout[23]).toMatchObject({ x: 0, y: layout[0].y + 12 * 206, w: 412, h: 206 });
+  expect(layout[24]).toMatchObject({ x: 0, y: layout[0].y + 13 * 206, w: 412 });
+  await expect(home.getByRole('button', { name: 'Contact Us!' })).toBeAttached();
+  await page.screenshot({ path: 'test-results/dashboard.png' });
+});
+
+test('a card opens its station; back returns to the same grid position', async ({ page }) => {
+  const home = await openDashboard(page);
+  const scroller = home.getByTestId('dashboard-scroll');
+  await scroller.evaluate((el) => (el.scrollTop = 500));
+  await home.locator('[data-tile]').nth(6).getByRole('button').click();
+  await expect(page.locator('section[aria-label="Radio page"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('section[aria-label="Radio page"]')).toHaveCount(0);
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(500);
+});
+
+test('the header stays pinned at 56 and gains its shadow while the grid is scrolled', async ({
+  page,
+}) => {
+  const home = await openDashboard(page);
+  const header = home.getByTestId('dashboard-header');
+  const shadow = () => header.locator('header').evaluate((el) => getComputedStyle(el).boxShadow);
+  expect(await shadow()).toBe('none');
+  await home.getByTestId('dashboard-scroll').evaluate((el) => (el.scrollTop = 1200));
+  await expect.poll(shadow).not.toBe('none');
+  const box = await header.boundingBox();
+  expect(box).toMatchObject({ y: 0, height: 56 });
+});
+
+test('the mail card hands a mailto address to the system', async ({ page }) => {
+  const home = await openDashboard(page);
+  const mail = home.getByRole('button', { name: 'Contact Us!' });
+  await mail.scrollIntoViewIfNeeded();
+  await mail.click();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as { __handedOff?: string[] }).__handedOff))
+    .toEqual([expect.stringMatching(/^mailto:[^@]+@[^@]+$/)]);
+  await expect(page.locator('section[aria-label="Radio page"]')).toHaveCount(0);
+});
+
+test('search: opens, finds stations by tag, fades back on close, a hit opens its station', async ({
+  page,
+}) => {
+  const home = await openDashboard(page);
+  await home.getByRole('button', { name: 'Search' }).click();
+  await expect(searchField(page)).toBeFocused();
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: 'test-results/dashboard-search-open.png' });
+
+  await searchField(page).pressSequentially('radio');
+  const results = home.getByTestId('search-results');
+  const rows = results.locator('[data-search-result]');
+  await expect(rows).toHaveCount(23);
+  await page.waitForTimeout(250);
+  await page.screenshot({ path: 'test-results/dashboard-search-results.png' });
+
+  await searchField(page).fill('qqqq');
+  await expect(results.getByText('No matches found')).toBeVisible();
+
+  // Back closes the bar, clears the query and fades back to the grid.
+  await page.goBack();
+  await expect(searchBar(page)).toHaveAttribute('data-open', 'false');
+  await expect(results).toHaveCount(0);
+  await expect(home).toBeVisible();
+
+  await home.getByRole('button', { name: 'Search' }).click();
+  await searchField(page).fill('online');
+  await rows.nth(2).click();
+  await expect(page.locator('section[aria-label="Radio page"]')).toBeVisible();
+});
+
+test('odd queries never throw or hang', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const home = await openDashboard(page);
+  await home.getByRole('button', { name: 'Search' }).click();
+  for (const query of ['radio '.repeat(1666) + 'zz', '(.*+?[\\', '📻🎶', 'راديو مباشر', ' ']) {
+    await searchField(page).fill(query);
+    await expect(home.getByTestId('search-results')).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});
