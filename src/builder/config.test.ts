@@ -169,3 +169,39 @@ describe('generated configuration', () => {
     expect(appModel.rateAppConfig.message).toContain('"Marevon"');
   });
 });
+
+describe('deployment settings', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  async function deploymentWith(env: Record<string, string>) {
+    vi.resetModules();
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    return (await import('./deployment')).deployment;
+  }
+
+  it('takes a set value and keeps the shipped one for an unset or blank value', async () => {
+    const shipped = await deploymentWith({});
+    const set = await deploymentWith({
+      VITE_PACKAGE_NAME: ' app.example.radio ',
+      VITE_SENTRY_DSN: '   ',
+    });
+    expect(set.packageName).toBe('app.example.radio');
+    expect(set.sentryDsn).toBe(shipped.sentryDsn);
+    expect(set.adReporterSigningKey).toBe(shipped.adReporterSigningKey);
+  });
+
+  it.each([
+    ['', true],
+    ['false', false],
+    ['OFF', false],
+    ['0', false],
+    ['true', true],
+  ])('reads the reporter switch %j as %s', async (value, enabled) => {
+    expect((await deploymentWith({ VITE_AD_REPORTER_ENABLED: value })).adReporterEnabled).toBe(
+      enabled,
+    );
+  });
+});
