@@ -1,3 +1,4 @@
+import './fonts';
 import * as config from './config';
 import { buildAppModel } from './generated_config';
 import { errorReportOptions, errorReportScope } from './error_report_options';

@@ -4,8 +4,7 @@ import { IconGlyph, SearchType } from '@/builder_base/activities/base_activity_m
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelProvider } from '@/builder_base/models/app_model_context';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import * as interimConfig from '@/builder/config';
-import { buildAppModel } from '@/builder/generated_config';
+import { testAppModel as fixtureAppModel } from '@/test/fixture_app_model';
 import { Navigator } from '@/platform/navigator/navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
@@ -41,7 +40,7 @@ export function webViewModel(overrides: Partial<WebViewModelFields> = {}): WebVi
 }
 
 export function testAppModel(activityList: readonly BaseActivity[]): AppModel {
-  return buildAppModel({ ...interimConfig, activityList: () => activityList });
+  return fixtureAppModel(activityList, { appName: 'Marevon' });
 }
 
 /** Renders the app's navigator over the given activities, with fakes for the device. */

@@ -75,7 +75,8 @@ export function fieldsEqual(a: object, b: object): boolean {
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
   return ka.every(
-    (k) => k in b && fieldEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+    (k) =>
+      k in b && fieldEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
   );
 }
 
@@ -140,7 +141,8 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor) return false;
+    if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor)
+      return false;
     return fieldsEqual(this, other);
   }
 

@@ -3,7 +3,11 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 
 /** The panel a screen shows when loading its content failed. */
-export function ContentFailureDialog(props: { title: string; message?: string; onRetry: () => void }) {
+export function ContentFailureDialog(props: {
+  title: string;
+  message?: string;
+  onRetry: () => void;
+}) {
   return (
     <Paper
       role="alertdialog"

@@ -1,4 +1,4 @@
-import IcecastMetadataPlayer from 'icecast-metadata-player';
+import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import { IcyHeaders, IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from './audio_types';
 import { tapIcyHeaders } from './icy_fetch_tap';
 import { MaybeCorsError, type EngineCallbacks, type StreamEngine } from './stream_engine';
@@ -22,13 +22,16 @@ export class IcyEngine implements StreamEngine {
     private readonly _callbacks: EngineCallbacks,
   ) {}
 
-  open(): Promise<void> {
+  async open(): Promise<void> {
+    // The stream library is large and starts a worker when it loads: fetch it on the first stream.
+    const { default: IcecastPlayer } = await import('icecast-metadata-player');
+    if (this._closing) throw new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false);
     this._untap = tapIcyHeaders(this._uri, (headers) => {
       this._headers = headers;
     });
     return new Promise<void>((resolve, reject) => {
       this._reject = reject;
-      const player = new IcecastMetadataPlayer(this._uri, {
+      const player = new IcecastPlayer(this._uri, {
         audioElement: this._element,
         metadataTypes: ['icy'],
         retryTimeout: 0,
