@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
-import { AboutActivityWidget } from './about_activity_widget';
+import { lazyScreen } from '@/builder_base/activities/lazy_screen';
 import { AboutModel } from './about_model';
+
+const AboutActivityWidget = lazyScreen(() => import('./about_activity_widget').then((m) => m.AboutActivityWidget));
 
 /** The about page; it has no dashboard cards. */
 export class AboutActivity extends BaseActivity<AboutModel> {

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { rtlEmotionCache } from './emotion_cache';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { initAds } from '@/builder_base/services/ads/init_ads';
 import {
@@ -10,6 +9,8 @@ import {
 import type { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { toolkitLocale } from '@/builder_base/helpers/toolkit_locale';
+import { preloadLazyScreens } from '@/builder_base/activities/lazy_screen';
+import { whenIdle } from '@/platform/scheduler/post_frame';
 import { applyDocumentLocale } from '@/platform/device/document_locale';
 import { devLog } from '@/platform/log/log';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -35,14 +36,18 @@ export async function runApp(
 
   const locale = toolkitLocale(new SupportedLocalesHelper().supportedLocales()[0]);
   applyDocumentLocale(locale.tag, locale.direction);
+  // Mirrored styles are only needed for right-to-left languages: load them only then.
+  const emotionCache =
+    locale.direction === 'rtl' ? (await import('./emotion_cache')).rtlEmotionCache() : undefined;
   createRoot(container).render(
     <MyApp
       appModel={appModel}
       appointmentRepository={appointmentRepository}
       locale={locale}
-      emotionCache={locale.direction === 'rtl' ? rtlEmotionCache() : undefined}
+      emotionCache={emotionCache}
     />,
   );
+  whenIdle(() => void preloadLazyScreens());
 
   configureUsageAnalytics(appModel);
 }

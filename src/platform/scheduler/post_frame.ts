@@ -14,3 +14,12 @@ export function addPostFrameCallback(callback: () => void): () => void {
     cancelled = true;
   };
 }
+
+/** Runs a callback when the page is idle (or after `timeoutMs` at the latest). */
+export function whenIdle(callback: () => void, timeoutMs = 3000): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => callback(), { timeout: timeoutMs });
+  } else {
+    setTimeout(callback, Math.min(timeoutMs, 1000));
+  }
+}
