@@ -12,12 +12,14 @@ const contentSecurityPolicy = [
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
-  'media-src * https: http: blob:',
+  // The stream library primes the element with a short silent data: clip.
+  "media-src 'self' https: http: blob: data:",
   "connect-src 'self' https: http:",
   "frame-src 'self' https:",
   // The stream library and the HLS engine start their workers from blob: addresses.
   "worker-src 'self' blob:",
-  "font-src 'self'",
+  // Small font files are inlined into the style sheet as data: addresses.
+  "font-src 'self' data:",
   "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",

@@ -176,6 +176,14 @@ test('a dashboard card opens a shipped station that plays', async ({ page }) => 
     (url) => url.href === station!.streamUrl,
     (route) => route.continue({ url: server.streamUrl }),
   );
+  await page.addInitScript(() => {
+    localStorage.setItem('marevon.launchNoticeShown', 'true');
+    (globalThis as { __marevonTestAds?: unknown }).__marevonTestAds = {
+      interstitial: { outcome: 'noFill' },
+      startioInterstitial: { outcome: 'noFill' },
+      consent: { formAvailable: false },
+    };
+  });
   await page.goto('/');
   const card = page.getByRole('button', { name: station!.name }).first();
   const shown = await card

@@ -46,7 +46,17 @@ function coverPage(overlay: HTMLElement): () => void {
         })
       : null;
   observer?.observe(document.body, { childList: true });
+  // A dialog of the app that opens later hides its page siblings from assistive technology; the
+  // overlay still covers the app, so it stays exposed.
+  const keepExposed =
+    typeof MutationObserver === 'function'
+      ? new MutationObserver(() => {
+          if (overlay.hasAttribute('aria-hidden')) overlay.removeAttribute('aria-hidden');
+        })
+      : null;
+  keepExposed?.observe(overlay, { attributes: true, attributeFilter: ['aria-hidden'] });
   return () => {
+    keepExposed?.disconnect();
     observer?.disconnect();
     for (const node of covered) node.inert = false;
   };

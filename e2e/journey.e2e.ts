@@ -1,0 +1,154 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { stations } from '../src/builder/content/stations';
+import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
+
+// A new user's first visit over the shipped configuration, in the production build. The
+// stations' addresses never leave the machine: the plain-http ones are routed to the local test
+// station (a request can only be rerouted within its scheme), the others are refused.
+
+const TITLE = 'Test Tone & Friends - Live';
+
+let server: StreamServer;
+test.beforeEach(async () => {
+  server = await startStreamServer();
+  server.setTitle(TITLE.replace('&', '&amp;'));
+});
+test.afterEach(async () => {
+  await server.close();
+});
+
+async function answerStations(page: Page) {
+  const urls = new Set(stations.map((s) => s.streamUrl.trim()));
+  await page.route(
+    (url) => urls.has(url.href),
+    (route: Route) =>
+      route.request().url().startsWith('http:')
+        ? route.continue({ url: server.streamUrl })
+        : route.fulfill({ status: 503, body: '' }),
+  );
+}
+
+async function recordHandOffs(page: Page) {
+  await page.addInitScript(() => {
+    // The player's audio element is never attached to the page: keep a hand on it.
+    const audios: HTMLAudioElement[] = [];
+    (globalThis as { __audios?: HTMLAudioElement[] }).__audios = audios;
+    const create = document.createElement.bind(document);
+    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+      const element = create(tag, options);
+      if (element instanceof HTMLAudioElement) audios.push(element);
+      return element;
+    }) as typeof document.createElement;
+    const handed: string[] = [];
+    (globalThis as { __handedOff?: string[] }).__handedOff = handed;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('mailto:')) handed.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const radioPage = (page: Page) => page.locator('section[aria-label="Radio page"]');
+const testAd = (page: Page) => page.locator('[data-test-ad-interstitial]');
+
+test('a new user meets Marevon: notice, dashboard, a station through an ad, search, game, mail', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await answerStations(page);
+  await recordHandOffs(page);
+  await page.clock.install();
+  await page.goto('/');
+
+  // The consent request of the ad network comes first; the user answers it.
+  const consent = page.locator('[data-test-consent-form]');
+  await expect(consent).toBeVisible();
+  await consent.getByRole('button', { name: 'Consent', exact: true }).click();
+
+  // The launch notice over the splash; the splash waits for it.
+  const notice = page.getByRole('dialog').filter({ hasText: 'GDPR Guidelines' });
+  await expect(notice).toBeVisible();
+  await expect(page.getByLabel('Splash screen')).toBeVisible();
+  await page.clock.runFor(20_000);
+  await expect(dashboard(page)).toHaveCount(0);
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await page.clock.runFor(7_500);
+
+  // The move to the home screen may bring an interstitial first.
+  if (await testAd(page).isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(dashboard(page)).toBeVisible();
+  const tiles = dashboard(page).locator('[data-tile]');
+  await expect(tiles).toHaveCount(25);
+  await page.goBack();
+  await expect(page.getByLabel('Splash screen')).toHaveCount(0);
+
+  // A station card, once the interstitial interval has passed: the ad holds the navigation.
+  await page.clock.runFor(31_000);
+  await page.clock.resume();
+  const first = stations.find((s) => s.streamUrl.startsWith('http:'))!;
+  await dashboard(page).getByRole('button', { name: first.name }).first().click();
+  await expect(testAd(page)).toBeVisible();
+  await expect(radioPage(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(radioPage(page)).toBeVisible();
+
+  // Play: the stream sounds, its live title shows, the notification carries the station.
+  await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(radioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('player-subtitle').last()).toHaveText(TITLE, { timeout: 20_000 });
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Math.max(
+          0,
+          ...((globalThis as { __audios?: HTMLAudioElement[] }).__audios ?? []).map(
+            (a) => a.currentTime,
+          ),
+        ),
+      ),
+    )
+    .toBeGreaterThan(0.5);
+  const session = await page.evaluate(() => ({
+    state: navigator.mediaSession.playbackState,
+    artist: navigator.mediaSession.metadata?.artist,
+  }));
+  expect(session).toEqual({ state: 'playing', artist: TITLE });
+  await page.screenshot({ path: 'test-results/journey-station.png' });
+
+  // Back: the dashboard again, the stream goes on.
+  await page.goBack();
+  if (await testAd(page).isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(dashboard(page)).toBeVisible();
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+
+  // Search "radio": every station has the tag.
+  await dashboard(page).getByRole('button', { name: 'Search' }).first().click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('radio');
+  const results = dashboard(page).getByTestId('search-results').getByRole('button');
+  await expect(results).toHaveCount(23);
+  await page.goBack();
+  await expect(dashboard(page).getByTestId('search-results')).toHaveCount(0);
+
+  // The game card opens the game.
+  await dashboard(page).getByRole('button', { name: 'Note Catcher' }).click();
+  if (await testAd(page).isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.locator('section[aria-label="Web view page"]')).toBeVisible();
+  await expect(page.frameLocator('iframe').first().locator('canvas')).toBeVisible();
+  await page.goBack();
+  if (await testAd(page).isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(dashboard(page)).toBeVisible();
+
+  // The mail card hands a mailto address to the system.
+  await dashboard(page).getByRole('button', { name: 'Contact Us!' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as { __handedOff?: string[] }).__handedOff))
+    .toEqual([expect.stringMatching(/^mailto:/)]);
+
+  expect(errors).toEqual([]);
+});
