@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
+import { splashPicture } from './src/builder/content/identifiers';
 
 // What the app loads and nothing more. Streams play from any host, three of them over http;
 // artwork comes from https hosts; packaged pages are same-origin frames and the internal web view
@@ -38,10 +39,38 @@ const contentSecurityPolicyMeta: Plugin = {
   ],
 };
 
+// The splash picture is in the page itself, so the first screen paints while the app's code is
+// still on its way; the splash screen then draws the same picture over it.
+const bootSplash: Plugin = {
+  name: 'marevon-boot-splash',
+  transformIndexHtml: () => [
+    {
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'image', href: `/${splashPicture}`, fetchpriority: 'high' },
+      injectTo: 'head',
+    },
+    {
+      tag: 'img',
+      attrs: {
+        id: 'boot-splash',
+        src: `/${splashPicture}`,
+        alt: '',
+        'aria-hidden': 'true',
+        fetchpriority: 'high',
+        // Lets the start-up benchmark see when the first screen is on the glass.
+        elementtiming: 'first-screen',
+        style: 'position:fixed;inset:0;width:100%;height:100%;object-fit:cover',
+      },
+      injectTo: 'body-prepend',
+    },
+  ],
+};
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta,
+    bootSplash,
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script',

@@ -10,8 +10,8 @@ import type { AppointmentRepository } from '@/builder_base/services/appointment/
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { toolkitLocale } from '@/builder_base/helpers/toolkit_locale';
 import { preloadLazyScreens } from '@/builder_base/activities/lazy_screen';
-import { whenIdle } from '@/platform/scheduler/post_frame';
-import { applyDocumentLocale } from '@/platform/device/document_locale';
+import { addPostFrameCallback, whenIdle } from '@/platform/scheduler/post_frame';
+import { applyDocumentLocale, removeBootSplash } from '@/platform/device/document_locale';
 import { devLog } from '@/platform/log/log';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
@@ -47,6 +47,7 @@ export async function runApp(
       emotionCache={emotionCache}
     />,
   );
+  addPostFrameCallback(removeBootSplash);
   whenIdle(() => void preloadLazyScreens());
 
   configureUsageAnalytics(appModel);

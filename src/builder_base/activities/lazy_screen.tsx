@@ -21,7 +21,9 @@ function ScreenPlaceholder() {
  * A screen whose code loads on first use, so that the first screen paints without it. Until it
  * has loaded, the screen shows the theme's background.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let Loaded: ComponentType<P> | null = null;
   const once = () =>

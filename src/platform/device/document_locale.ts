@@ -8,3 +8,8 @@ export function applyDocumentLocale(tag: string, direction: 'ltr' | 'rtl'): void
 export function setDocumentTitle(title: string): void {
   if (typeof document !== 'undefined') document.title = title;
 }
+
+/** Takes away the picture the page shows before the app's first frame. */
+export function removeBootSplash(): void {
+  if (typeof document !== 'undefined') document.getElementById('boot-splash')?.remove();
+}
