@@ -31,7 +31,14 @@ export function AgreementDialog(props: {
   return (
     <>
       <DialogTitle>{launchNoticeModel.title}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>
+      <DialogContent
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          // The browser's default link blue is unreadable on a dark dialog.
+          '& a': { color: 'inherit', textDecoration: 'underline' },
+        }}
+      >
         <NoticeHtml html={html} onLinkTap={openNoticeLink} />
       </DialogContent>
       <DialogActions>{props.actions}</DialogActions>
