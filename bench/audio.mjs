@@ -1,23 +1,13 @@
 // Audio benchmark: start-up latency against a bare <audio>, bytes per minute against the
 // stream's bitrate, heap growth over many title changes. Prints figures; asserts nothing.
 // Run alone with `node bench/audio.mjs`, or call `run()`.
-import { chromium } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildHarness } from '../e2e/support/build_harness.mjs';
 import { startStreamServer } from '../e2e/support/stream_server.mjs';
-
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
+import { launchChromium } from './chromium.mjs';
 
 async function harnessPage(browser, server, keepTitles = true) {
   const page = await browser.newPage();
@@ -107,10 +97,7 @@ async function heapGrowth(browser, server) {
 export async function run({ playSeconds = 60 } = {}) {
   const harnessDir = await buildHarness(fs.mkdtempSync(path.join(os.tmpdir(), 'audio-bench-')));
   const server = await startStreamServer({ staticDir: harnessDir });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: LAUNCH_ARGS,
-  });
+  const browser = await launchChromium();
   try {
     await timeToPlayingBare(browser, server); // warm-up: first launch costs are not the player's
     const bare = await timeToPlayingBare(browser, server);

@@ -1,29 +1,12 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { openDashboardAsNewUser } from './support/app';
 
 const archive = 'htmlarchive_1766000000_a1b2c3d4e5';
 const gameTitle = 'Note Catcher';
 
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (globalThis as { __marevonTestAds?: unknown }).__marevonTestAds = {
-      interstitial: { outcome: 'noFill' },
-      startioInterstitial: { outcome: 'noFill' },
-      consent: { formAvailable: false },
-    };
-  });
-  await page.clock.install();
-  await page.goto('/');
-  await page.getByRole('dialog').getByRole('button').first().click();
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  for (let i = 0; i < 20 && !(await dashboard.isVisible()); i++) {
-    await page.clock.fastForward(1000);
-  }
-  await expect(dashboard).toBeVisible();
-}
-
 /** The about screen has no card or drawer entry: the game's internal link opens it. */
 async function openAbout(page: Page) {
-  await openApp(page);
+  await openDashboardAsNewUser(page);
   const card = page
     .getByRole('region', { name: 'Dashboard page' })
     .getByText(gameTitle, { exact: true })

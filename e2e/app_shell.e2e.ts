@@ -1,22 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dashboardPage, installQuietAds } from './support/app';
 
 // The app shell as a returning user meets it: no console errors, the device's language choice,
 // and the installed app working offline.
 
-const quietAds = {
-  interstitial: { outcome: 'noFill' },
-  startioInterstitial: { outcome: 'noFill' },
-  consent: { formAvailable: false },
-};
-
 async function returningUser(page: Page) {
-  await page.addInitScript((ads) => {
-    localStorage.setItem('marevon.launchNoticeShown', 'true');
-    (globalThis as { __marevonTestAds?: unknown }).__marevonTestAds = ads;
-  }, quietAds);
+  await installQuietAds(page);
+  await page.addInitScript(() => localStorage.setItem('marevon.launchNoticeShown', 'true'));
 }
 
-const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const dashboard = dashboardPage;
 
 // The shipped outside hosts (ad reporter, error reports) do not resolve on a machine without a
 // network; the browser logs each refused request, which is not an app error.

@@ -1,28 +1,11 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { openDashboardAsNewUser } from './support/app';
 
 // The game's web view activity: its route is its archive folder with a leading "/".
 const archive = 'htmlarchive_1766000000_a1b2c3d4e5';
 const gameTitle = 'Note Catcher';
 // The view reports packaged pages by their asset path, as a native view does.
 const errorPage = 'file:///assets/sys_error_page.html';
-
-async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (globalThis as { __marevonTestAds?: unknown }).__marevonTestAds = {
-      interstitial: { outcome: 'noFill' },
-      startioInterstitial: { outcome: 'noFill' },
-      consent: { formAvailable: false },
-    };
-  });
-  await page.clock.install();
-  await page.goto('/');
-  await page.getByRole('dialog').getByRole('button').first().click();
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  for (let i = 0; i < 20 && !(await dashboard.isVisible()); i++) {
-    await page.clock.fastForward(1000);
-  }
-  await expect(dashboard).toBeVisible();
-}
 
 /** The web view screen on top; hidden screens beneath are not found by role. */
 function topWebView(page: Page): Locator {
@@ -41,7 +24,7 @@ async function gameFrame(page: Page, path = 'index.html'): Promise<Frame> {
 }
 
 async function openGame(page: Page): Promise<Frame> {
-  await openApp(page);
+  await openDashboardAsNewUser(page);
   const card = page
     .getByRole('region', { name: 'Dashboard page' })
     .getByText(gameTitle, { exact: true })
