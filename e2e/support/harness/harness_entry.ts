@@ -34,7 +34,7 @@ const log: HarnessLog = {
 };
 let player: WebAudioPlayer | null = null;
 
-/** A minimal handler so the spec can check the system session mirrors a player. */
+/** A minimal handler so the browser test can check the system session mirrors a player. */
 class HarnessHandler extends BaseAudioHandler {
   constructor(
     private readonly _player: WebAudioPlayer,
