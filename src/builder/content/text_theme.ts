@@ -1,28 +1,12 @@
 import type { CSSProperties } from 'react';
+import { textStyleNames, type TextStyleName } from '@/builder_base/helpers/text_styles';
 
 /** A configured family with fallbacks, for the moment before the web font has loaded. */
 export function fontStack(family: string): string {
   return `${family}, "Helvetica Neue", Arial, sans-serif`;
 }
 
-/** The thirteen styles of a text theme, largest first. */
-export const textStyleNames = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-] as const;
-
-export type TextStyleName = (typeof textStyleNames)[number];
+export { textStyleNames, type TextStyleName };
 export type TextThemeStyles = Readonly<Record<TextStyleName, CSSProperties>>;
 
 /** Sizes of the configured text themes, in the order above. */
@@ -59,22 +43,7 @@ export const letterSpacing2018: Readonly<Record<TextStyleName, number>> = {
   labelSmall: 1.5,
 };
 
-/** The toolkit's typography variant that plays each role of the 2018 type scale. */
-export const muiVariantOf = {
-  displayLarge: 'h1',
-  displayMedium: 'h2',
-  displaySmall: 'h3',
-  headlineMedium: 'h4',
-  headlineSmall: 'h5',
-  titleLarge: 'h6',
-  titleMedium: 'subtitle1',
-  titleSmall: 'subtitle2',
-  bodyLarge: 'body1',
-  bodyMedium: 'body2',
-  bodySmall: 'caption',
-  labelLarge: 'button',
-  labelSmall: 'overline',
-} as const satisfies Record<TextStyleName, string>;
+export { textStyleVariants as muiVariantOf } from '@/builder_base/helpers/text_styles';
 
 /** A whole text theme in one family and weight, every style in `color`. */
 export function uniformTextTheme(

@@ -40,11 +40,4 @@ export function indicatorPlacement(
   };
 }
 
-/** A colour given as 0xAARRGGBB, as CSS. */
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
+export { argbToCss } from '../../helpers/color_scheme';

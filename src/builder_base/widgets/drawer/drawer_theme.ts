@@ -1,58 +1,18 @@
 import type { CSSProperties } from 'react';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { argbToCss, type ColorScheme } from '../../helpers/color_scheme';
+import { textStyleVariants, type TextStyleName } from '../../helpers/text_styles';
 import type { IconThemeData } from '../../helpers/theme_extensions';
 
-/** A colour as configurations write it: 0xAARRGGBB. */
-export type Argb = number;
-
 /** The drawer's own colour scheme. */
-export interface DrawerColorScheme {
-  readonly brightness: 'dark' | 'light';
-  readonly primary: Argb;
-  readonly onPrimary: Argb;
-  readonly secondary: Argb;
-  readonly onSecondary: Argb;
-  readonly error: Argb;
-  readonly onError: Argb;
-  readonly background: Argb;
-  readonly onBackground: Argb;
-  readonly surface: Argb;
-  readonly onSurface: Argb;
-  readonly primaryContainer?: Argb;
-  readonly secondaryContainer?: Argb;
-}
+export type DrawerColorScheme = ColorScheme;
 
-/** The thirteen styles of a text theme and the toolkit variant that plays each. */
-export const drawerTextStyles = {
-  displayLarge: 'h1',
-  displayMedium: 'h2',
-  displaySmall: 'h3',
-  headlineMedium: 'h4',
-  headlineSmall: 'h5',
-  titleLarge: 'h6',
-  titleMedium: 'subtitle1',
-  titleSmall: 'subtitle2',
-  bodyLarge: 'body1',
-  bodyMedium: 'body2',
-  bodySmall: 'caption',
-  labelLarge: 'button',
-  labelSmall: 'overline',
-} as const;
-
-export type DrawerTextStyleName = keyof typeof drawerTextStyles;
+export type DrawerTextStyleName = TextStyleName;
 /** A text theme in which any style may be absent. */
 export type DrawerTextTheme = Partial<Readonly<Record<DrawerTextStyleName, CSSProperties>>>;
 
-export function argbToCss(argb: Argb): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
-
 function surroundingStyle(theme: Theme, name: DrawerTextStyleName): CSSProperties {
-  return { ...(theme.typography[drawerTextStyles[name]] as CSSProperties) };
+  return { ...(theme.typography[textStyleVariants[name]] as CSSProperties) };
 }
 
 export interface DrawerLook {
@@ -86,8 +46,8 @@ export function drawerLook(
     scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary,
   );
   const variants: Record<string, CSSProperties> = {};
-  for (const name of Object.keys(drawerTextStyles) as DrawerTextStyleName[]) {
-    variants[drawerTextStyles[name]] = textTheme?.[name] ?? {
+  for (const name of Object.keys(textStyleVariants) as DrawerTextStyleName[]) {
+    variants[textStyleVariants[name]] = textTheme?.[name] ?? {
       ...surroundingStyle(surrounding, name),
       color: onBackground,
     };
