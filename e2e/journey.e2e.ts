@@ -59,6 +59,17 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // Without a collector set at build time, usage events reach the developer log.
+  const usage: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('usage event ')) usage.push(m.text().slice('usage event '.length));
+  });
+  // The ad-reporting server's stand-in: it records every ping and event and answers in kind.
+  const reports: URL[] = [];
+  await page.route('https://adreport.marevon.app/**', (route) => {
+    reports.push(new URL(route.request().url()));
+    return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
   await answerStations(page);
   await recordHandOffs(page);
   await page.clock.install();
@@ -150,5 +161,24 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
     .poll(() => page.evaluate(() => (globalThis as { __handedOff?: string[] }).__handedOff))
     .toEqual([expect.stringMatching(/^mailto:/)]);
 
+  // The reporter pinged at launch and signed the interstitial impressions.
+  const pings = reports.filter((u) => u.pathname === '/v3/ping/');
+  expect(pings[0]?.searchParams.get('l')).toBe('1');
+  const events = reports.filter((u) => u.pathname === '/v3/event/');
+  expect(events.length).toBeGreaterThan(0);
+  for (const event of events) {
+    expect(event.searchParams.get('n')).toBe('admob');
+    expect(event.searchParams.get('e')).toBe('i');
+    expect(event.searchParams.get('_s')).toMatch(/^[A-Za-z0-9_-]{27}$/);
+  }
+  expect(usage).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^v3-app-launch \{"builderVersion":"2\.78\.2"/),
+      'v3-navigation {"to":"DashboardModel"}',
+      'v3-navigation {"to":"RadioModel"}',
+      'v3-imp-interstitial-ad {"name":"adMobInterstitial"}',
+      'v3-imp-banner-ad {"name":"adMobBanner"}',
+    ]),
+  );
   expect(errors).toEqual([]);
 });
