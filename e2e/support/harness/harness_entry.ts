@@ -1,5 +1,6 @@
 // Browser harness: exposes the player, the media-session service and their records to specs.
 import { ConcatenatingAudioSource, UriAudioSource } from '@/platform/audio';
+import { defaultRetryPolicy, type RetryPolicy } from '@/platform/audio/retry_policy';
 import { WebAudioPlayer } from '@/platform/audio/web_audio_player';
 import {
   AudioService,
@@ -67,9 +68,30 @@ class HarnessHandler extends BaseAudioHandler {
 
 const harness = {
   log,
-  /** `keepTitles` false only counts titles, so a long run measures the player, not the log. */
-  create(keepTitles = true): void {
-    player = new WebAudioPlayer();
+  /**
+   * `keepTitles` false only counts titles, so a long run measures the player, not the log.
+   * `policy` shortens the retry policy; `hlsJs` makes the element deny native HLS, as browsers
+   * without it do, so `.m3u8` goes through hls.js.
+   */
+  create(
+    keepTitles = true,
+    options: {
+      policy?: Partial<Omit<RetryPolicy, 'delayBefore'>> & { delayMs?: number };
+      hlsJs?: boolean;
+    } = {},
+  ): void {
+    const element = document.createElement('audio');
+    if (options.hlsJs) {
+      const canPlayType = element.canPlayType.bind(element);
+      element.canPlayType = (type) => (/mpegurl/i.test(type) ? '' : canPlayType(type));
+    }
+    const { delayMs, ...limits } = options.policy ?? {};
+    const policy: RetryPolicy = {
+      ...defaultRetryPolicy,
+      ...limits,
+      delayBefore: delayMs === undefined ? defaultRetryPolicy.delayBefore : () => delayMs,
+    };
+    player = new WebAudioPlayer({ policy, element });
     player.processingStateStream.subscribe((s) => log.states.push(s));
     player.playingStream.subscribe((p) => log.playing.push(p));
     player.icyMetadataStream.subscribe((m) => {

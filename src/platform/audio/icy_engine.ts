@@ -13,6 +13,8 @@ export class IcyEngine implements StreamEngine {
   private _untap: (() => void) | null = null;
   private _opened = false;
   private _closing = false;
+  /** The library reports one end twice (stream end, then stop): the first one counts. */
+  private _endSeen = false;
   private _lastError: Error | null = null;
   private _reject: ((error: PlayerError) => void) | null = null;
 
@@ -76,7 +78,8 @@ export class IcyEngine implements StreamEngine {
   }
 
   private _ended(): void {
-    if (this._closing) return;
+    if (this._closing || this._endSeen) return;
+    this._endSeen = true;
     const error = this._classify();
     const reject = this._opened ? null : this._reject;
     this._reject = null;

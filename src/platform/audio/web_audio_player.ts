@@ -25,6 +25,8 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
   readonly audioElement: HTMLAudioElement;
   private readonly _policy: RetryPolicy;
   private readonly _noCors = new Set<string>();
+  /** Set once the element claimed HLS (`canPlayType`) but could not play a playlist. */
+  private _nativeHlsFails = false;
   private readonly _listeners = new AbortController();
   private _engine: StreamEngine | null = null;
   /** The engine answered and is delivering; only then can a stall be a drop. */
@@ -205,7 +207,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     const el = this.audioElement;
     const engineFor = (kind: 'icy' | 'element'): StreamEngine => {
       if (source.kind === 'hls') {
-        return el.canPlayType('application/vnd.apple.mpegurl') !== ''
+        return !this._nativeHlsFails && el.canPlayType('application/vnd.apple.mpegurl') !== ''
           ? new ElementEngine(el, source.uri, callbacks)
           : new HlsJsEngine(el, source.uri, callbacks);
       }
@@ -222,12 +224,22 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     try {
       await engine.open();
     } catch (e) {
-      if (!(e instanceof MaybeCorsError) || generation !== this._generation) throw e;
-      // The request may have been refused for CORS: the element can still play it, untitled.
-      engine = engineFor('element');
-      this._engine = engine;
-      await engine.open();
-      this._noCors.add(source.uri);
+      if (generation !== this._generation) throw e;
+      if (isUnsupportedNativeHls(source, engine, e)) {
+        // Some browsers answer "maybe" for HLS, then refuse the playlist: hls.js can play it.
+        engine = new HlsJsEngine(el, source.uri, callbacks);
+        this._engine = engine;
+        await engine.open();
+        this._nativeHlsFails = true;
+      } else if (e instanceof MaybeCorsError) {
+        // The request may have been refused for CORS: the element can still play it, untitled.
+        engine = engineFor('element');
+        this._engine = engine;
+        await engine.open();
+        this._noCors.add(source.uri);
+      } else {
+        throw e;
+      }
     }
     if (generation !== this._generation) await engine.close();
   }
@@ -378,6 +390,19 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
   private _guard(): void {
     if (this._disposed) throw new Error('WebAudioPlayer used after dispose');
   }
+}
+
+function isUnsupportedNativeHls(
+  source: UriAudioSource,
+  engine: StreamEngine,
+  error: unknown,
+): boolean {
+  return (
+    source.kind === 'hls' &&
+    engine instanceof ElementEngine &&
+    error instanceof PlayerError &&
+    error.code === PlayerErrorCode.sourceNotSupported
+  );
 }
 
 function asPlayerError(e: unknown): PlayerError {

@@ -1,0 +1,205 @@
+import { test, expect, type Page } from '@playwright/test';
+import os from 'node:os';
+import path from 'node:path';
+import fs from 'node:fs';
+import { buildHarness } from './support/build_harness.mjs';
+import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
+
+// Each way the test station can misbehave, played through the harness page as in
+// audio_player.e2e.ts: the player ends in a sound state, nothing escapes as a page error and no
+// connection is left open.
+let harnessDir = '';
+
+test.beforeAll(async () => {
+  harnessDir = await buildHarness(fs.mkdtempSync(path.join(os.tmpdir(), 'audio-faults-')));
+});
+
+test.afterAll(() => {
+  if (harnessDir) fs.rmSync(harnessDir, { recursive: true, force: true });
+});
+
+type HarnessOptions = Parameters<Window['harness']['create']>[1];
+
+let server: StreamServer;
+let pageErrors: string[];
+
+test.beforeEach(async ({ page }) => {
+  server = await startStreamServer({ staticDir: harnessDir });
+  pageErrors = [];
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+});
+
+test.afterEach(async ({ page }) => {
+  try {
+    // Whatever the fault did, stopping releases the station.
+    await page.evaluate(() => window.harness.stop());
+    await expect.poll(() => server.openConnections()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  } finally {
+    await server.close();
+  }
+});
+
+async function openHarness(page: Page, options?: HarnessOptions): Promise<void> {
+  // Another origin than the station's, so CORS decides as it does in the field.
+  await page.goto(`http://localhost:${server.port}/static/index.html`);
+  await page.waitForFunction(() => window.harness !== undefined);
+  await page.evaluate((o) => window.harness.create(true, o), options);
+}
+
+async function expectAudioAdvancing(page: Page): Promise<void> {
+  const start = await page.evaluate(() => window.harness.currentTime());
+  await expect
+    .poll(() => page.evaluate(() => window.harness.currentTime()), { timeout: 10_000 })
+    .toBeGreaterThan(start + 0.5);
+}
+
+const errorsOf = (page: Page) => page.evaluate(() => window.harness.log.errors);
+const lastTitle = (page: Page) => page.evaluate(() => window.harness.log.titles.at(-1) ?? null);
+
+/** Plays `url` with the player already asked to play, as a listener tapping a station does. */
+async function playStation(page: Page, url: string): Promise<string> {
+  await page.evaluate(() => window.harness.play());
+  return page.evaluate((u) => window.harness.load([u]), url);
+}
+
+async function expectOnePlatformError(page: Page): Promise<void> {
+  const errors = await errorsOf(page);
+  expect(errors).toHaveLength(1);
+  expect(errors[0].isPlatformError).toBe(true);
+  expect(await page.evaluate(() => window.harness.processingState())).toBe('idle');
+  expect(await page.evaluate(() => window.harness.log.playing.at(-1))).toBe(false);
+  await expect.poll(() => server.openConnections()).toBe(0);
+}
+
+test.describe('titles the station sends oddly', () => {
+  const cases: Array<{ fault: string; title: string | RegExp }> = [
+    // Entities are the framework's to decode; the player hands on what was sent.
+    { fault: 'html-entities', title: 'Rock &amp; Roll &#8211; Live &#x263A;' },
+    { fault: 'blank-title', title: '   ' },
+    // The station cuts the block at 255 × 16 bytes, closing quote and all: what fits arrives.
+    { fault: 'oversized-meta', title: /^Long (Long )+/ },
+    // Invalid bytes become replacement characters; the readable part is kept.
+    { fault: 'bad-utf8', title: 'Bad \uFFFD\uFFFD\uFFFD' },
+  ];
+  for (const { fault, title } of cases) {
+    test(`${fault}: keeps playing and publishes what arrived`, async ({ page }) => {
+      await openHarness(page);
+      expect(await playStation(page, `${server.streamUrl}?fault=${fault}`)).toBe('ok');
+      await expectAudioAdvancing(page);
+      await expect
+        .poll(() => lastTitle(page), { timeout: 10_000 })
+        .toMatchObject({
+          title: typeof title === 'string' ? title : expect.stringMatching(title),
+          name: 'Test Radio',
+          bitrate: 64,
+        });
+      await expectAudioAdvancing(page);
+      expect(await page.evaluate(() => window.harness.processingState())).toBe('ready');
+      expect(await errorsOf(page)).toEqual([]);
+      expect(server.openConnections()).toBe(1);
+    });
+  }
+});
+
+test('change-headers: the next title after a reconnect carries the new headers', async ({
+  page,
+}) => {
+  await openHarness(page);
+  expect(await playStation(page, `${server.streamUrl}?fault=change-headers`)).toBe('ok');
+  const first = `Test Radio ${server.stats().connections}`;
+  await expect
+    .poll(() => lastTitle(page), { timeout: 10_000 })
+    .toMatchObject({ title: 'Test Title 1', name: first });
+
+  server.setTitle('After Reconnect');
+  server.dropConnections();
+  await expect.poll(() => server.stats().connections, { timeout: 10_000 }).toBeGreaterThan(1);
+  const second = `Test Radio ${server.stats().connections}`;
+  await expect
+    .poll(() => lastTitle(page), { timeout: 10_000 })
+    .toMatchObject({ title: 'After Reconnect', name: second });
+  // One drop, one fresh request: a second would be a connection nobody closes.
+  expect(server.requests()).toHaveLength(2);
+  // No title of the new connection went out with the old connection's headers.
+  const titles = await page.evaluate(() => window.harness.log.titles);
+  expect(titles.filter((t) => t.title === 'After Reconnect' && t.name !== second)).toEqual([]);
+  await expectAudioAdvancing(page);
+  expect(await errorsOf(page)).toEqual([]);
+  expect(server.openConnections()).toBe(1);
+});
+
+test('stall once: the player retries with a fresh request and recovers', async ({ page }) => {
+  test.setTimeout(45_000);
+  await openHarness(page);
+  server.failNext('stall', 1);
+  expect(await playStation(page, server.streamUrl)).toBe('ok');
+  await expectAudioAdvancing(page);
+  // The station goes quiet after its first burst; the default policy notices within 10 s.
+  await expect.poll(() => server.requests().length, { timeout: 25_000 }).toBeGreaterThan(1);
+  expect(server.requests().map((r) => r.fault)).toEqual(['stall', '']);
+  await expectAudioAdvancing(page);
+  await expect.poll(() => page.evaluate(() => window.harness.processingState())).toBe('ready');
+  expect(await page.evaluate(() => window.harness.log.states)).toContain('buffering');
+  expect(await errorsOf(page)).toEqual([]);
+  expect(server.openConnections()).toBe(1);
+});
+
+test.describe('a station that never plays ends in one platform error', () => {
+  // A short policy keeps the stalling cases quick: two retries, a 2 s stall limit. The default
+  // counts and back-off are the same code path, timed by the 500 case.
+  const quick: HarnessOptions = { policy: { maxRetries: 2, stallTimeoutMs: 2000, delayMs: 100 } };
+  const cases: Array<{
+    fault: string;
+    options?: HarnessOptions;
+    load: RegExp;
+    attempts: [number, number];
+  }> = [
+    // First attempt plus six retries; each attempt may also try the untitled element path.
+    { fault: '500', load: /^rejected: /, attempts: [7, 14] },
+    // These answer, so load() resolves; the lack of progress is then a drop, retried.
+    { fault: 'stall', options: quick, load: /^ok$/, attempts: [3, 3] },
+    { fault: 'garbage', options: quick, load: /^ok$/, attempts: [3, 3] },
+  ];
+  for (const { fault, options, load, attempts } of cases) {
+    test(`${fault}: after the bounded retries, with nothing left open`, async ({ page }) => {
+      test.setTimeout(60_000);
+      await openHarness(page, options);
+      expect(await playStation(page, `${server.streamUrl}?fault=${fault}`)).toMatch(load);
+      await expect.poll(() => errorsOf(page), { timeout: 40_000 }).toHaveLength(1);
+      await expectOnePlatformError(page);
+      const made = server.requests().length;
+      expect(made).toBeGreaterThanOrEqual(attempts[0]);
+      expect(made).toBeLessThanOrEqual(attempts[1]);
+    });
+  }
+});
+
+test.describe('HLS playlist', () => {
+  const cases = [
+    // Chromium answers "maybe" for HLS; where the element then refuses the playlist (as Debian's
+    // build does for these MP3 segments) the player goes on with hls.js.
+    { name: 'where the element claims HLS', hlsJs: false, chunks: [0, 1] },
+    { name: 'through hls.js, loaded on first use', hlsJs: true, chunks: [1, 1] },
+  ];
+  for (const {
+    name,
+    hlsJs,
+    chunks: [min, max],
+  } of cases) {
+    test(`plays ${name}`, async ({ page }) => {
+      const chunks: string[] = [];
+      page.on('request', (r) => {
+        if (/\/static\/hls-[^/]*\.js$/.test(r.url())) chunks.push(r.url());
+      });
+      await openHarness(page, { hlsJs });
+      expect(chunks).toEqual([]);
+      expect(await playStation(page, server.hlsUrl)).toBe('ok');
+      await expectAudioAdvancing(page);
+      expect(chunks.length).toBeGreaterThanOrEqual(min);
+      expect(chunks.length).toBeLessThanOrEqual(max);
+      expect(await page.evaluate(() => window.harness.processingState())).toBe('ready');
+      expect(await errorsOf(page)).toEqual([]);
+    });
+  }
+});
