@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { handedOff, recordMailHandOffs } from './support/app';
 
 // The dashboard of the shipped configuration, reached the way a returning user reaches it:
 // the launch notice already accepted, the splash screen's wait run on the page clock.
@@ -10,15 +11,8 @@ async function openDashboard(page: Page) {
       consent: { formAvailable: false },
     };
     localStorage.setItem('marevon.launchNoticeShown', 'true');
-    // Addresses handed to other apps (a detached link's click) are recorded, not followed.
-    const handed: string[] = [];
-    (globalThis as { __handedOff?: string[] }).__handedOff = handed;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('mailto:')) handed.push(this.href);
-      else click.call(this);
-    };
   });
+  await recordMailHandOffs(page);
   await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(8000);
@@ -89,9 +83,7 @@ test('the mail card hands a mailto address to the system', async ({ page }) => {
   const mail = home.getByRole('button', { name: 'Contact Us!' });
   await mail.scrollIntoViewIfNeeded();
   await mail.click();
-  await expect
-    .poll(() => page.evaluate(() => (globalThis as { __handedOff?: string[] }).__handedOff))
-    .toEqual([expect.stringMatching(/^mailto:[^@]+@[^@]+$/)]);
+  await expect.poll(() => handedOff(page)).toEqual([expect.stringMatching(/^mailto:[^@]+@[^@]+$/)]);
   await expect(page.locator('section[aria-label="Radio page"]')).toHaveCount(0);
 });
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { stations } from '../src/builder/content/stations';
+import { handedOff, recordMailHandOffs } from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 // A new user's first visit over the shipped configuration, in the production build. The
@@ -28,7 +29,7 @@ async function answerStations(page: Page) {
   );
 }
 
-async function recordHandOffs(page: Page) {
+async function keepAudioElements(page: Page) {
   await page.addInitScript(() => {
     // The player's audio element is never attached to the page: keep a hand on it.
     const audios: HTMLAudioElement[] = [];
@@ -39,13 +40,6 @@ async function recordHandOffs(page: Page) {
       if (element instanceof HTMLAudioElement) audios.push(element);
       return element;
     }) as typeof document.createElement;
-    const handed: string[] = [];
-    (globalThis as { __handedOff?: string[] }).__handedOff = handed;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('mailto:')) handed.push(this.href);
-      else click.call(this);
-    };
   });
 }
 
@@ -71,7 +65,8 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
     return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
   });
   await answerStations(page);
-  await recordHandOffs(page);
+  await keepAudioElements(page);
+  await recordMailHandOffs(page);
   await page.clock.install();
   await page.goto('/');
 
@@ -157,9 +152,7 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
 
   // The mail card hands a mailto address to the system.
   await dashboard(page).getByRole('button', { name: 'Contact Us!' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (globalThis as { __handedOff?: string[] }).__handedOff))
-    .toEqual([expect.stringMatching(/^mailto:/)]);
+  await expect.poll(() => handedOff(page)).toEqual([expect.stringMatching(/^mailto:/)]);
 
   // The reporter pinged at launch and signed the interstitial impressions.
   const pings = reports.filter((u) => u.pathname === '/v3/ping/');

@@ -27,3 +27,23 @@ export async function openDashboardAsNewUser(page: Page): Promise<void> {
   }
   await expect(dashboard).toBeVisible();
 }
+
+/**
+ * Addresses handed to other apps go through a detached link's click; record the mail ones
+ * instead of following them. `handedOff(page)` reads them back.
+ */
+export async function recordMailHandOffs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    (globalThis as { __handedOff?: string[] }).__handedOff = handed;
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('mailto:')) handed.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+export function handedOff(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() => (globalThis as { __handedOff?: string[] }).__handedOff);
+}
