@@ -16,6 +16,7 @@ import { MailCard } from '@/builder_base/widgets/dashboard_elements/mail_card';
 import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
 import { DrawerDivider } from '@/builder_base/widgets/drawer/drawer_divider';
 import { DrawerTile } from '@/builder_base/widgets/drawer/drawer_tile';
+import { testModelFields } from '@/test/fixture_activities';
 import { testAppModel } from '@/test/fixture_app_model';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardModel } from './dashboard_model';
@@ -49,17 +50,6 @@ export class StationActivity extends BaseActivity<StationModel> {
   }
 }
 
-const baseFields = {
-  icon: new IconGlyph(0xf001),
-  searchType: SearchType.none,
-  appBarLeadingType: 'backButton',
-  appBarActions: [],
-  showBanner: false,
-  showInterstitial: false,
-  bannerNetworks: [],
-  interstitialNetworks: [],
-} as const;
-
 export function cardSettings(title: string, columnSpan = 1, margin = 10): CardSettings {
   return {
     columnSpan,
@@ -73,9 +63,7 @@ export function cardSettings(title: string, columnSpan = 1, margin = 10): CardSe
 
 export function station(name: string, tags: readonly string[] = STATION_TAGS, columnSpan = 1) {
   const model = new StationModel({
-    ...baseFields,
-    routeName: `/radioplayer_${name.toLowerCase().replace(/\W+/g, '_')}`,
-    title: name,
+    ...testModelFields(`/radioplayer_${name.toLowerCase().replace(/\W+/g, '_')}`, name),
     tags,
   });
   const card = new ActivityCard(cardSettings(name, columnSpan), model);
@@ -102,10 +90,8 @@ export function fixtureConfig(options: FixtureOptions = {}) {
   if (options.withMailCard !== false)
     factories.push(new DashboardWidgetFactory(DASHBOARD_ROUTE, MAIL_CARD_ID));
   const dashboardModel = new DashboardModel({
-    ...baseFields,
-    routeName: DASHBOARD_ROUTE,
+    ...testModelFields(DASHBOARD_ROUTE, 'Test Radio'),
     icon: new IconGlyph(0xf00a),
-    title: 'Test Radio',
     searchType: SearchType.activityTags,
     tags: [],
     appBarLeadingType: options.leadingType ?? 'none',

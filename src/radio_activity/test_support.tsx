@@ -1,4 +1,4 @@
-import { IconGlyph, SearchType } from '@/builder_base/activities/base_activity_model';
+import { testModelFields } from '@/test/fixture_activities';
 import { LinkFileModel, LinksListContentSource } from '@/content_source/links_list_content_source';
 import { RadioModel } from './radio_model';
 
@@ -7,17 +7,7 @@ export function radioModel(
   urls: string[] = [`https://radio.example${routeName}`],
 ) {
   return new RadioModel({
-    routeName,
-    icon: new IconGlyph(0xf001),
-    title: `Station ${routeName}`,
-    searchType: SearchType.none,
-    tags: [],
-    appBarLeadingType: 'backButton',
-    appBarActions: [],
-    showBanner: false,
-    showInterstitial: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
+    ...testModelFields(routeName, `Station ${routeName}`),
     contentSource: new LinksListContentSource(urls.map((u) => new LinkFileModel(u))),
     radioFlag1: true,
     radioFlag2: false,

@@ -19,11 +19,12 @@ export class FixtureModel extends BaseActivityModel {
   }
 }
 
-export function fixtureModel(routeName: string, overrides: Partial<BaseActivityModelFields> = {}) {
-  return new FixtureModel({
+/** The fields every test model shares: no search, no tags, a back arrow, no ads. */
+export function testModelFields(routeName: string, title: string): BaseActivityModelFields {
+  return {
     routeName,
     icon: new IconGlyph(0xf001),
-    title: `Title of ${routeName}`,
+    title,
     searchType: SearchType.none,
     tags: [],
     appBarLeadingType: 'backButton',
@@ -32,8 +33,11 @@ export function fixtureModel(routeName: string, overrides: Partial<BaseActivityM
     showInterstitial: false,
     bannerNetworks: [],
     interstitialNetworks: [],
-    ...overrides,
-  });
+  };
+}
+
+export function fixtureModel(routeName: string, overrides: Partial<BaseActivityModelFields> = {}) {
+  return new FixtureModel({ ...testModelFields(routeName, `Title of ${routeName}`), ...overrides });
 }
 
 export function Counter(props: { label: string }) {

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { BaseActivity } from '@/builder_base/activities/base_activity';
-import { IconGlyph, SearchType } from '@/builder_base/activities/base_activity_model';
+import { IconGlyph } from '@/builder_base/activities/base_activity_model';
+import { testModelFields } from '@/test/fixture_activities';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelProvider } from '@/builder_base/models/app_model_context';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
@@ -19,17 +20,8 @@ export const archiveRoute = '/htmlarchive_1';
 
 export function webViewModel(overrides: Partial<WebViewModelFields> = {}): WebViewModel {
   return new WebViewModel({
-    routeName: archiveRoute,
+    ...testModelFields(archiveRoute, 'Note Catcher'),
     icon: new IconGlyph(0xf1c6),
-    title: 'Note Catcher',
-    searchType: SearchType.none,
-    tags: [],
-    appBarLeadingType: 'backButton',
-    appBarActions: [],
-    showBanner: false,
-    showInterstitial: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
     initialUrl: 'downloaded_assets/htmlarchive_1/index.html',
     javaScriptEnabled: true,
     domStorageEnabled: true,
