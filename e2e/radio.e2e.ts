@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { stations } from '../src/builder/content/stations';
 import { buildRadioHarness } from './support/build_radio_harness.mjs';
+import { runClockUntilVisible } from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 let server: StreamServer;
@@ -150,6 +151,7 @@ test('a station that refuses a few times recovers and plays', async ({ page }) =
 });
 
 test('a station that never answers ends in "Player Error" with a still ring', async ({ page }) => {
+  test.setTimeout(90_000);
   const errors = watchErrors(page);
   await page.clock.install();
   await openHarness(page, [`${server.streamUrl}?fault=404`]);
@@ -157,10 +159,7 @@ test('a station that never answers ends in "Player Error" with a still ring', as
   await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expect(ring(page)).toHaveAttribute('data-spinning', 'true');
   const message = page.getByText('An error has occurred while trying to set Audios Source...');
-  for (let i = 0; i < 60 && !(await message.isVisible()); i++) {
-    await page.clock.runFor(5_000);
-  }
-  await expect(message).toBeVisible();
+  await runClockUntilVisible(page, message, { stepMs: 5_000, timeoutMs: 45_000 });
   await expect(ring(page)).toHaveAttribute('data-spinning', 'false');
   expect(server.requests().length).toBeLessThanOrEqual(7 * 7);
   expect(server.openConnections()).toBe(0);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Test-ad outcomes that keep ads out of the way of tests about other screens. */
 export const quietAds = {
@@ -21,11 +21,31 @@ export async function openDashboardAsNewUser(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await page.getByRole('dialog').getByRole('button').first().click();
-  const dashboard = dashboardPage(page);
-  for (let i = 0; i < 20 && !(await dashboard.isVisible()); i++) {
-    await page.clock.fastForward(1000);
+  await runClockUntilVisible(page, dashboardPage(page), { stepMs: 1000, jump: true });
+}
+
+/**
+ * Moves the page clock on in steps until `target` shows. The steps are bounded by real time,
+ * not by their number: what the page waits for between its timers (requests, lazy code) takes
+ * real time, longer on a busy machine, and a step taken meanwhile moves nothing.
+ */
+export async function runClockUntilVisible(
+  page: Page,
+  target: Locator,
+  {
+    stepMs,
+    jump = false,
+    timeoutMs = 30_000,
+  }: { stepMs: number; jump?: boolean; timeoutMs?: number },
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await target.isVisible()) && Date.now() < deadline) {
+    if (jump) await page.clock.fastForward(stepMs);
+    else await page.clock.runFor(stepMs);
+    // Let the page's requests and code arrive before the next step.
+    await page.waitForTimeout(25);
   }
-  await expect(dashboard).toBeVisible();
+  await expect(target).toBeVisible();
 }
 
 /**
