@@ -1,13 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dashboardPage, installQuietAds } from './support/app';
+import { expect, test } from '@playwright/test';
+import { dashboardPage, openDashboardAsReturningUser, runClockUntilVisible } from './support/app';
 
 // The app shell as a returning user meets it: no console errors, the device's language choice,
 // and the installed app working offline.
-
-async function returningUser(page: Page) {
-  await installQuietAds(page);
-  await page.addInitScript(() => localStorage.setItem('marevon.launchNoticeShown', 'true'));
-}
 
 const dashboard = dashboardPage;
 
@@ -21,9 +16,7 @@ test('opens on the dashboard without console errors', async ({ page }) => {
   page.on('console', (m) => {
     if (m.type() === 'error' && !OFFLINE_NOISE.test(m.text())) problems.push(m.text());
   });
-  await returningUser(page);
-  await page.goto('/');
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await openDashboardAsReturningUser(page);
   await dashboard(page).locator('[data-tile]').first().getByRole('button').click();
   await expect(page.locator('section[aria-label="Radio page"]')).toBeVisible();
   await page.goBack();
@@ -35,9 +28,7 @@ test.describe('with Arabic as the first preference', () => {
   test.use({ locale: 'ar-EG' });
 
   test('lays the app out right to left and keeps its own texts in English', async ({ page }) => {
-    await returningUser(page);
-    await page.goto('/');
-    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    await openDashboardAsReturningUser(page);
     expect(
       await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
     ).toEqual(['rtl', 'ar-EG']);
@@ -50,9 +41,7 @@ test.describe('with French before Arabic', () => {
   test.use({ locale: 'fr-FR' });
 
   test('only the first preference counts: left to right', async ({ page }) => {
-    await returningUser(page);
-    await page.goto('/');
-    await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+    await openDashboardAsReturningUser(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
   });
 });
@@ -62,9 +51,7 @@ test('after the first visit the app opens offline: dashboard, game, and a statio
   context,
 }) => {
   test.setTimeout(90_000);
-  await returningUser(page);
-  await page.goto('/');
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await openDashboardAsReturningUser(page);
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
@@ -77,7 +64,7 @@ test('after the first visit the app opens offline: dashboard, game, and a statio
 
   await context.setOffline(true);
   await page.reload();
-  await expect(dashboard(page)).toBeVisible({ timeout: 15_000 });
+  await runClockUntilVisible(page, dashboard(page), { stepMs: 1000, jump: true });
   await expect(dashboard(page).locator('[data-tile]')).toHaveCount(25);
 
   await dashboard(page).getByRole('button', { name: 'Note Catcher' }).click();

@@ -1,25 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { handedOff, recordMailHandOffs } from './support/app';
+import { handedOff, openDashboardAsReturningUser, recordMailHandOffs } from './support/app';
 
 // The dashboard of the shipped configuration, reached the way a returning user reaches it:
 // the launch notice already accepted, the splash screen's wait run on the page clock.
 async function openDashboard(page: Page) {
-  await page.addInitScript(() => {
-    (globalThis as { __marevonTestAds?: unknown }).__marevonTestAds = {
-      interstitial: { outcome: 'noFill' },
-      startioInterstitial: { outcome: 'noFill' },
-      consent: { formAvailable: false },
-    };
-    localStorage.setItem('marevon.launchNoticeShown', 'true');
-  });
   await recordMailHandOffs(page);
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(8000);
-  const home = dashboard(page);
-  await expect(home).toBeVisible();
-  await page.clock.resume();
-  return home;
+  return openDashboardAsReturningUser(page);
 }
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });

@@ -84,7 +84,8 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
   await notice.getByRole('button', { name: 'OK' }).click();
   await page.clock.runFor(7_500);
 
-  // The move to the home screen may bring an interstitial first.
+  // The move to the home screen may bring an interstitial first; it holds the move until closed.
+  await expect(testAd(page).or(dashboard(page)).first()).toBeVisible();
   if (await testAd(page).isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(dashboard(page)).toBeVisible();
   const tiles = dashboard(page).locator('[data-tile]');

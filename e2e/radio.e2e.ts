@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { stations } from '../src/builder/content/stations';
 import { buildRadioHarness } from './support/build_radio_harness.mjs';
-import { runClockUntilVisible } from './support/app';
+import { openDashboardAsReturningUser, runClockUntilVisible } from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 let server: StreamServer;
@@ -167,7 +167,7 @@ test('a station that never answers ends in "Player Error" with a still ring', as
 });
 
 // The shipped configuration: a dashboard card opens a station. Its address is routed to the
-// test station. Skipped while the build carries no stations.
+// test station.
 test('a dashboard card opens a shipped station that plays', async ({ page }) => {
   const station = stations.find((s) => s.streamUrl.startsWith('http:'));
   test.skip(!station, 'no plain-http station to route');
@@ -175,21 +175,8 @@ test('a dashboard card opens a shipped station that plays', async ({ page }) => 
     (url) => url.href === station!.streamUrl,
     (route) => route.continue({ url: server.streamUrl }),
   );
-  await page.addInitScript(() => {
-    localStorage.setItem('marevon.launchNoticeShown', 'true');
-    (globalThis as { __marevonTestAds?: unknown }).__marevonTestAds = {
-      interstitial: { outcome: 'noFill' },
-      startioInterstitial: { outcome: 'noFill' },
-      consent: { formAvailable: false },
-    };
-  });
-  await page.goto('/');
+  await openDashboardAsReturningUser(page);
   const card = page.getByRole('button', { name: station!.name }).first();
-  const shown = await card
-    .waitFor({ timeout: 20_000 })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!shown, 'the build shows no station cards yet');
   await card.click();
   await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expect(radioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
+import { runClockUntilVisible } from './support/app';
 
 const NO_HOME_LOG = 'Splash: no activity for the home route';
 
@@ -26,11 +27,13 @@ async function openApp(page: Page, options: { returning?: boolean; realClock?: b
     await page.goto('/');
     return { logs };
   }
-  await page.clock.install();
+  // Paused before the page loads and moved on in small steps until the splash shows: however
+  // long a busy machine takes to start the app, that real time does not reach the splash's timers.
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto('/');
-  await expect(page.getByLabel('Splash screen')).toBeVisible();
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
+  await runClockUntilVisible(page, splash(page), { stepMs: 20 });
   return { logs };
 }
 

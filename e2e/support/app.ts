@@ -15,6 +15,18 @@ export async function installQuietAds(page: Page): Promise<void> {
 
 export const dashboardPage = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 
+/** A later start: the notice was accepted before, the splash wait is run on the page clock. */
+export async function openDashboardAsReturningUser(page: Page): Promise<Locator> {
+  await installQuietAds(page);
+  await page.addInitScript(() => localStorage.setItem('marevon.launchNoticeShown', 'true'));
+  await page.clock.install();
+  await page.goto('/');
+  const dashboard = dashboardPage(page);
+  await runClockUntilVisible(page, dashboard, { stepMs: 1000, jump: true });
+  await page.clock.resume();
+  return dashboard;
+}
+
 /** A first start: the notice is accepted and the splash wait run on the page clock. */
 export async function openDashboardAsNewUser(page: Page): Promise<void> {
   await installQuietAds(page);
