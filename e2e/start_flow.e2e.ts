@@ -8,7 +8,7 @@ import { runClockUntilVisible } from './support/app';
 const NO_HOME_LOG = 'Splash: no activity for the home route';
 
 /** Starts the app with a paused clock; `returning` marks the launch notice as already accepted. */
-async function openApp(page: Page, options: { returning?: boolean; realClock?: boolean } = {}) {
+async function openApp(page: Page, options: { returning?: boolean } = {}) {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await page.addInitScript((returning) => {
@@ -23,10 +23,6 @@ async function openApp(page: Page, options: { returning?: boolean; realClock?: b
   await page.route('**/downloaded_assets/splash.jpg', (route) =>
     route.fulfill({ path: path.resolve('public/downloaded_assets/file_1766000990620.jpg') }),
   );
-  if (options.realClock) {
-    await page.goto('/');
-    return { logs };
-  }
   // Paused before the page loads and moved on in small steps until the splash shows: however
   // long a busy machine takes to start the app, that real time does not reach the splash's timers.
   const start = Date.now();
@@ -113,8 +109,8 @@ test('second start: no notice, home after the splash wait', async ({ page }) => 
 test('the splash picture covers a 412 x 892 phone with the indicator in the middle', async ({
   page,
 }) => {
-  // A paused clock would also freeze the indicator's spin in the screenshot.
-  await openApp(page, { returning: true, realClock: true });
+  // The paused clock holds the splash however slowly the picture arrives.
+  await openApp(page, { returning: true });
   const picture = splash(page).locator('img');
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
