@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { openDashboardAsNewUser } from './support/app';
+import { dashboardPage, openDashboardAsNewUser } from './support/app';
 
 const archive = 'htmlarchive_1766000000_a1b2c3d4e5';
 const gameTitle = 'Note Catcher';
@@ -7,10 +7,7 @@ const gameTitle = 'Note Catcher';
 /** The about screen has no card or drawer entry: the game's internal link opens it. */
 async function openAbout(page: Page) {
   await openDashboardAsNewUser(page);
-  const card = page
-    .getByRole('region', { name: 'Dashboard page' })
-    .getByText(gameTitle, { exact: true })
-    .first();
+  const card = dashboardPage(page).getByText(gameTitle, { exact: true }).first();
   await card.scrollIntoViewIfNeeded();
   await card.click();
   const game = page.getByRole('region', { name: 'Web view page' }).locator('iframe');

@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { handedOff, openDashboardAsReturningUser, recordMailHandOffs } from './support/app';
+import {
+  dashboardPage,
+  handedOff,
+  openDashboardAsReturningUser,
+  recordMailHandOffs,
+} from './support/app';
 
 // The dashboard of the shipped configuration, reached the way a returning user reaches it:
 // the launch notice already accepted, the splash screen's wait run on the page clock.
@@ -8,7 +13,7 @@ async function openDashboard(page: Page) {
   return openDashboardAsReturningUser(page);
 }
 
-const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const dashboard = dashboardPage;
 const searchBar = (page: Page) => dashboard(page).getByTestId('search-bar');
 const searchField = (page: Page) => searchBar(page).getByRole('textbox', { name: 'Search' });
 

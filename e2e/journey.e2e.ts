@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { stations } from '../src/builder/content/stations';
-import { handedOff, recordMailHandOffs } from './support/app';
+import { dashboardPage, handedOff, recordMailHandOffs } from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 // A new user's first visit over the shipped configuration, in the production build. The
@@ -43,7 +43,7 @@ async function keepAudioElements(page: Page) {
   });
 }
 
-const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const dashboard = dashboardPage;
 const radioPage = (page: Page) => page.locator('section[aria-label="Radio page"]');
 const testAd = (page: Page) => page.locator('[data-test-ad-interstitial]');
 

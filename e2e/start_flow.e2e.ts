@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { build } from 'vite';
-import { runClockUntilVisible } from './support/app';
+import { dashboardPage, installQuietAds, runClockUntilVisible } from './support/app';
 
 const NO_HOME_LOG = 'Splash: no activity for the home route';
 
@@ -11,14 +11,10 @@ const NO_HOME_LOG = 'Splash: no activity for the home route';
 async function openApp(page: Page, options: { returning?: boolean } = {}) {
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await page.addInitScript((returning) => {
-    (globalThis as { __marevonTestAds?: unknown }).__marevonTestAds = {
-      interstitial: { outcome: 'noFill' },
-      startioInterstitial: { outcome: 'noFill' },
-      consent: { formAvailable: false },
-    };
-    if (returning) localStorage.setItem('marevon.launchNoticeShown', 'true');
-  }, options.returning ?? false);
+  await installQuietAds(page);
+  if (options.returning) {
+    await page.addInitScript(() => localStorage.setItem('marevon.launchNoticeShown', 'true'));
+  }
   // The interim configuration names a splash picture that is not packaged; the shipped one is.
   await page.route('**/downloaded_assets/splash.jpg', (route) =>
     route.fulfill({ path: path.resolve('public/downloaded_assets/file_1766000990620.jpg') }),
@@ -34,7 +30,7 @@ async function openApp(page: Page, options: { returning?: boolean } = {}) {
 }
 
 const splash = (page: Page) => page.getByLabel('Splash screen');
-const home = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const home = dashboardPage;
 
 /** Runs the clock by `ms`; then the home screen has opened, or (no home activity) the splash has tried to. */
 async function expectHomeAfter(page: Page, logs: string[], ms: number) {

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
-import { openDashboardAsNewUser } from './support/app';
+import { dashboardPage, openDashboardAsNewUser } from './support/app';
 
 // The game's web view activity: its route is its archive folder with a leading "/".
 const archive = 'htmlarchive_1766000000_a1b2c3d4e5';
@@ -87,7 +87,7 @@ test('the internal link opens the second page on a screen of its own, and back r
   await gameFrame(page, 'index.html');
   await expect(page.locator('iframe')).toHaveCount(1);
   await back(page);
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(dashboardPage(page)).toBeVisible();
 });
 
 test('the game opens the about screen', async ({ page }) => {
@@ -136,7 +136,7 @@ test('a page that fails to load shows the error page, and back skips both', asyn
   await back(page);
   await gameFrame(page);
   await back(page);
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(dashboardPage(page)).toBeVisible();
 });
 
 test.describe('internal links to pages that cannot be shown open the error page', () => {
