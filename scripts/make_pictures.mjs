@@ -6,12 +6,10 @@
 import { mkdirSync, mkdtempSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import ts from 'typescript';
+import { loadContent, root } from './load_content.mjs';
 import { woffToSfnt } from './pictures/woff_to_sfnt.mjs';
 import * as designs from './pictures/designs.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
 
 // The renderer finds fonts through fontconfig, which must be pointed at Lato before sharp loads.
@@ -30,14 +28,6 @@ function installLato() {
       `<include ignore_missing="yes">/etc/fonts/fonts.conf</include><cachedir>${dir}/cache</cachedir></fontconfig>`,
   );
   process.env.FONTCONFIG_FILE = conf;
-}
-
-async function loadContent(file) {
-  const source = readFileSync(join(root, 'src/builder/content', file), 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
 }
 
 installLato();
