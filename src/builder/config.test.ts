@@ -10,6 +10,7 @@ import { DashboardModel } from '@/dashboard_activity/dashboard_model';
 import { RadioModel } from '@/radio_activity/radio_model';
 import { WebViewModel } from '@/web_view_activity/web_view_model';
 import * as config from './config';
+import { stations } from './content/stations';
 
 // The audio engine needs a browser worker at import; nothing here plays.
 vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
@@ -26,8 +27,8 @@ const publicDir = join(process.cwd(), 'public');
 
 describe('generated configuration', () => {
   it('keeps every per-activity global after its first read', () => {
-    // 23 radio stations with model, activity and theme, plus the other three activities.
-    expect(perActivityGlobals.map(([name]) => name)).toHaveLength(23 * 3 + 3 + 3 + 2);
+    // Every station has a model, activity and theme, plus the other three activities.
+    expect(perActivityGlobals.map(([name]) => name)).toHaveLength(stations.length * 3 + 3 + 3 + 2);
     for (const [name, read] of perActivityGlobals) {
       const first = (read as () => unknown)();
       expect(first, name).toBeDefined();
@@ -35,9 +36,9 @@ describe('generated configuration', () => {
     }
   });
 
-  it('lists 23 radio activities, the game, the dashboard and the about page, in stamp order', () => {
+  it('lists the radio activities, the game, the dashboard and the about page, in stamp order', () => {
     expect(models.map((m) => m.kindName)).toEqual([
-      ...Array<string>(23).fill('RadioModel'),
+      ...Array<string>(stations.length).fill('RadioModel'),
       'WebViewModel',
       'DashboardModel',
       'AboutModel',
@@ -58,16 +59,22 @@ describe('generated configuration', () => {
     expect(new Set(routes).size).toBe(routes.length);
     for (const m of radioModels) expect(m.routeName).toMatch(/^\/radioplayer_\d{10}_[0-9a-f]{10}$/);
     expect(dashboard.routeName).toMatch(/^\/dashboard_\d{10}_[0-9a-f]{10}$/);
-    expect(models[23].routeName).toBe('/htmlarchive_1766000000_a1b2c3d4e5');
+    expect(models[stations.length].routeName).toBe('/htmlarchive_1766000000_a1b2c3d4e5');
     expect(config.homeRoute()).toBe(dashboard.routeName);
     expect(dashboard.widgetFactories.at(-1)!.cardKey).toMatch(/^mailcard_\d{10}_[0-9a-f]{10}$/);
   });
 
-  it('plays 20 stations over https and 3 over http', () => {
-    const schemes = radioModels.map((m) => new URL(m.contentSource.links[0].url).protocol);
-    expect(schemes.filter((s) => s === 'https:')).toHaveLength(20);
-    expect(schemes.filter((s) => s === 'http:')).toHaveLength(3);
-    for (const m of radioModels) expect(m.contentSource.links).toHaveLength(1);
+  it("names each station's globals after its stamp, in the stations' order", () => {
+    const read = (name: string) => (config as Record<string, unknown>)[name] as () => unknown;
+    const named = stations.map((s) => read(`radioModel${s.generationStamp}`)?.());
+    expect(named).toEqual(radioModels);
+    expect(radioModels.map((m) => [m.routeName, m.title, m.contentSource.links])).toEqual(
+      stations.map((s) => [
+        `/${s.routeId}`,
+        s.name,
+        [expect.objectContaining({ url: s.streamUrl })],
+      ]),
+    );
   });
 
   it.each([
@@ -82,7 +89,7 @@ describe('generated configuration', () => {
   });
 
   it('has every dashboard factory name an existing activity and one of its cards', () => {
-    expect(dashboard.widgetFactories).toHaveLength(25);
+    expect(dashboard.widgetFactories).toHaveLength(stations.length + 2);
     const appModel = buildAppModel(config);
     for (const factory of dashboard.widgetFactories) {
       const owner = appModel.activityFor(factory.activityRoute);
@@ -90,9 +97,13 @@ describe('generated configuration', () => {
       expect(owner!.dashboardWidget(factory.cardKey), factory.cardKey).toBeDefined();
     }
     const cards = dashboard.dashboardWidgets(appModel);
-    expect(cards.slice(0, 24).every((c) => c instanceof ActivityCard)).toBe(true);
-    expect(cards[24]).toBeInstanceOf(MailCard);
-    expect(cards.map((c) => c.crossAxisCellCount)).toEqual([...Array<number>(23).fill(1), 2, 2]);
+    expect(cards.slice(0, -1).every((c) => c instanceof ActivityCard)).toBe(true);
+    expect(cards.at(-1)).toBeInstanceOf(MailCard);
+    expect(cards.map((c) => c.crossAxisCellCount)).toEqual([
+      ...Array<number>(stations.length).fill(1),
+      2,
+      2,
+    ]);
   });
 
   it('reaches the about page by route only: no drawer tile, no card', () => {
@@ -118,7 +129,7 @@ describe('generated configuration', () => {
     const assets = [
       ...cards.map((c) => c.settings.picture),
       ...models.flatMap((m) => (m.backgroundImage ? [m.backgroundImage] : [])),
-      (models[23] as WebViewModel).initialUrl,
+      (models[stations.length] as WebViewModel).initialUrl,
       config.splashScreenActivityModel().image,
       config.appDrawer().headerImage!,
     ];
