@@ -5,6 +5,7 @@ import {
   openDashboardAsReturningUser,
   recordMailHandOffs,
 } from './support/app';
+import { stations } from '../src/builder/content/stations';
 
 // The dashboard of the shipped configuration, reached the way a returning user reaches it:
 // the launch notice already accepted, the splash screen's wait run on the page clock.
@@ -23,7 +24,7 @@ test('shows the grid of station cards, then the game and the mail card on rows o
   const home = await openDashboard(page);
   await expect(home.getByRole('heading', { name: 'Marevon' })).toBeVisible();
   const tiles = home.locator('[data-tile]');
-  await expect(tiles).toHaveCount(25);
+  await expect(tiles).toHaveCount(stations.length + 2);
   const layout = await tiles.evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
@@ -38,9 +39,23 @@ test('shows the grid of station cards, then the game and the mail card on rows o
   // Two columns of square cells without spacing.
   expect(layout[0]).toMatchObject({ x: 0, w: 206, h: 206 });
   expect(layout[1]).toMatchObject({ x: 206, y: layout[0].y, w: 206 });
-  expect(layout[22]).toMatchObject({ x: 0, y: layout[0].y + 11 * 206 });
-  expect(layout[23]).toMatchObject({ x: 0, y: layout[0].y + 12 * 206, w: 412, h: 206 });
-  expect(layout[24]).toMatchObject({ x: 0, y: layout[0].y + 13 * 206, w: 412 });
+  const last = stations.length - 1;
+  const stationRows = Math.ceil(stations.length / 2);
+  expect(layout[last]).toMatchObject({
+    x: (last % 2) * 206,
+    y: layout[0].y + (stationRows - 1) * 206,
+  });
+  expect(layout[last + 1]).toMatchObject({
+    x: 0,
+    y: layout[0].y + stationRows * 206,
+    w: 412,
+    h: 206,
+  });
+  expect(layout[last + 2]).toMatchObject({
+    x: 0,
+    y: layout[0].y + (stationRows + 1) * 206,
+    w: 412,
+  });
   await expect(home.getByRole('button', { name: 'Contact Us!' })).toBeAttached();
   await page.screenshot({ path: 'test-results/dashboard.png' });
 });
@@ -90,7 +105,7 @@ test('search: opens, finds stations by tag, fades back on close, a hit opens its
   await searchField(page).pressSequentially('radio');
   const results = home.getByTestId('search-results');
   const rows = results.locator('[data-search-result]');
-  await expect(rows).toHaveCount(23);
+  await expect(rows).toHaveCount(stations.length);
   await page.waitForTimeout(250);
   await page.screenshot({ path: 'test-results/dashboard-search-results.png' });
 

@@ -138,7 +138,7 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
   await dashboard(page).getByRole('button', { name: 'Search' }).first().click();
   await page.getByRole('textbox', { name: 'Search' }).fill('radio');
   const results = dashboard(page).getByTestId('search-results').getByRole('button');
-  await expect(results).toHaveCount(23);
+  await expect(results).toHaveCount(stations.length);
   await page.goBack();
   await expect(dashboard(page).getByTestId('search-results')).toHaveCount(0);
 

@@ -56,7 +56,8 @@ export function contentProblems({ stations, webViewContent, dashboardContent, ab
     }
     if (previous && BigInt(generationStamp) <= BigInt(previous.stamp)) {
       problems.push(
-        `${who}: generation stamp ${generationStamp} must be larger than ${previous.stamp} of ${previous.who}`,
+        `generation stamps out of order: ${previous.who} has ${previous.stamp}, ${who} after it ` +
+          `has ${generationStamp}; the stamps must increase along the list`,
       );
     }
     previous = { who, stamp: generationStamp };

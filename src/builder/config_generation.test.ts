@@ -62,12 +62,12 @@ describe('configuration generator', () => {
     [
       'a stamp below the station before it',
       { generationStamp: first.generationStamp },
-      /must be larger than/,
+      /out of order: station 23 .* station 24 /,
     ],
     [
       'a stamp above the game',
       { generationStamp: content.webViewContent.generationStamp },
-      /the game.*must be larger than/,
+      /out of order: station 24 .* the game /,
     ],
     ['a route id used by another station', { routeId: first.routeId }, /already used/],
     [
