@@ -92,6 +92,14 @@ const server = createServer((req, res) => {
   createReadStream(file).pipe(res);
 });
 
+server.on('error', (error) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${port} is already in use: stop the other server or choose a port, e.g. PORT=4174 npm start`,
+  );
+  process.exit(1);
+});
+
 server.listen(port, host, () => {
   const addr = server.address();
   const shown = typeof addr === 'object' && addr ? addr.port : port;
