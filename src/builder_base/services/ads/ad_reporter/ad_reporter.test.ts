@@ -1,5 +1,6 @@
+import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle, hmacSha1UrlSafe, setAppLifecycle } from '@/platform/ads_sdk';
+import { FakeAppLifecycle, setAppLifecycle } from '@/platform/ads_sdk';
 import { FakeHttpClient, HttpResponse, setHttp } from '@/platform/http';
 import { setLogSink } from '@/platform/log/log';
 import { splashDelays } from '../../../activities/splash_screen_activity/splash_delays';
@@ -205,7 +206,9 @@ describe('AdReporter events', () => {
     const event = httpClient.urls.find((u) => u.pathname === '/v3/event/');
     expect(event?.origin).toBe('https://ads.example.test');
     const query = Object.fromEntries(event?.searchParams ?? []);
-    const expected = await hmacSha1UrlSafe(signingKey, `${appId}:1700000123456:startio:i`);
+    const expected = createHmac('sha1', signingKey)
+      .update(`${appId}:1700000123456:startio:i`)
+      .digest('base64url');
     expect(query).toEqual({
       _v: '3',
       a: appId,
