@@ -10,19 +10,55 @@ afterEach(() => {
 });
 
 describe('SplashScheduler', () => {
-  it.each([
-    ['a later, longer delay counts the time already waited', 3000, 2000],
-    ['a delay shorter than the time waited fires at once', 500, 0],
-    ['a negative delay fires at once', -10, 0],
-  ])('%s', (_name, second, remaining) => {
+  // Each schedule is [time it is made, delay]; the wait must end at `firesAt`.
+  it.each<[string, [number, number][], number]>([
+    [
+      'a later, longer delay counts the time already waited',
+      [
+        [0, 5000],
+        [1000, 3000],
+      ],
+      3000,
+    ],
+    [
+      'a delay shorter than the time waited fires at once',
+      [
+        [0, 5000],
+        [1000, 500],
+      ],
+      1000,
+    ],
+    [
+      'a negative delay fires at once',
+      [
+        [0, 5000],
+        [1000, -10],
+      ],
+      1000,
+    ],
+    [
+      'a third delay counts only the time since the second',
+      [
+        [0, 5000],
+        [1000, 3000],
+        [2000, 4000],
+      ],
+      5000,
+    ],
+  ])('%s', (_name, schedules, firesAt) => {
     const fired = vi.fn();
     const scheduler = new SplashScheduler(fired);
-    scheduler.schedule(5000);
-    vi.advanceTimersByTime(1000);
-    scheduler.schedule(second);
-    vi.advanceTimersByTime(Math.max(0, remaining - 1));
-    if (remaining > 0) expect(fired).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    let now = 0;
+    for (const [at, delay] of schedules) {
+      vi.advanceTimersByTime(at - now);
+      now = at;
+      scheduler.schedule(delay);
+    }
+    if (firesAt > now) {
+      vi.advanceTimersByTime(firesAt - now - 1);
+      expect(fired).not.toHaveBeenCalled();
+    }
+    vi.advanceTimersByTime(firesAt > now ? 1 : 0);
     expect(fired).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(10_000);
     expect(fired).toHaveBeenCalledTimes(1);
