@@ -65,6 +65,28 @@ describe('NavigationController', () => {
     expect(analytics.events).toHaveLength(1);
   });
 
+  it.each([
+    ['no listener takes it over', [false, false]],
+    ['a listener takes it over, then proceeds', [false, true]],
+  ])(
+    'logs the move and tells every listener before the navigator moves: %s',
+    async (_case, answers) => {
+      const calls: string[] = [];
+      const listeners = answers.map((answer, i) => listener(answer, calls, 'ab'[i]));
+      controller.listeners.push(...listeners);
+      const action = () => calls.push(`action after ${analytics.events.length} event`);
+      await controller.navigate(model, action);
+      listeners.find((_l, i) => answers[i])?.proceed?.();
+      expect(calls).toEqual([
+        'a:before',
+        'b:before',
+        'a:navigated',
+        'b:navigated',
+        'action after 1 event',
+      ]);
+    },
+  );
+
   it('reports a throwing listener and still navigates once', async () => {
     const calls: string[] = [];
     controller.listeners.push(
