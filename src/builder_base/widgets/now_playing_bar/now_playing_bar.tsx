@@ -100,7 +100,6 @@ export function NowPlayingBar(props: { ownRoute: string }) {
               component="span"
               noWrap
               data-testid="now-playing-title"
-              sx={{ opacity: 0.8 }}
             >
               {liveTitle}
             </Typography>
