@@ -95,12 +95,7 @@ export function NowPlayingBar(props: { ownRoute: string }) {
             {name}
           </Typography>
           {liveTitle ? (
-            <Typography
-              variant="caption"
-              component="span"
-              noWrap
-              data-testid="now-playing-title"
-            >
+            <Typography variant="caption" component="span" noWrap data-testid="now-playing-title">
               {liveTitle}
             </Typography>
           ) : null}
