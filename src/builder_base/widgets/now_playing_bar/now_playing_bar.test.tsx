@@ -30,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   fakes.restore();
   setTempStorage(null);
+  vi.useRealTimers();
 });
 
 /** Two stations; the first one plays, then the second is opened over it. */
@@ -98,12 +99,22 @@ describe('NowPlayingBar', () => {
   });
 
   it('goes away when the sleep timer ends playback, and comes back when it plays again', async () => {
-    const { global } = await playFirstThenOpenSecond();
+    const { navigator } = await playFirstThenOpenSecond();
+    act(() => navigator.pop());
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await act(async () => {
-      await player().pause();
-      global.sleepTimerEnded();
+      await settle();
+      void navigator.pushNamed('/b');
       await settle();
     });
+    expect(bar()).not.toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+      await settle();
+    });
+    expect(player().playing).toBe(false);
     expect(bar()).toBeNull();
     await act(async () => {
       await held().play();
