@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { IcyHeaders } from '@/platform/audio/audio_types';
-import { stationDetailsText } from './station_details';
+import { DETAILS_SEPARATOR, stationDetailsParts } from './station_details';
+
+const stationDetailsText = (h: IcyHeaders | null) =>
+  stationDetailsParts(h).join(DETAILS_SEPARATOR) || null;
 
 const headers = (bitrate: number | null, contentType: string | null, genre: string | null) =>
   new IcyHeaders(bitrate, genre, 'Name', 8000, null, true, contentType);
 
-describe('stationDetailsText', () => {
+describe('stationDetailsParts', () => {
   it.each([
     ['everything declared', headers(128, 'audio/mpeg', 'Jazz'), '128 kbps · MP3 · Jazz'],
     ['only a codec', headers(null, 'audio/aacp', null), 'AAC+'],

@@ -49,15 +49,16 @@ function plainLine(text: string | null, maxLength: number): string | null {
 }
 
 /**
- * What a stream declares about itself, as one line: bitrate, codec and genre, each only where
- * present ("128 kbps · MP3 · Jazz"); null when it declares none of them.
+ * What a stream declares about itself: bitrate, codec and genre, each only where present
+ * (["128 kbps", "MP3", "Jazz"]); empty when it declares none of them.
  */
-export function stationDetailsText(headers: IcyHeaders | null): string | null {
-  if (headers === null) return null;
-  const parts = [
+export function stationDetailsParts(headers: IcyHeaders | null): readonly string[] {
+  if (headers === null) return [];
+  return [
     headers.bitrate !== null && headers.bitrate > 0 ? `${headers.bitrate} kbps` : null,
     codecOf(headers.contentType),
     plainLine(headers.genre, MAX_GENRE_LENGTH),
   ].filter((p): p is string => p !== null);
-  return parts.length > 0 ? parts.join(' · ') : null;
 }
+
+export const DETAILS_SEPARATOR = ' · ';

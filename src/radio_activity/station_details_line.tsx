@@ -1,10 +1,10 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { Fragment, useCallback, useSyncExternalStore } from 'react';
 import Typography from '@mui/material/Typography';
 import type { AudioPlayer } from '@/platform/audio/audio_player';
 import { useBlocSelector } from '@/platform/state/react';
 import { AudioHandlerBackgroundTask } from '@/audio_utilities/background_tasks/audio_handler_background_task';
 import { usePlayerCubit, usePlayerFields } from '@/audio_widgets/use_player';
-import { stationDetailsText } from './station_details';
+import { DETAILS_SEPARATOR, stationDetailsParts } from './station_details';
 
 function useDeclaredHeaders(player: AudioPlayer | null) {
   const subscribe = useCallback(
@@ -30,8 +30,8 @@ export function StationDetailsLine() {
   const handler = useBlocSelector(cubit.globalAudioPlayerCubit.heldPlayback, (s) => s.handler);
   const player =
     active && handler instanceof AudioHandlerBackgroundTask ? handler.audioPlayer : null;
-  const text = stationDetailsText(useDeclaredHeaders(player));
-  if (text === null) return null;
+  const parts = stationDetailsParts(useDeclaredHeaders(player));
+  if (parts.length === 0) return null;
   return (
     <Typography
       variant="caption"
@@ -40,7 +40,13 @@ export function StationDetailsLine() {
       data-testid="station-details"
       sx={{ textAlign: 'center', opacity: 0.7, px: 3, pt: 1, flexShrink: 0 }}
     >
-      {text}
+      {/* Each part keeps its own direction (a genre may be in any script) in either layout. */}
+      {parts.map((part, i) => (
+        <Fragment key={part}>
+          {i > 0 ? DETAILS_SEPARATOR : null}
+          <bdi>{part}</bdi>
+        </Fragment>
+      ))}
     </Typography>
   );
 }

@@ -92,11 +92,11 @@ export function NowPlayingBar(props: { ownRoute: string }) {
         )}
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <Typography variant="subtitle2" component="span" noWrap data-testid="now-playing-name">
-            {name}
+            <bdi>{name}</bdi>
           </Typography>
           {liveTitle ? (
             <Typography variant="caption" component="span" noWrap data-testid="now-playing-title">
-              {liveTitle}
+              <bdi>{liveTitle}</bdi>
             </Typography>
           ) : null}
         </span>
