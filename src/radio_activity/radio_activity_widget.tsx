@@ -42,18 +42,16 @@ export function RadioActivityWidget(props: { model: RadioModel }) {
     <BaseActivityWidget
       model={screenModel}
       body={
-        <>
-          <BlocProvider
-            create={() =>
-              new RadioPlayerCubit(model, global, {
-                sessionConfig: playerSessionConfig(appModel.packageName),
-              })
-            }
-          >
-            <RadioBody model={model} playlistController={playlistController} />
-          </BlocProvider>
+        <BlocProvider
+          create={() =>
+            new RadioPlayerCubit(model, global, {
+              sessionConfig: playerSessionConfig(appModel.packageName),
+            })
+          }
+        >
+          <RadioBody model={model} playlistController={playlistController} />
           {share.confirmation}
-        </>
+        </BlocProvider>
       }
     />
   );
