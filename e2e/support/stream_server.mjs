@@ -130,6 +130,10 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
       'icy-pub': '1',
       'icy-description': 'Local test station',
     };
+    // `?icy-headers=none`: a station that describes nothing about itself (titles still come).
+    if (url.searchParams.get('icy-headers') === 'none') {
+      for (const name of Object.keys(headers)) if (name.startsWith('icy-')) delete headers[name];
+    }
     if (wantsIcy && metaint > 0) headers['icy-metaint'] = String(metaint);
     res.writeHead(200, headers);
 

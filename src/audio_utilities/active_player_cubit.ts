@@ -150,6 +150,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
     this.audioHandlerSingleton = singleton;
     await singleton.setHandler(handler);
+    this.globalAudioPlayerCubit.holdHandler(handler);
     this.globalAudioPlayerCubit.setActivePlayer(playerId);
     if (singleton.audioHandler === null) {
       debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');

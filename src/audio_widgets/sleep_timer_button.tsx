@@ -33,6 +33,7 @@ export function SleepTimerButton() {
       }
       clearInterval(timer);
       cubit.pausePlayer();
+      cubit.globalAudioPlayerCubit.sleepTimerEnded();
       setRunning(false);
     }, TICK_MS);
     return () => clearInterval(timer);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
@@ -20,6 +20,8 @@ import { SleepTimerButton } from '@/audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { RadioPlayerCubit } from './radio_player_cubit';
+import { useShareStationAction } from './share_station_action';
+import { StationDetailsLine } from './station_details_line';
 import type { RadioModel } from './radio_model';
 
 export const PLAYLIST_ANIMATION_MS = 200;
@@ -31,9 +33,14 @@ export function RadioActivityWidget(props: { model: RadioModel }) {
   const global = useBloc(GlobalAudioPlayerCubit);
   usePortraitOnly();
   const playlistController = useAnimationController(PLAYLIST_ANIMATION_MS);
+  const share = useShareStationAction(model);
+  const screenModel = useMemo(
+    () => model.copyWith({ appBarActions: [...model.appBarActions, share.action] }),
+    [model, share.action],
+  );
   return (
     <BaseActivityWidget
-      model={model}
+      model={screenModel}
       body={
         <BlocProvider
           create={() =>
@@ -43,6 +50,7 @@ export function RadioActivityWidget(props: { model: RadioModel }) {
           }
         >
           <RadioBody model={model} playlistController={playlistController} />
+          {share.confirmation}
         </BlocProvider>
       }
     />
@@ -119,6 +127,7 @@ function LoadedBody(props: { model: RadioModel; playlistController: AnimationCon
         background: `linear-gradient(to bottom, transparent 45%, ${alpha(theme.palette.background.default, 0.85)} 100%)`,
       }}
     >
+      <StationDetailsLine />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div
           style={{

@@ -8,6 +8,7 @@ import { useAppModel } from '../models/app_model_context';
 import { BottomBanner } from '../services/ads/bottom_banner';
 import { RateApp } from '../services/rate_app/rate_app';
 import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
+import { NowPlayingBar } from '../widgets/now_playing_bar/now_playing_bar';
 import type { BaseActivityModel } from './base_activity_model';
 
 /** The screen's background: the scaffold colour and, when set, a picture covering everything. */
@@ -23,7 +24,8 @@ export function screenBackground(theme: Theme, backgroundImage: string | undefin
 /**
  * What every activity screen shares, the dashboard included: the theme, the labelled screen with
  * its background, the bottom banner slot, the drawer when the model asks for it, and the rate
- * prompt check after each build. `content` fills the space above the banner.
+ * prompt check after each build. `content` fills the space above the now-playing bar and the
+ * banner.
  */
 export function ActivityFrame(props: {
   model: BaseActivityModel;
@@ -52,6 +54,7 @@ export function ActivityFrame(props: {
         }}
       >
         {props.content({ theme, onOpenDrawer: hasDrawer ? () => setDrawerOpen(true) : undefined })}
+        <NowPlayingBar ownRoute={model.routeName} />
         <div style={{ flexShrink: 0 }}>
           {model.showBanner ? (
             <BottomBanner model={model} />

@@ -39,6 +39,8 @@ export class IcyHeaders {
     readonly metadataInterval: number | null,
     readonly url: string | null,
     readonly isPublic: boolean | null,
+    /** The response's Content-Type, which names the codec. */
+    readonly contentType: string | null = null,
   ) {}
 
   equals(other: IcyHeaders | null | undefined): boolean {
@@ -49,7 +51,8 @@ export class IcyHeaders {
       other.name === this.name &&
       other.metadataInterval === this.metadataInterval &&
       other.url === this.url &&
-      other.isPublic === this.isPublic
+      other.isPublic === this.isPublic &&
+      other.contentType === this.contentType
     );
   }
 
@@ -69,6 +72,7 @@ export class IcyHeaders {
       int('icy-metaint'),
       text('icy-url'),
       pub === '1' ? true : pub === '0' ? false : null,
+      text('content-type'),
     );
   }
 }

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IcyHeaders } from '@/platform/audio/audio_types';
+import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
+import { AudioService } from '@/platform/media_session/audio_service';
+import { FakeMediaSessionPort } from '@/platform/media_session/media_session_port';
+import { FakeShareSheet, setShareSheet } from '@/platform/share/share';
+import { BlocValueProvider } from '@/platform/state/react';
+import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage/temp_storage';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
+import type { RadioAudioHandler } from '@/audio_utilities/background_tasks/radio_audio_handler';
+import { installFakePlayers, settle, titleEvent } from '@/audio_utilities/test_support';
+import { renderApp, testAppModel } from '@/test/fixture_app_model';
+import { RadioActivity } from './radio_activity';
+import { radioModel } from './test_support';
+
+vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
+vi.mock('@/platform/assets/assets', () => ({
+  assetUrl: (p: string) => `/${p}`,
+  loadAssetBytes: async () => new Uint8Array([1]),
+}));
+
+let fakes: ReturnType<typeof installFakePlayers>;
+let sheet: FakeShareSheet;
+
+beforeEach(() => {
+  fakes = installFakePlayers();
+  AudioService.setPort(new FakeMediaSessionPort());
+  AudioHandlerSingleton.resetForTests();
+  setTempStorage(new MemoryTempStorage());
+  sheet = new FakeShareSheet();
+  setShareSheet(sheet);
+});
+afterEach(() => {
+  fakes.restore();
+  setTempStorage(null);
+  setShareSheet(null);
+});
+
+async function openStation() {
+  const global = new GlobalAudioPlayerCubit();
+  const activity = new RadioActivity(radioModel('/a', ['https://radio.example/live']));
+  const { element } = renderApp(testAppModel([activity]), '/a');
+  render(<BlocValueProvider value={global}>{element}</BlocValueProvider>);
+  await screen.findByTestId('player-title');
+  return global;
+}
+
+async function play() {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await settle(30);
+  });
+}
+
+const player = () =>
+  (AudioHandlerSingleton.instance.audioHandler as RadioAudioHandler).audioPlayer as FakeAudioPlayer;
+const details = () => screen.queryByTestId('station-details');
+
+describe('the station details line', () => {
+  it('shows what the playing stream declares, and goes when the station stops being active', async () => {
+    const global = await openStation();
+    expect(details()).toBeNull();
+    await play();
+    const headers = new IcyHeaders(128, 'Jazz', 'Name', 8000, null, true, 'audio/aac');
+    act(() => player().emitIcyMetadata(titleEvent('Now', headers)));
+    expect(details()).toHaveTextContent('128 kbps · AAC · Jazz');
+    act(() => global.setActivePlayer('/elsewhere'));
+    expect(details()).toBeNull();
+  });
+
+  it('takes no space for a stream that declares nothing', async () => {
+    await openStation();
+    await play();
+    act(() => player().emitIcyMetadata(titleEvent('Now', null)));
+    expect(details()).toBeNull();
+  });
+});
+
+describe('the share action', () => {
+  it('hands the station to the share sheet without a confirmation', async () => {
+    await openStation();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
+    expect(sheet.shared).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['copies with a confirmation', true, 'Station copied to the clipboard'],
+    ['says so when it cannot copy either', false, 'Could not share the station'],
+  ])('without a share sheet %s', async (_name, clipboardWorks, message) => {
+    sheet.outcome = 'unavailable';
+    sheet.clipboardWorks = clipboardWorks;
+    await openStation();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
+    expect(within(screen.getByRole('alert')).getByText(message)).toBeInTheDocument();
+  });
+});
