@@ -7,6 +7,7 @@ import { AppointmentRepository } from '@/builder_base/services/appointment/appoi
 import { setErrorReports } from '@/platform/error_reports/error_reports';
 import { SentryErrorReports } from '@/platform/error_reports/sentry_error_reports';
 import { setDebugPrint } from '@/platform/log/log';
+import { registerServiceWorkerAfterLoad } from '@/platform/offline/service_worker';
 
 export async function main(): Promise<void> {
   const appointmentRepository = new AppointmentRepository();
@@ -22,6 +23,10 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   await runApp(appModel, appointmentRepository, container);
+}
+
+if (import.meta.env.PROD) {
+  registerServiceWorkerAfterLoad(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
 }
 
 void main();
