@@ -31,7 +31,9 @@ function RouteFailurePage(props: { retry: () => void }) {
       <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingInline: 4 }}>
         {canGoBack ? (
           <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-            <ArrowBackIcon />
+            <ArrowBackIcon
+              sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+            />
           </IconButton>
         ) : null}
       </div>

@@ -14,9 +14,15 @@ function titleIn(host: HTMLElement): HTMLElement | null {
   return host.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
 }
 
-function focusWithoutScroll(element: HTMLElement): void {
+function focusWithoutScroll(element: HTMLElement, byKeyboard: boolean): void {
   // A title is not focusable by itself; -1 lets focus land on it without adding a tab stop.
-  if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.tabIndex = -1;
+  if (!element.hasAttribute('tabindex')) {
+    element.tabIndex = -1;
+    element.dataset.routeTitle = '';
+  }
+  // A title is no control: it shows where the focus went only to someone moving it with keys,
+  // not to a touch user (nor at start, before any input).
+  if (element.dataset.routeTitle !== undefined) element.style.outline = byKeyboard ? '' : 'none';
   element.focus({ preventScroll: true });
 }
 
@@ -30,6 +36,15 @@ export function attachRouteFocus(navigator: Navigator, options: RouteFocusOption
   const openers = new WeakMap<Route, HTMLElement>();
   let previous = navigator.routes;
   let stopWaiting: (() => void) | null = null;
+  let byKeyboard = false;
+  const onKey = () => {
+    byKeyboard = true;
+  };
+  const onPointer = () => {
+    byKeyboard = false;
+  };
+  doc.addEventListener('keydown', onKey, true);
+  doc.addEventListener('pointerdown', onPointer, true);
 
   const focusWhenReady = (route: Route, pick: (host: HTMLElement) => HTMLElement | null) => {
     stopWaiting?.();
@@ -52,7 +67,7 @@ export function attachRouteFocus(navigator: Navigator, options: RouteFocusOption
       if (active && active !== doc.body && host.contains(active)) return stop();
       const target = pick(host);
       if (!target) return;
-      focusWithoutScroll(target);
+      focusWithoutScroll(target, byKeyboard);
       stop();
     };
     stopWaiting = stop;
@@ -91,5 +106,7 @@ export function attachRouteFocus(navigator: Navigator, options: RouteFocusOption
   return () => {
     unsubscribe();
     stopWaiting?.();
+    doc.removeEventListener('keydown', onKey, true);
+    doc.removeEventListener('pointerdown', onPointer, true);
   };
 }
