@@ -224,3 +224,31 @@ test('system back: dashboard, a station, back, and the next back leaves the app'
   await expect(page).toHaveURL(/\/assets\/error_page\.html$/);
   expect(errors).toEqual([]);
 });
+
+test('orientation: the manifest forces none; a station holds portrait while shown and asks for any when left', async ({
+  page,
+  request,
+}) => {
+  const manifest = (await (await request.get('/manifest.webmanifest')).json()) as object;
+  expect(manifest).not.toHaveProperty('orientation');
+
+  const errors = pageErrors(page);
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (globalThis as { __locks?: string[] }).__locks = asked;
+    // A browser tab refuses every lock; the app must carry on regardless.
+    (screen.orientation as unknown as { lock: (type: string) => Promise<void> }).lock = (type) => {
+      asked.push(type);
+      return Promise.reject(new DOMException('Not installed', 'NotSupportedError'));
+    };
+  });
+  const locks = () => page.evaluate(() => (globalThis as { __locks?: string[] }).__locks);
+  await openDashboardAsReturningUser(page);
+  await dashboard(page).locator('[data-tile]').first().getByRole('button').click();
+  await expect(radioPage(page)).toBeVisible();
+  await expect.poll(locks).toEqual(['portrait']);
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  await expect.poll(locks).toEqual(['portrait', 'any']);
+  expect(errors).toEqual([]);
+});
