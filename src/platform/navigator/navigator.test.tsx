@@ -146,7 +146,7 @@ describe('system back', () => {
       await settle();
       return index > 0;
     };
-    return { history, target, press, settle, guards: () => entries.slice(1, index + 1).length - 1 };
+    return { history, target, press, settle, guards: () => index - 1 };
   }
 
   it('pops a pushed screen on back, and the next back leaves the app at once', async () => {
