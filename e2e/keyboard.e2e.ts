@@ -69,6 +69,19 @@ test('consent, notice, a station, play, pause, back, search and Escape, keyboard
   await page.keyboard.press('Enter');
   const pause = radioPage(page).getByRole('button', { name: 'Pause', exact: true });
   await expect(pause).toBeFocused({ timeout: 20_000 });
+
+  // The sleep-timer sheet: Escape closes it and the focus returns to its button.
+  const sleepTimer = radioPage(page).getByRole('button', { name: 'Sleep timer' });
+  await tabTo(page, sleepTimer);
+  await page.keyboard.press('Enter');
+  const ok = page.getByRole('button', { name: 'Ok', exact: true });
+  await expect(ok).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(ok).toHaveCount(0);
+  await expect(sleepTimer).toBeFocused();
+  await expect(radioPage(page)).toBeVisible();
+
+  await tabTo(page, pause, true);
   await page.keyboard.press('Enter');
   await expect(play).toBeFocused();
 
