@@ -128,6 +128,7 @@ test.describe('one failed screen never blanks the app', () => {
 
     await expect(failedScreen(page)).toBeVisible();
     await expect(failedScreen(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(failedScreen(page).getByRole('heading')).toBeFocused();
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
     await expect(failedScreen(page)).toHaveCount(0);

@@ -10,8 +10,12 @@ export interface RouteFocusOptions {
   readonly document?: Document;
 }
 
+/** The screen's title: its top heading, else its first heading (a failure panel has only that). */
 function titleIn(host: HTMLElement): HTMLElement | null {
-  return host.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+  return (
+    host.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]') ??
+    host.querySelector<HTMLElement>('h2, h3, [role="heading"]')
+  );
 }
 
 function focusWithoutScroll(element: HTMLElement, byKeyboard: boolean): void {
