@@ -73,7 +73,8 @@ export default defineConfig({
     bootSplash,
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script',
+      // Registered by the app itself, so that a refused registration is handled, not thrown.
+      injectRegister: false,
       includeAssets: ['favicon.svg', 'favicon.png'],
       manifest: {
         id: '/',
@@ -85,7 +86,6 @@ export default defineConfig({
         start_url: '/',
         scope: '/',
         display: 'standalone',
-        orientation: 'portrait',
         theme_color: '#0D57AD',
         background_color: '#0D57AD',
         categories: ['music', 'entertainment'],

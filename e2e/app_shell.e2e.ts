@@ -1,5 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { dashboardPage, openDashboardAsReturningUser, runClockUntilVisible } from './support/app';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  dashboardPage,
+  installQuietAds,
+  openDashboardAsReturningUser,
+  runClockUntilVisible,
+} from './support/app';
 
 // The app shell as a returning user meets it: no console errors, the device's language choice,
 // and the installed app working offline.
@@ -81,4 +86,170 @@ test('after the first visit the app opens offline: dashboard, game, and a statio
   ).toBeVisible({ timeout: 45_000 });
   await expect(radio.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await context.setOffline(false);
+});
+
+const radioPage = (page: Page) => page.locator('section[aria-label="Radio page"]');
+const failedScreen = (page: Page) =>
+  page.getByRole('region', { name: 'This screen could not be shown' });
+const RADIO_CODE = /\/assets\/radio_activity_widget-[^/]*\.js$/;
+
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+test.describe('one failed screen never blanks the app', () => {
+  // Requests served by the offline shell's worker would pass by the test's routes.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a station screen that throws while drawn shows its failure; back returns to the dashboard as it was', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    const reported: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('The screen ')) reported.push(m.text());
+    });
+    await page.route(RADIO_CODE, (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'export function RadioActivityWidget() { throw new Error("drawn badly"); }',
+      }),
+    );
+    await openDashboardAsReturningUser(page);
+    const grid = dashboard(page).locator('[data-tile]');
+    await grid.nth(6).scrollIntoViewIfNeeded();
+    const scrolled = await dashboard(page).evaluate((el) =>
+      Math.max(...[...el.querySelectorAll('*')].map((n) => n.scrollTop)),
+    );
+    expect(scrolled).toBeGreaterThan(0);
+    await grid.nth(6).getByRole('button').click();
+
+    await expect(failedScreen(page)).toBeVisible();
+    await expect(failedScreen(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(failedScreen(page).getByRole('heading')).toBeFocused();
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(failedScreen(page)).toHaveCount(0);
+    expect(
+      await dashboard(page).evaluate((el) =>
+        Math.max(...[...el.querySelectorAll('*')].map((n) => n.scrollTop)),
+      ),
+    ).toBe(scrolled);
+    expect(reported).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('station code that fails to load is fetched again: the next tap opens the station', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    let refuse = true;
+    await page.route(RADIO_CODE, (route) => (refuse ? route.abort('failed') : route.continue()));
+    await openDashboardAsReturningUser(page);
+    const station = dashboard(page).locator('[data-tile]').first().getByRole('button');
+    await station.click();
+    await expect(failedScreen(page)).toBeVisible({ timeout: 15_000 });
+    await failedScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(dashboard(page)).toBeVisible();
+
+    refuse = false;
+    await station.click();
+    await expect(radioPage(page)).toBeVisible();
+    await expect(radioPage(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('station code aborted once (the ahead-of-use fetch) still opens on the first tap', async ({
+    page,
+  }) => {
+    const errors = pageErrors(page);
+    let aborts = 1;
+    await page.route(RADIO_CODE, (route) =>
+      aborts-- > 0 ? route.abort('failed') : route.continue(),
+    );
+    await openDashboardAsReturningUser(page);
+    await dashboard(page).locator('[data-tile]').first().getByRole('button').click();
+    await expect(radioPage(page)).toBeVisible({ timeout: 15_000 });
+    expect(aborts).toBeLessThan(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('start-up leaves no uncaught error', () => {
+  const refusals = {
+    'a refused service-worker registration': () => {
+      ServiceWorkerContainer.prototype.register = () =>
+        Promise.reject(new DOMException('Registration refused by policy', 'SecurityError'));
+    },
+    'storage that refuses': () => {
+      const refuse = () => {
+        throw new DOMException('Storage refused', 'SecurityError');
+      };
+      Storage.prototype.getItem = refuse;
+      Storage.prototype.setItem = refuse;
+    },
+  };
+  for (const [name, refuse] of Object.entries(refusals)) {
+    test(`with ${name}`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await page.addInitScript(refuse);
+      await installQuietAds(page);
+      await page.clock.install();
+      await page.goto('/');
+      const notice = page.getByRole('dialog').filter({ hasText: 'GDPR Guidelines' });
+      await expect(notice.or(page.getByLabel('Splash screen')).first()).toBeVisible();
+      if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
+      await runClockUntilVisible(page, dashboard(page), { stepMs: 1000, jump: true });
+      await page.clock.resume();
+      // The worker is registered after the page's load; give a refusal time to surface.
+      await page.waitForTimeout(500);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test('system back: dashboard, a station, back, and the next back leaves the app', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await page.goto('/assets/error_page.html');
+  await openDashboardAsReturningUser(page);
+  await dashboard(page).locator('[data-tile]').first().getByRole('button').click();
+  await expect(radioPage(page)).toBeVisible();
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(radioPage(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/assets\/error_page\.html$/);
+  expect(errors).toEqual([]);
+});
+
+test('orientation: the manifest forces none; a station holds portrait while shown and asks for any when left', async ({
+  page,
+  request,
+}) => {
+  const manifest = (await (await request.get('/manifest.webmanifest')).json()) as object;
+  expect(manifest).not.toHaveProperty('orientation');
+
+  const errors = pageErrors(page);
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (globalThis as { __locks?: string[] }).__locks = asked;
+    // A browser tab refuses every lock; the app must carry on regardless.
+    (screen.orientation as unknown as { lock: (type: string) => Promise<void> }).lock = (type) => {
+      asked.push(type);
+      return Promise.reject(new DOMException('Not installed', 'NotSupportedError'));
+    };
+  });
+  const locks = () => page.evaluate(() => (globalThis as { __locks?: string[] }).__locks);
+  await openDashboardAsReturningUser(page);
+  await dashboard(page).locator('[data-tile]').first().getByRole('button').click();
+  await expect(radioPage(page)).toBeVisible();
+  await expect.poll(locks).toEqual(['portrait']);
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  await expect.poll(locks).toEqual(['portrait', 'any']);
+  expect(errors).toEqual([]);
 });

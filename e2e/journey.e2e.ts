@@ -90,8 +90,8 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
   await expect(dashboard(page)).toBeVisible();
   const tiles = dashboard(page).locator('[data-tile]');
   await expect(tiles).toHaveCount(25);
-  await page.goBack();
-  await expect(page.getByLabel('Splash screen')).toHaveCount(0);
+  // Back from the home screen leaves the app in one press (never to the splash): the shell's
+  // tests walk that, since this journey goes on.
 
   // A station card, once the interstitial interval has passed: the ad holds the navigation.
   await page.clock.runFor(31_000);

@@ -24,7 +24,7 @@ export function SleepTimerButton() {
   }, [active]);
 
   useEffect(() => {
-    if (!running) return;
+    if (!running || !active) return;
     const timer = setInterval(() => {
       if (remainingRef.current !== 0) {
         remainingRef.current -= 1;
@@ -37,7 +37,7 @@ export function SleepTimerButton() {
       setRunning(false);
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [running, cubit]);
+  }, [running, active, cubit]);
 
   const selectTime = async () => {
     const result = await showModalBottomSheet<'ok'>(navigator, {
@@ -54,7 +54,9 @@ export function SleepTimerButton() {
         />
       ),
     });
-    if (result === 'ok') setRunning(true);
+    // The player may have stopped being this screen's while the sheet was open (stopped from the
+    // notification): then there is nothing to count down for.
+    if (result === 'ok' && cubit.state.isPlayerActive) setRunning(true);
   };
 
   return (

@@ -4,9 +4,10 @@ import { buildAppModel } from './generated_config';
 import { errorReportOptions, errorReportScope } from './error_report_options';
 import { runApp } from './app_runner';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
-import { setErrorReports } from '@/platform/error_reports/error_reports';
+import { errorReports, setErrorReports } from '@/platform/error_reports/error_reports';
 import { SentryErrorReports } from '@/platform/error_reports/sentry_error_reports';
-import { setDebugPrint } from '@/platform/log/log';
+import { devLog, setDebugPrint } from '@/platform/log/log';
+import { registerServiceWorkerAfterLoad } from '@/platform/offline/service_worker';
 
 export async function main(): Promise<void> {
   const appointmentRepository = new AppointmentRepository();
@@ -24,4 +25,12 @@ export async function main(): Promise<void> {
   await runApp(appModel, appointmentRepository, container);
 }
 
-void main();
+if (import.meta.env.PROD) {
+  registerServiceWorkerAfterLoad(`${import.meta.env.BASE_URL}sw.js`, import.meta.env.BASE_URL);
+}
+
+// A start-up that fails is reported, not left as an uncaught rejection.
+main().catch((error: unknown) => {
+  devLog('Start-up failed:', error);
+  void errorReports().captureException(error);
+});

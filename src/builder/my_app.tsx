@@ -24,8 +24,10 @@ import { setDocumentTitle } from '@/platform/device/document_locale';
 import { errorReports } from '@/platform/error_reports/error_reports';
 import { Navigator, NavigatorKey, type RouteTable } from '@/platform/navigator/navigator';
 import { NavigatorView, attachSystemBack } from '@/platform/navigator';
+import { attachEscapeBack } from '@/platform/navigator/escape_back';
 import { BlocValueProvider } from '@/platform/state/react';
 import { Html5GameObserverProvider } from '@/web_view_activity/html5_game_observer_context';
+import { routeErrorHandling } from './route_failure';
 
 export const SPLASH_ROUTE = '/splash';
 
@@ -86,6 +88,7 @@ export function MyApp(props: {
   const theme = useMemo(() => localizeTheme(appModel.globalTheme, locale), [appModel, locale]);
 
   useEffect(() => attachSystemBack(state.navigator), [state.navigator]);
+  useEffect(() => attachEscapeBack(state.navigator), [state.navigator]);
   useEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
 
   const tree = (
@@ -100,7 +103,7 @@ export function MyApp(props: {
                 navigatorKey={state.navigatorKey}
               >
                 <div style={{ position: 'fixed', inset: 0 }}>
-                  <NavigatorView navigator={state.navigator} />
+                  <NavigatorView navigator={state.navigator} errorHandling={routeErrorHandling} />
                 </div>
               </AgreementScope>
             </BlocValueProvider>

@@ -136,6 +136,30 @@ describe('RadioActivityWidget', () => {
   });
 });
 
+describe('sleep timer on a screen whose player is no longer the active one', () => {
+  const sheetOk = () => fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+  it.each([
+    ['while the picker is open', 'beforeOk'],
+    ['while the countdown runs', 'afterOk'],
+  ] as const)('stops it %s: nothing is paused later', async (_, when) => {
+    const { global } = open(['https://radio.example/one']);
+    await screen.findByTestId('player-title');
+    await pressPlay();
+    vi.useFakeTimers();
+    fireEvent.click(within(page()).getByRole('button', { name: 'Sleep timer' }));
+    if (when === 'beforeOk') act(() => global.setActivePlayer('/elsewhere'));
+    sheetOk();
+    if (when === 'afterOk') act(() => global.setActivePlayer('/elsewhere'));
+    await act(async () => {
+      await settle();
+      vi.advanceTimersByTime(3000);
+      await settle();
+    });
+    expect((held().audioPlayer as FakeAudioPlayer).playing).toBe(true);
+    expect(within(page()).getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+  });
+});
+
 describe('remaining time text', () => {
   it.each([
     [5400, '1 hours : 30 min : 0 sec'],

@@ -8,4 +8,6 @@ afterEach(() => {
 });
 
 // Screens load their code on first use in the app; tests render them at once.
-beforeAll(() => preloadLazyScreens());
+// Loading code is not a timer: it always settles, however slow a loaded machine is, so the hook has
+// no time-out (a failed load settles too, and the screen then shows its failure state).
+beforeAll(() => preloadLazyScreens(), 0);

@@ -21,20 +21,46 @@ function lockFor(orientations: readonly Orientation[]): LockType {
   return 'any';
 }
 
+/** The part of the Screen Orientation API the app uses. */
+export interface ScreenOrientationLike {
+  lock?(type: LockType): Promise<void>;
+  unlock?(): void;
+}
+
+function browserOrientation(): ScreenOrientationLike | undefined {
+  return typeof screen === 'undefined'
+    ? undefined
+    : (screen.orientation as ScreenOrientationLike | undefined);
+}
+
 /**
  * Browsers only lock the orientation of an installed or full-screen app; elsewhere the request is
- * refused, which is harmless, so refusals are swallowed.
+ * refused, which is harmless, so refusals are swallowed. Releasing asks for "any" rather than
+ * unlocking: unlocking returns to the app's default orientation, and the default must not decide
+ * what a screen that allows every orientation gets.
  */
 export class WebOrientationControl implements OrientationControl {
+  constructor(
+    private readonly orientation: () => ScreenOrientationLike | undefined = browserOrientation,
+  ) {}
+
   async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
-    const o = screen.orientation as ScreenOrientation & { lock?: (t: string) => Promise<void> };
+    const o = this.orientation();
     if (!o) return;
     const type = lockFor(orientations);
     try {
-      if (type === 'any') o.unlock();
-      else await o.lock?.(type);
+      if (!o.lock) throw new Error('No orientation lock');
+      await o.lock(type);
     } catch {
-      // Not installed or not full screen: the browser keeps its own orientation rules.
+      // Not installed or not full screen: the browser keeps its own orientation rules. A lock
+      // taken earlier (while full screen) must not outlive a release that was refused.
+      if (type === 'any') {
+        try {
+          o.unlock?.();
+        } catch {
+          // Nothing was locked.
+        }
+      }
     }
   }
 }

@@ -108,15 +108,26 @@ describe('Navigator', () => {
 });
 
 describe('system back', () => {
-  function fakeHistory() {
-    const entries: unknown[] = [null];
-    let index = 0;
+  /** A page history: `press` is the user's back; the app's own `back()` steps the same way. */
+  function fakeHistory(initial: unknown = null) {
+    const entries: unknown[] = [null, initial];
+    let index = 1;
     const listeners = new Set<() => void>();
+    const step = () => {
+      index--;
+      listeners.forEach((l) => l());
+    };
     const history: HistoryLike = {
       pushState(data) {
         entries.splice(index + 1);
         entries.push(data);
         index++;
+      },
+      replaceState(data) {
+        entries[index] = data;
+      },
+      back() {
+        queueMicrotask(step);
       },
       get state() {
         return entries[index];
@@ -126,34 +137,33 @@ describe('system back', () => {
       addEventListener: (_: 'popstate', l: () => void) => listeners.add(l),
       removeEventListener: (_: 'popstate', l: () => void) => listeners.delete(l),
     };
-    const back = async () => {
-      if (index === 0) return false;
-      index--;
-      listeners.forEach((l) => l());
-      await Promise.resolve();
-      await Promise.resolve();
-      return true;
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
     };
-    return { history, target, back, depth: () => index };
+    /** True while the app's own page is showing (index 0 is the page before the app). */
+    const press = async () => {
+      step();
+      await settle();
+      return index > 0;
+    };
+    return { history, target, press, settle, guards: () => index - 1 };
   }
 
-  it('pops the top route on back, and lets the last back leave the app', async () => {
+  it('pops a pushed screen on back, and the next back leaves the app at once', async () => {
     const nav = new Navigator({ routes: table });
     nav.pushNamed('/a');
     const h = fakeHistory();
-    const detach = attachSystemBack(nav, h.history, h.target);
+    attachSystemBack(nav, h.history, h.target);
+    expect(h.guards()).toBe(0);
     nav.pushNamed('/b');
-    expect(h.depth()).toBe(1);
-    await h.back();
+    expect(h.guards()).toBe(1);
+    expect(await h.press()).toBe(true);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/a']);
-    expect(h.depth()).toBe(1);
-    await h.back();
-    expect(nav.routes).toHaveLength(1);
-    expect(h.depth()).toBe(0);
-    detach();
+    expect(h.guards()).toBe(0);
+    expect(await h.press()).toBe(false);
   });
 
-  it('re-arms when a screen refuses the pop', async () => {
+  it('keeps a screen that refuses the pop, and still takes the next back', async () => {
     const nav = new Navigator({ routes: table });
     nav.pushNamed('/a');
     const route = nav.routeNamed('/b');
@@ -162,9 +172,54 @@ describe('system back', () => {
     const h = fakeHistory();
     attachSystemBack(nav, h.history, h.target);
     nav.push(route);
-    await h.back();
+    expect(await h.press()).toBe(true);
     expect(intercept).toHaveBeenCalled();
     expect(nav.routes).toHaveLength(2);
-    expect(h.depth()).toBe(1);
+    expect(h.guards()).toBe(1);
+  });
+
+  it('on the home screen, an open panel takes the first back and then one back leaves', async () => {
+    const nav = new Navigator({ routes: table });
+    const home = nav.routeNamed('/a');
+    nav.push(home);
+    const h = fakeHistory();
+    attachSystemBack(nav, h.history, h.target);
+    const closePanel = vi.fn(() => {
+      home.backInterceptors.delete(closePanel);
+      nav.backInterceptorsChanged();
+      return true;
+    });
+    home.backInterceptors.add(closePanel);
+    nav.backInterceptorsChanged();
+    expect(h.guards()).toBe(1);
+    expect(await h.press()).toBe(true);
+    expect(closePanel).toHaveBeenCalledTimes(1);
+    expect(h.guards()).toBe(0);
+    expect(await h.press()).toBe(false);
+  });
+
+  it('drops the guard when a panel closes by other means, so back still leaves in one press', async () => {
+    const nav = new Navigator({ routes: table });
+    const home = nav.routeNamed('/a');
+    nav.push(home);
+    const h = fakeHistory();
+    attachSystemBack(nav, h.history, h.target);
+    const panel = () => true;
+    home.backInterceptors.add(panel);
+    nav.backInterceptorsChanged();
+    home.backInterceptors.delete(panel);
+    nav.backInterceptorsChanged();
+    await h.settle();
+    expect(h.guards()).toBe(0);
+    expect(await h.press()).toBe(false);
+  });
+
+  it('turns a guard left from before a reload into a plain entry', async () => {
+    const nav = new Navigator({ routes: table });
+    nav.pushNamed('/a');
+    const h = fakeHistory({ marevonBackGuard: true });
+    attachSystemBack(nav, h.history, h.target);
+    expect(h.history.state).toBeNull();
+    expect(await h.press()).toBe(false);
   });
 });

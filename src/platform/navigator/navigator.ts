@@ -43,6 +43,11 @@ export class Navigator {
     for (const l of [...this._listeners]) l();
   }
 
+  /** A route's back interceptors changed: whoever maps back requests may need to know. */
+  backInterceptorsChanged(): void {
+    this._changed();
+  }
+
   routeNamed(name: string, args?: unknown): PageRoute {
     const builder = this.routeTable[name];
     if (!builder) throw new UnknownRouteError(name);

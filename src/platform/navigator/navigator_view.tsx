@@ -12,6 +12,12 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import type { Navigator } from './navigator';
 import { BottomSheetRoute, DialogRoute, type BackInterceptor, type Route } from './route';
+import {
+  RouteErrorBoundary,
+  RouteErrorHandlingContext,
+  type RouteErrorHandling,
+} from './route_error_boundary';
+import { attachRouteFocus } from './route_focus';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -55,8 +61,10 @@ export function useBackInterceptor(handler: BackInterceptor, enabled = true): vo
     if (!route || !enabled) return;
     const interceptor: BackInterceptor = () => latest.current();
     route.backInterceptors.add(interceptor);
+    route.navigator?.backInterceptorsChanged();
     return () => {
       route.backInterceptors.delete(interceptor);
+      route.navigator?.backInterceptorsChanged();
     };
   }, [route, enabled]);
 }
@@ -79,6 +87,7 @@ function PageHost(props: { route: Route; hidden: boolean; interactive: boolean }
       <div
         className="marevon-page"
         data-route={route.settings.name ?? ''}
+        data-route-key={route.key}
         aria-hidden={interactive ? undefined : true}
         inert={!interactive}
         style={{
@@ -88,7 +97,7 @@ function PageHost(props: { route: Route; hidden: boolean; interactive: boolean }
           visibility: hidden ? 'hidden' : 'visible',
         }}
       >
-        {content}
+        <RouteErrorBoundary route={route}>{content}</RouteErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
@@ -105,7 +114,11 @@ function PopupHost(props: { route: DialogRoute; interactive: boolean }) {
       void route.navigator?.maybePop();
     }
   };
-  const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
+  const body = (
+    <RouteContext.Provider value={route}>
+      <RouteErrorBoundary route={route}>{content}</RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
   if (route instanceof BottomSheetRoute) {
     return (
       <Drawer anchor="bottom" open onClose={onClose} inert={!interactive}>
@@ -120,30 +133,53 @@ function PopupHost(props: { route: DialogRoute; interactive: boolean }) {
   );
 }
 
-/** Renders the whole stack: every page stays mounted; pages under an opaque route are hidden. */
-export function NavigatorView(props: { navigator: Navigator; children?: ReactNode }) {
+/**
+ * Renders the whole stack: every page stays mounted; pages under an opaque route are hidden. Each
+ * route draws under its own error boundary (`errorHandling` says what a failed route shows), and
+ * the keyboard focus follows the page routes.
+ */
+export function NavigatorView(props: {
+  navigator: Navigator;
+  errorHandling?: RouteErrorHandling;
+  children?: ReactNode;
+}) {
   const { navigator } = props;
   const routes = useRoutes(navigator);
+  const stack = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      attachRouteFocus(navigator, {
+        hostOf: (route) =>
+          stack.current?.querySelector<HTMLElement>(`:scope > [data-route-key="${route.key}"]`) ??
+          null,
+      }),
+    [navigator],
+  );
   let topOpaque = 0;
   routes.forEach((r, i) => {
     if (r.opaque) topOpaque = i;
   });
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {routes.map((route, i) =>
-          route instanceof DialogRoute ? (
-            <PopupHost key={route.key} route={route} interactive={i === routes.length - 1} />
-          ) : (
-            <PageHost
-              key={route.key}
-              route={route}
-              hidden={i < topOpaque}
-              interactive={i === routes.length - 1}
-            />
-          ),
-        )}
-      </div>
+      <RouteErrorHandlingContext.Provider value={props.errorHandling ?? null}>
+        <div
+          ref={stack}
+          style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+        >
+          {routes.map((route, i) =>
+            route instanceof DialogRoute ? (
+              <PopupHost key={route.key} route={route} interactive={i === routes.length - 1} />
+            ) : (
+              <PageHost
+                key={route.key}
+                route={route}
+                hidden={i < topOpaque}
+                interactive={i === routes.length - 1}
+              />
+            ),
+          )}
+        </div>
+      </RouteErrorHandlingContext.Provider>
       {props.children}
     </NavigatorContext.Provider>
   );

@@ -1,5 +1,8 @@
 // Talks to the maker's ad-reporting server: pings whose replies steer interstitials and the splash
 // length, and a signed event for every interstitial impression. It never surfaces an error.
+// Reply values are bounded (see ping_reply.ts): a splash delay over 30 s, or one a timer cannot
+// hold, ends the reply's handling like any bad key. The server must answer with CORS headers, or
+// the page cannot read its replies at all.
 import { appLifecycle, hmacSha1UrlSafe, type AppLifecycleState } from '@/platform/ads_sdk';
 import { http, type HttpClient } from '@/platform/http';
 import { devLog } from '@/platform/log/log';

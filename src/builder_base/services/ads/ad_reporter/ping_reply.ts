@@ -8,8 +8,11 @@ export class PingReplyError extends Error {
   }
 }
 
-/** The widest range a drawn splash delay may span, as the random source allows. */
-const maxSplashSpan = 2 ** 32;
+/**
+ * The longest splash delay a reply may ask for. A longer one would keep users on the splash (and
+ * past 2^31 - 1 ms a browser timer wraps round and fires at once), so it is a bad value.
+ */
+export const MAX_SPLASH_DELAY_MS = 30_000;
 
 export type PingReplyStep =
   | { readonly kind: 'isEnabled'; readonly value: boolean }
@@ -18,6 +21,16 @@ export type PingReplyStep =
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function splashMilliseconds(key: string, value: unknown): number {
+  const ms = milliseconds(key, value);
+  if (ms > MAX_SPLASH_DELAY_MS) {
+    throw new PingReplyError(
+      `"${key}" ${ms} is above the longest splash delay, ${MAX_SPLASH_DELAY_MS}`,
+    );
+  }
+  return ms;
 }
 
 function milliseconds(key: string, value: unknown): number {
@@ -51,12 +64,10 @@ export function* pingReplySteps(decoded: unknown): Generator<PingReplyStep> {
   const minRaw = decoded.splashDelayMin;
   const maxRaw = decoded.splashDelayMax;
   if (minRaw != null && maxRaw != null) {
-    const min = milliseconds('splashDelayMin', minRaw);
-    const max = milliseconds('splashDelayMax', maxRaw);
+    const min = splashMilliseconds('splashDelayMin', minRaw);
+    const max = splashMilliseconds('splashDelayMax', maxRaw);
     if (min > max)
       throw new PingReplyError(`"splashDelayMin" ${min} is above "splashDelayMax" ${max}`);
-    if (max - min + 1 > maxSplashSpan)
-      throw new PingReplyError('The splash delay range is too wide');
     yield { kind: 'splashDelay', min, max };
   }
 }

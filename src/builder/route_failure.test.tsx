@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  RecordingErrorReports,
+  errorReports,
+  setErrorReports,
+} from '@/platform/error_reports/error_reports';
+import { Navigator } from '@/platform/navigator/navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { ROUTE_FAILURE_TITLE, routeErrorHandling } from './route_failure';
+
+const original = errorReports();
+afterEach(() => setErrorReports(original));
+
+describe('a screen that fails while drawn', () => {
+  it('shows the failure panel with a way back, and reports the error once with the route', async () => {
+    const reports = new RecordingErrorReports();
+    setErrorReports(reports);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const failure = new Error('drawn badly');
+    const nav = new Navigator({
+      routes: {
+        '/home': () => <h1>Home</h1>,
+        '/station': () => {
+          const Broken = () => {
+            throw failure;
+          };
+          return <Broken />;
+        },
+      },
+    });
+    nav.pushNamed('/home');
+    render(<NavigatorView navigator={nav} errorHandling={routeErrorHandling} />);
+    act(() => void nav.pushNamed('/station'));
+
+    const panel = screen.getByRole('region', { name: ROUTE_FAILURE_TITLE });
+    expect(panel).toContainElement(screen.getByRole('button', { name: 'Try again' }));
+    expect(reports.captured).toEqual([
+      { error: failure, options: expect.objectContaining({ hint: '/station' }) },
+    ]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/home']);
+  });
+});

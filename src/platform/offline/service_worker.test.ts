@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { registerServiceWorker } from './service_worker';
+
+describe('registerServiceWorker', () => {
+  it.each([
+    ['a refusal', () => Promise.reject(new DOMException('denied', 'SecurityError')), false],
+    [
+      'a throw',
+      () => {
+        throw new TypeError('no');
+      },
+      false,
+    ],
+    ['an acceptance', () => Promise.resolve({} as ServiceWorkerRegistration), true],
+  ] as const)('answers %s without throwing', async (_, register, expected) => {
+    const host = { serviceWorker: { register } as Pick<ServiceWorkerContainer, 'register'> };
+    await expect(registerServiceWorker('/sw.js', '/', host)).resolves.toBe(expected);
+  });
+
+  it('does nothing where the browser has no service workers', async () => {
+    await expect(registerServiceWorker('/sw.js', '/', {})).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,33 @@
+import { devLog } from '../log/log';
+
+export interface ServiceWorkerHost {
+  readonly serviceWorker?: Pick<ServiceWorkerContainer, 'register'>;
+}
+
+/**
+ * Registers the offline shell's service worker. A browser may refuse (private windows, a policy,
+ * a page not served securely): the app then simply works online only, so a refusal is logged,
+ * never thrown. Answers whether the worker was registered.
+ */
+export async function registerServiceWorker(
+  scriptUrl: string,
+  scope: string,
+  host: ServiceWorkerHost = navigator,
+): Promise<boolean> {
+  const container = host.serviceWorker;
+  if (!container) return false;
+  try {
+    await container.register(scriptUrl, { scope });
+    return true;
+  } catch (error) {
+    devLog('Offline shell not installed: the service worker was refused:', error);
+    return false;
+  }
+}
+
+/** Registers once the page has loaded, so the worker's precache does not compete with start-up. */
+export function registerServiceWorkerAfterLoad(scriptUrl: string, scope: string): void {
+  const start = () => void registerServiceWorker(scriptUrl, scope);
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
