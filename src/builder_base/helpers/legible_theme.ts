@@ -1,0 +1,80 @@
+import { createTheme, getOverlayAlpha, type Theme } from '@mui/material/styles';
+import { composite, legibleOnAll, NON_TEXT_CONTRAST, TEXT_CONTRAST } from './contrast';
+
+// Raised surfaces as the toolkit paints them: dialogs sit at 24, bottom sheets at 16.
+export const DIALOG_ELEVATION = 24;
+export const SHEET_ELEVATION = 16;
+
+/** The colour a paper of `elevation` shows: in a dark theme, lightened by the elevation overlay. */
+export function raisedColor(theme: Theme, color: string, elevation: number): string {
+  if (theme.palette.mode !== 'dark' || elevation <= 0) return color;
+  return composite(`rgba(255, 255, 255, ${getOverlayAlpha(elevation)})`, color);
+}
+
+function dialogPaper(theme: Theme): string {
+  const override = theme.components?.MuiDialog?.styleOverrides?.paper as
+    { backgroundColor?: string } | undefined;
+  return override?.backgroundColor ?? theme.palette.background.paper;
+}
+
+/** What the screens paint their texts and controls on, opaque, as the eye sees it. */
+export function themeBackgrounds(theme: Theme) {
+  const { palette } = theme;
+  return {
+    screen: palette.background.default,
+    paper: palette.background.paper,
+    dialog: raisedColor(theme, dialogPaper(theme), DIALOG_ELEVATION),
+    sheet: raisedColor(theme, palette.background.paper, SHEET_ELEVATION),
+  };
+}
+
+/** The focus outline, drawn the same way on every control. */
+export function focusOutline(color: string) {
+  return { outline: `2px solid ${color}`, outlineOffset: 2 };
+}
+
+/**
+ * The theme with every colour it lends to texts and controls readable where the screens put them.
+ * `backgrounds` are the opaque colours that texts in the theme's primary, secondary and error
+ * colours, and its text colours, sit on (by default the screen and the dialogs). A configured
+ * colour that already reads is kept; one that does not is replaced by its nearest passing shade.
+ * The focus outline is drawn in a colour that stands out (3:1) from all of them.
+ */
+export function legibleTheme(theme: Theme, backgrounds?: readonly string[]): Theme {
+  const painted = themeBackgrounds(theme);
+  const under = backgrounds ?? [painted.screen, painted.dialog];
+  const { palette } = theme;
+  const role = (main: string) => {
+    const shade = legibleOnAll(main, under);
+    if (shade === main) return undefined;
+    const augmented = palette.augmentColor({ color: { main: shade } });
+    // The text on a filled control keeps the configured colour where it still reads.
+    const contrastText = legibleOnAll(palette.getContrastText(shade), [shade]);
+    return { ...augmented, contrastText };
+  };
+  const primary = role(palette.primary.main);
+  const secondary = role(palette.secondary.main);
+  const error = role(palette.error.main);
+  const focus = legibleOnAll(
+    palette.secondary.main,
+    [...under, painted.paper, theme.appBarTheme?.backgroundColor ?? painted.paper],
+    NON_TEXT_CONTRAST,
+  );
+  const ring = focusOutline(focus);
+  return createTheme(theme, {
+    palette: {
+      ...(primary ? { primary } : {}),
+      ...(secondary ? { secondary } : {}),
+      ...(error ? { error } : {}),
+      text: {
+        primary: legibleOnAll(palette.text.primary, under, TEXT_CONTRAST),
+        secondary: legibleOnAll(palette.text.secondary, under, TEXT_CONTRAST),
+      },
+    },
+    focusColor: focus,
+    components: {
+      MuiCssBaseline: { styleOverrides: { ':focus-visible': ring } },
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
+    },
+  });
+}
