@@ -38,10 +38,9 @@ async function closeAdIfShown(page: Page) {
   if (await testAd(page).isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
 }
 
-async function openReturning(page: Page, init: () => void = () => {}) {
+async function openReturning(page: Page) {
   await installQuietAds(page);
   await page.addInitScript(() => localStorage.setItem('marevon.launchNoticeShown', 'true'));
-  await page.addInitScript(init);
   await answerStations(page);
   await page.clock.install();
   await page.goto('/');
@@ -109,12 +108,12 @@ test('a station: idle, playing, playlist, sleep timer, and a station that fails'
   });
   await expectAccessible(page, 'station playing');
 
-  await radioPage(page).getByRole('button', { name: 'Show playlist' }).click();
+  await radioPage(page).getByRole('button', { name: 'Playlist', exact: true }).click();
   await expectAccessible(page, 'playlist');
-  await radioPage(page).getByRole('button', { name: 'Show playlist' }).click();
+  await radioPage(page).getByRole('button', { name: 'Playlist', exact: true }).click();
 
   await radioPage(page).getByRole('button', { name: 'Sleep timer' }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
   await expectAccessible(page, 'sleep timer');
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
 
@@ -123,7 +122,8 @@ test('a station: idle, playing, playlist, sleep timer, and a station that fails'
   await closeAdIfShown(page);
   await openStation(page, secure.name);
   await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(page.getByRole('alert')).toBeVisible({ timeout: 30_000 });
+  // The player's retries wait on timers: the page clock runs them.
+  await runClockUntilVisible(page, page.getByRole('alert'), { stepMs: 1000, jump: true });
   await expectAccessible(page, 'station error');
 });
 
@@ -141,12 +141,16 @@ test('the game and the about screen', async ({ page }) => {
 });
 
 test('the rate prompt', async ({ page }) => {
-  await openReturning(page, () => {
+  // A user past the prompt's first date: the first screen built shows it.
+  await installQuietAds(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('marevon.launchNoticeShown', 'true');
     localStorage.setItem('marevon.rateApp_minimumDate', '1');
   });
-  await openStation(page, secure.name);
+  await page.clock.install();
+  await page.goto('/');
   const prompt = page.getByRole('dialog').filter({ hasText: 'Rate app' });
-  await expect(prompt).toBeVisible();
+  await runClockUntilVisible(page, prompt, { stepMs: 1000, jump: true });
   await expectAccessible(page, 'rate prompt');
 });
 

@@ -43,6 +43,7 @@ export function SleepTimerButton() {
   const selectTime = async () => {
     const result = await showModalBottomSheet<'ok'>(navigator, {
       name: 'sleep-timer',
+      label: 'Sleep timer',
       builder: (close) => (
         <SleepTimerSheet
           initialSeconds={0}
@@ -93,8 +94,6 @@ function SleepTimerSheet(props: {
           padding: '8px 16px calc(16px + env(keyboard-inset-height, 0px))',
           color: look.palette.text.primary,
         }}
-        aria-label="Sleep timer"
-        role="dialog"
       >
         <DurationPicker initialSeconds={props.initialSeconds} onChanged={props.onChanged} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: 8 }}>

@@ -2,6 +2,7 @@ import { decomposeColor, recomposeColor } from '@mui/material/styles';
 
 /** Least contrast for body text, and for large text and non-text controls (rings, focus outlines). */
 export const TEXT_CONTRAST = 4.5;
+export const LARGE_TEXT_CONTRAST = 3;
 export const NON_TEXT_CONTRAST = 3;
 
 interface Rgba {

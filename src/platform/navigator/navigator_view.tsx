@@ -108,7 +108,13 @@ function PopupHost(props: { route: DialogRoute; interactive: boolean }) {
   const body = <RouteContext.Provider value={route}>{content}</RouteContext.Provider>;
   if (route instanceof BottomSheetRoute) {
     return (
-      <Drawer anchor="bottom" open onClose={onClose} inert={!interactive}>
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={onClose}
+        inert={!interactive}
+        slotProps={{ paper: { 'aria-label': route.label } }}
+      >
         {body}
       </Drawer>
     );
@@ -168,9 +174,13 @@ export function showDialog<T>(
 
 export function showModalBottomSheet<T>(
   navigator: Navigator,
-  options: { builder: (close: (result?: T) => void) => ReactNode; name?: string },
+  options: { builder: (close: (result?: T) => void) => ReactNode; name?: string; label?: string },
 ): Promise<T | undefined> {
   return navigator.push(
-    new BottomSheetRoute<T>({ builder: options.builder, settings: { name: options.name } }),
+    new BottomSheetRoute<T>({
+      builder: options.builder,
+      settings: { name: options.name },
+      label: options.label,
+    }),
   );
 }
