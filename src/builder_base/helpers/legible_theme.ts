@@ -11,7 +11,8 @@ export function raisedColor(theme: Theme, color: string, elevation: number): str
   return composite(`rgba(255, 255, 255, ${getOverlayAlpha(elevation)})`, color);
 }
 
-function dialogPaper(theme: Theme): string {
+/** The colour dialogs are painted in, before the elevation overlay. */
+export function dialogPaper(theme: Theme): string {
   const override = theme.components?.MuiDialog?.styleOverrides?.paper as
     { backgroundColor?: string } | undefined;
   return override?.backgroundColor ?? theme.palette.background.paper;
@@ -35,26 +36,27 @@ export function focusOutline(color: string) {
 
 /**
  * The theme with every colour it lends to texts and controls readable where the screens put them.
- * `backgrounds` are the opaque colours that texts in the theme's primary, secondary and error
- * colours, and its text colours, sit on (by default the screen and the dialogs). A configured
- * colour that already reads is kept; one that does not is replaced by its nearest passing shade.
+ * `backgrounds` are the opaque colours that the theme's texts and its primary colour (text buttons,
+ * links) sit on: by default the screen and the dialogs. The secondary and error colours only mark
+ * things on the screen itself. A configured colour that already reads is kept; one that does not
+ * is replaced by its nearest passing shade.
  * The focus outline is drawn in a colour that stands out (3:1) from all of them.
  */
 export function legibleTheme(theme: Theme, backgrounds?: readonly string[]): Theme {
   const painted = themeBackgrounds(theme);
   const under = backgrounds ?? [painted.screen, painted.dialog];
   const { palette } = theme;
-  const role = (main: string) => {
-    const shade = legibleOnAll(main, under);
+  const role = (main: string, on: readonly string[]) => {
+    const shade = legibleOnAll(main, on);
     if (shade === main) return undefined;
     const augmented = palette.augmentColor({ color: { main: shade } });
     // The text on a filled control keeps the configured colour where it still reads.
     const contrastText = legibleOnAll(palette.getContrastText(shade), [shade]);
     return { ...augmented, contrastText };
   };
-  const primary = role(palette.primary.main);
-  const secondary = role(palette.secondary.main);
-  const error = role(palette.error.main);
+  const primary = role(palette.primary.main, under);
+  const secondary = role(palette.secondary.main, under.slice(0, 1));
+  const error = role(palette.error.main, under.slice(0, 1));
   const focus = legibleOnAll(
     palette.secondary.main,
     [...under, painted.paper, theme.appBarTheme?.backgroundColor ?? painted.paper],

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -6,40 +6,24 @@ import { alpha, ThemeProvider, useTheme } from '@mui/material/styles';
 import { assetUrl } from '@/platform/assets/assets';
 import { useBackInterceptor } from '@/platform/navigator/navigator_view';
 import { STATUS_BAR_INSET } from '../../helpers/app_bar_helpers';
-import { LARGE_TEXT_CONTRAST, legibleShade, TEXT_CONTRAST } from '../../helpers/contrast';
-import { legibleTheme } from '../../helpers/legible_theme';
 import type { AppDrawer } from './app_drawer';
 import { AlwaysVisibleScrollbar } from './always_visible_scrollbar';
 import { DrawerControlContext } from './drawer_control';
-import { drawerLook } from './drawer_theme';
+import { drawerViewLook } from './drawer_theme';
 
 const HEADER_HEIGHT = 160;
-
-/**
- * The header texts keep their configured colour where it reads on the header; otherwise a shade
- * that does (3:1 for the large title, 4.5:1 for the subtitle).
- */
-function readableOn(style: CSSProperties, background: string, large: boolean): CSSProperties {
-  if (typeof style.color !== 'string') return style;
-  const minRatio = large ? LARGE_TEXT_CONTRAST : TEXT_CONTRAST;
-  return { ...style, color: legibleShade(style.color, background, minRatio) };
-}
 
 /** The drawer panel for a screen that attaches one; back closes it while it is open. */
 export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
   const { drawer, open, onClose } = props;
   const surrounding = useTheme();
-  const look = useMemo(
-    () => drawerLook(surrounding, drawer.colorScheme, drawer.textTheme, drawer.iconTheme),
-    [surrounding, drawer],
-  );
+  const look = useMemo(() => drawerViewLook(surrounding, drawer), [surrounding, drawer]);
   const control = useMemo(() => ({ close: onClose }), [onClose]);
   useBackInterceptor(() => {
     onClose();
     return true;
   }, open);
-  const theme = useMemo(() => legibleTheme(look.theme), [look.theme]);
-  const headerColor = theme.palette.primary.main;
+  const theme = look.theme;
   return (
     <ThemeProvider theme={theme}>
       <DrawerControlContext.Provider value={control}>
@@ -70,7 +54,7 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose
               style={{
                 flexShrink: 0,
                 height: `calc(${HEADER_HEIGHT}px + ${STATUS_BAR_INSET})`,
-                backgroundColor: headerColor,
+                backgroundColor: look.headerColor,
                 backgroundImage: drawer.headerImage
                   ? `url("${assetUrl(drawer.headerImage)}")`
                   : undefined,
@@ -83,14 +67,8 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose
                 boxSizing: 'border-box',
               }}
             >
-              <div style={{ margin: 0, ...readableOn(look.headerTitle, headerColor, true) }}>
-                {drawer.title}
-              </div>
-              {drawer.subtitle ? (
-                <div style={readableOn(look.headerSubtitle, headerColor, false)}>
-                  {drawer.subtitle}
-                </div>
-              ) : null}
+              <div style={{ margin: 0, ...look.headerTitle }}>{drawer.title}</div>
+              {drawer.subtitle ? <div style={look.headerSubtitle}>{drawer.subtitle}</div> : null}
             </div>
             <AlwaysVisibleScrollbar
               position={drawer.scrollController}
