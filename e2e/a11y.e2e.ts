@@ -19,7 +19,9 @@ test.afterEach(async () => {
 
 const radioPage = (page: Page) => page.getByRole('region', { name: 'Radio page' });
 const testAd = (page: Page) => page.locator('[data-test-ad-interstitial]');
-const plainHttp = stations.find((s) => s.streamUrl.startsWith('http:'))!;
+const plainHttp = stations.find(
+  (s) => s.streamUrl.startsWith('http:') && s.streamUrl.endsWith('/;'),
+)!;
 const secure = stations.find((s) => s.streamUrl.startsWith('https:'))!;
 
 /** Plain-http stations play from the local test station; the secure ones answer 503. */
@@ -107,9 +109,15 @@ test('a station: idle, playing, playlist, sleep timer, and a station that fails'
     timeout: 20_000,
   });
   await expectAccessible(page, 'station playing');
+  // The station's address ends in "/;", which names nothing: the station's name stands in.
+  await expect(page.getByTestId('player-title').last()).toHaveText(plainHttp.name);
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
+    .toBe(plainHttp.name);
 
   await radioPage(page).getByRole('button', { name: 'Playlist', exact: true }).click();
   await expectAccessible(page, 'playlist');
+  await expect(radioPage(page).getByRole('listitem')).toHaveText([plainHttp.name]);
   await radioPage(page).getByRole('button', { name: 'Playlist', exact: true }).click();
 
   await radioPage(page).getByRole('button', { name: 'Sleep timer' }).click();
