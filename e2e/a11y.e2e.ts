@@ -114,6 +114,8 @@ test('a station: idle, playing, playlist, sleep timer, and a station that fails'
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
     .toBe(plainHttp.name);
+  // The live title reaches screen readers through a polite live region.
+  await expect(radioPage(page).getByRole('status')).toHaveText(/Test Title \d/, { timeout: 15_000 });
 
   await radioPage(page).getByRole('button', { name: 'Playlist', exact: true }).click();
   await expectAccessible(page, 'playlist');
@@ -171,5 +173,8 @@ test.describe('in Arabic', () => {
     await expectAccessible(page, 'dashboard in Arabic');
     await openStation(page, plainHttp.name);
     await expectAccessible(page, 'station in Arabic');
+    // The back arrow points to the right, where a right-to-left reader came from.
+    const arrow = radioPage(page).getByRole('button', { name: 'Back' }).locator('svg');
+    await expect(arrow).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   });
 });
