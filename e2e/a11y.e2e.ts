@@ -67,6 +67,8 @@ test('first start: consent, launch notice over the splash, the dashboard, an int
   const consent = page.locator('[data-test-consent-form]');
   await expect(consent).toBeVisible();
   await expectAccessible(page, 'consent request');
+  // One privacy dialog at a time: the launch notice waits for the consent request.
+  await expect(page.getByRole('dialog').filter({ hasText: 'GDPR Guidelines' })).toHaveCount(0);
   await consent.getByRole('button', { name: 'Consent', exact: true }).click();
 
   const notice = page.getByRole('dialog').filter({ hasText: 'GDPR Guidelines' });
