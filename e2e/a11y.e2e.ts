@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { stations } from '../src/builder/content/stations';
 import { dashboardPage, installQuietAds, runClockUntilVisible } from './support/app';
-import { expectAccessible } from './support/audit';
+import { expectAccessible, expectFocusRings } from './support/audit';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 // The accessibility audit over every screen and dialog a listener meets, in the production
@@ -86,6 +86,7 @@ test('first start: consent, launch notice over the splash, the dashboard, an int
   }
   await expect(dashboardPage(page)).toBeVisible();
   await expectAccessible(page, 'dashboard');
+  await expectFocusRings(page, 5);
 });
 
 test('search with and without results', async ({ page }) => {
@@ -105,6 +106,7 @@ test('a station: idle, playing, playlist, sleep timer, and a station that fails'
   await openReturning(page);
   await openStation(page, plainHttp.name);
   await expectAccessible(page, 'station idle');
+  await expectFocusRings(page, 4);
 
   await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expect(radioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible({
@@ -117,7 +119,9 @@ test('a station: idle, playing, playlist, sleep timer, and a station that fails'
     .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
     .toBe(plainHttp.name);
   // The live title reaches screen readers through a polite live region.
-  await expect(radioPage(page).getByRole('status')).toHaveText(/Test Title \d/, { timeout: 15_000 });
+  await expect(radioPage(page).getByRole('status')).toHaveText(/Test Title \d/, {
+    timeout: 15_000,
+  });
 
   await radioPage(page).getByRole('button', { name: 'Playlist', exact: true }).click();
   await expectAccessible(page, 'playlist');

@@ -20,3 +20,27 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   );
   expect.soft(found, `accessibility violations on ${screen}`).toEqual([]);
 }
+
+/**
+ * Moves the keyboard focus `steps` times with Tab and expects each focused control to show a
+ * focus ring: a solid outline at least 2 px wide on it, or on the card that clips it.
+ */
+export async function expectFocusRings(page: Page, steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      if (!focused || focused === document.body) return null;
+      const holder = (focused.closest('.dashboard-card') as HTMLElement | null) ?? focused;
+      const style = getComputedStyle(holder);
+      return {
+        control: focused.getAttribute('aria-label') ?? focused.textContent?.slice(0, 30) ?? '',
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+      };
+    });
+    if (ring === null) continue;
+    expect.soft(ring.style, `focus ring style on ${ring.control}`).toBe('solid');
+    expect.soft(ring.width, `focus ring width on ${ring.control}`).toBeGreaterThanOrEqual(2);
+  }
+}

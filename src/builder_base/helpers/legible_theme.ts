@@ -75,7 +75,8 @@ export function legibleTheme(theme: Theme, backgrounds?: readonly string[]): The
     },
     focusColor: focus,
     components: {
-      MuiCssBaseline: { styleOverrides: { ':focus-visible': ring } },
+      // Containers focused only to hold the focus (dialogs, screens) get no ring.
+      MuiCssBaseline: { styleOverrides: { ':focus-visible:not([tabindex="-1"])': ring } },
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
     },
   });
