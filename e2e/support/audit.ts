@@ -6,8 +6,16 @@ import { expect, type Page } from '@playwright/test';
  * failure message names each rule with the elements it found, so a fault reads at a glance.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // Let entering transitions settle: a half-faded control reads as low contrast.
-  await page.waitForTimeout(450);
+  // Let entering transitions settle first: a half-faded control reads as low contrast. Spinners
+  // run for ever and are not waited for.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 10_000 },
+  );
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .analyze();
