@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { developerButtonLook } from './about_looks';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { internalWebViewRoute } from '@/internal_web_view/internal_web_view';
@@ -42,7 +43,7 @@ function AboutBody(props: { model: AboutModel }): ReactElement {
   const navigator = useNavigator();
   const theme = useTheme();
   const scrollController = useRef<HTMLDivElement>(null);
-  const secondary = theme.palette.secondary.main;
+  const pill = developerButtonLook(theme);
 
   return (
     <Box
@@ -95,9 +96,9 @@ function AboutBody(props: { model: AboutModel }): ReactElement {
             sx={{
               borderRadius: 999,
               px: 3,
-              color: secondary,
-              backgroundColor: alpha(secondary, 0.25),
-              '&:hover': { backgroundColor: alpha(secondary, 0.35) },
+              color: pill.text,
+              backgroundColor: pill.fill,
+              '&:hover': { backgroundColor: pill.hover, color: pill.hoverText },
             }}
           >
             {"DEVELOPER'S PAGE (AD)"}

@@ -4,6 +4,7 @@ import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { useTheme } from '@mui/material/styles';
 import { useAnimationStatus, type AnimationController } from './animation_controller';
+import { ringLook } from './player_looks';
 
 const RING_SIZE = 50;
 const RING_STROKE = 2;
@@ -21,6 +22,7 @@ export function AnimatedPlayPauseButton(props: {
   const theme = useTheme();
   useAnimationStatus(controller);
   const showsPause = controller.target === 1;
+  const look = ringLook(theme);
   const ms = controller.durationMs;
   const icon = (pause: boolean) => ({
     position: 'absolute' as const,
@@ -32,7 +34,15 @@ export function AnimatedPlayPauseButton(props: {
     transform: pause === showsPause ? 'rotate(0deg) scale(1)' : 'rotate(-90deg) scale(0.6)',
   });
   return (
-    <div style={{ position: 'relative', width: RING_SIZE, height: RING_SIZE }}>
+    <div
+      style={{
+        position: 'relative',
+        width: RING_SIZE,
+        height: RING_SIZE,
+        borderRadius: '50%',
+        backgroundColor: look.disc,
+      }}
+    >
       <CircularProgress
         variant={spinning ? 'indeterminate' : 'determinate'}
         value={100}
@@ -41,7 +51,7 @@ export function AnimatedPlayPauseButton(props: {
         color="inherit"
         data-spinning={spinning ? 'true' : 'false'}
         aria-hidden
-        sx={{ position: 'absolute', inset: 0, color: theme.palette.primary.contrastText }}
+        sx={{ position: 'absolute', inset: 0, color: look.ring }}
       />
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}

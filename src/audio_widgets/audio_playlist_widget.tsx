@@ -1,6 +1,7 @@
-import { Fragment, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
@@ -8,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { devLog } from '@/platform/log/log';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import { useAnimationStatus, type AnimationController } from './animation_controller';
+import { PLAYLIST_ELEVATION, playlistLook } from './player_looks';
 import { usePlayerCubit, usePlayerFields } from './use_player';
 
 export const PLAYLIST_INITIAL_OFFSET = 56;
@@ -33,6 +35,7 @@ export function AudioPlaylistWidget(props: { controller: AnimationController }) 
     if (scroller.current) scroller.current.scrollTop = PLAYLIST_INITIAL_OFFSET;
   }, []);
   const open = controller.target === 1;
+  const look = playlistLook(theme);
   const onTap = (index: number) => {
     if (active) {
       void cubit
@@ -46,7 +49,7 @@ export function AudioPlaylistWidget(props: { controller: AnimationController }) 
   return (
     <Paper
       square
-      elevation={open ? 4 : 0}
+      elevation={open ? PLAYLIST_ELEVATION : 0}
       aria-hidden={!open}
       inert={!open}
       data-testid="playlist-panel"
@@ -57,21 +60,23 @@ export function AudioPlaylistWidget(props: { controller: AnimationController }) 
         right: 0,
         height: open ? '100%' : 0,
         overflow: 'hidden',
+        color: look.text,
         transition: `height ${controller.durationMs}ms ${LEGACY_EASING}, box-shadow ${controller.durationMs}ms`,
       }}
     >
       <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
         <List disablePadding aria-label="Playlist">
           {items.map((item, i) => (
-            <Fragment key={`${i}:${item.id}`}>
-              {i > 0 ? <Divider sx={{ mx: 2 }} /> : null}
+            // Each row is a list item holding its button, so the list reads as one to a screen reader.
+            <ListItem key={`${i}:${item.id}`} disablePadding sx={{ display: 'block' }}>
+              {i > 0 ? <Divider aria-hidden sx={{ mx: 2 }} /> : null}
               <ListItemButton
                 selected={i === selected}
                 onClick={() => onTap(i)}
                 sx={{
-                  '&.Mui-selected': {
-                    backgroundColor: theme.palette.action.selected,
-                    color: theme.palette.primary.main,
+                  '&.Mui-selected, &.Mui-selected:hover': {
+                    backgroundColor: look.selectedBackground,
+                    color: look.selectedText,
                   },
                 }}
               >
@@ -80,7 +85,7 @@ export function AudioPlaylistWidget(props: { controller: AnimationController }) 
                   slotProps={{ primary: { noWrap: true } }}
                 />
               </ListItemButton>
-            </Fragment>
+            </ListItem>
           ))}
         </List>
       </div>

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import NightlightRounded from '@mui/icons-material/NightlightRounded';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { showModalBottomSheet, useNavigator } from '@/platform/navigator/navigator_view';
 import { DurationPicker } from './duration_picker';
+import { sheetTheme } from './player_looks';
 import { remainingTimeText } from './remaining_time';
 import { usePlayerCubit, usePlayerFields } from './use_player';
 
@@ -42,6 +44,7 @@ export function SleepTimerButton() {
   const selectTime = async () => {
     const result = await showModalBottomSheet<'ok'>(navigator, {
       name: 'sleep-timer',
+      label: 'Sleep timer',
       builder: (close) => (
         <SleepTimerSheet
           initialSeconds={0}
@@ -85,21 +88,26 @@ function SleepTimerSheet(props: {
   onCancel: () => void;
   onOk: () => void;
 }) {
+  const theme = useTheme();
+  const look = useMemo(() => sheetTheme(theme), [theme]);
   return (
-    <div
-      style={{ padding: '8px 16px calc(16px + env(keyboard-inset-height, 0px))' }}
-      aria-label="Sleep timer"
-      role="dialog"
-    >
-      <DurationPicker initialSeconds={props.initialSeconds} onChanged={props.onChanged} />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: 8 }}>
-        <Button onClick={props.onCancel} sx={{ textTransform: 'none' }}>
-          Cancel
-        </Button>
-        <Button variant="contained" onClick={props.onOk} sx={{ textTransform: 'none' }}>
-          Ok
-        </Button>
+    <ThemeProvider theme={look}>
+      <div
+        style={{
+          padding: '8px 16px calc(16px + env(keyboard-inset-height, 0px))',
+          color: look.palette.text.primary,
+        }}
+      >
+        <DurationPicker initialSeconds={props.initialSeconds} onChanged={props.onChanged} />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: 8 }}>
+          <Button onClick={props.onCancel} sx={{ textTransform: 'none' }}>
+            Cancel
+          </Button>
+          <Button variant="contained" onClick={props.onOk} sx={{ textTransform: 'none' }}>
+            Ok
+          </Button>
+        </div>
       </div>
-    </div>
+    </ThemeProvider>
   );
 }

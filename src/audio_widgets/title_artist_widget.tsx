@@ -26,9 +26,13 @@ export function TitleArtistWidget() {
           {artist}
         </Typography>
       ) : (
+        // The live title is announced politely when it changes; a repeated title changes nothing.
         <Typography
           variant="body1"
           component="p"
+          role="status"
+          aria-live="polite"
+          aria-atomic
           data-testid="player-subtitle"
           sx={{ minHeight: '1.5em', opacity: 0.85, overflowWrap: 'anywhere' }}
         >

@@ -15,7 +15,13 @@ let launcher: FakeUrlLauncher;
 let reports: RecordingErrorReports;
 let analytics: RecordingUsageAnalytics;
 
+/** The window's width; the grid takes more columns on a window wider than a phone. */
+function setWindowWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+}
+
 beforeEach(() => {
+  setWindowWidth(412);
   vi.useFakeTimers();
   NavigationController.resetForTests();
   setUrlLauncher((launcher = new FakeUrlLauncher()));
@@ -56,6 +62,16 @@ describe('DashboardActivityWidget', () => {
     );
     expect(tiles).toEqual(['0,0,1,1', '1,0,1,1', '0,1,1,1', '0,2,2,1']);
     expect(card('Contact Us!')).toBeInTheDocument();
+  });
+
+  it('on a desktop window, lays the same cards out in more columns', () => {
+    setWindowWidth(1280);
+    open();
+    const tiles = [...screen.getByTestId('dashboard-grid').children].map((t) =>
+      t.getAttribute('data-tile'),
+    );
+    // Five columns: the three one-column cards fill the first row, the two-column card follows.
+    expect(tiles).toEqual(['0,0,1,1', '1,0,1,1', '2,0,1,1', '3,0,2,1']);
   });
 
   it('opens a card activity through the navigation controller', async () => {

@@ -18,6 +18,8 @@ import { DecoratedFlexibleSpaceBar } from '@/builder_base/widgets/app_bar/decora
 import { SearchBarBloc, SearchBarOpenState } from '@/builder_base/widgets/app_bar/search_bar_bloc';
 import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { useBloc, useBlocSelector } from '@/platform/state/react';
+import { useScreenSize } from '@/platform/system_ui/screen_size';
+import { gridColumnsFor } from './grid_columns';
 import { GridPage } from './grid_page';
 import type { DashboardModel } from './dashboard_model';
 
@@ -40,6 +42,7 @@ export function NestedScrollViewContainer(props: {
 }) {
   const { model, theme } = props;
   const appModel = useAppModel();
+  const screenWidth = useScreenSize().width;
   const queryCubit = useBloc(SearchQueryCubit);
   const searchBar = useBloc(SearchBarBloc);
   const showResults = useBlocSelector(queryCubit, showsResults);
@@ -93,7 +96,7 @@ export function NestedScrollViewContainer(props: {
         first={
           <GridPage
             widgets={model.dashboardWidgets(appModel)}
-            columnCount={model.columnCount}
+            columnCount={gridColumnsFor(model.columnCount, screenWidth)}
             headerInset={headerInset}
             onScroll={onGridScroll}
           />

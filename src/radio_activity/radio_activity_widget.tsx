@@ -25,6 +25,8 @@ import { StationDetailsLine } from './station_details_line';
 import type { RadioModel } from './radio_model';
 
 export const PLAYLIST_ANIMATION_MS = 200;
+/** The widest the player grows: a large phone's width. */
+const READABLE_WIDTH = 560;
 
 /** The screen of a radio activity. */
 export function RadioActivityWidget(props: { model: RadioModel }) {
@@ -127,33 +129,46 @@ function LoadedBody(props: { model: RadioModel; playlistController: AnimationCon
         background: `linear-gradient(to bottom, transparent 45%, ${alpha(theme.palette.background.default, 0.85)} 100%)`,
       }}
     >
-      <StationDetailsLine />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MusicNoteRounded
-            aria-hidden
-            sx={{ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) }}
-          />
+      {/* On a window wider than a phone the player keeps a phone's readable width, centred. */}
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
+          width: '100%',
+          maxWidth: READABLE_WIDTH,
+          margin: '0 auto',
+        }}
+      >
+        <StationDetailsLine />
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <MusicNoteRounded
+              aria-hidden
+              sx={{ fontSize: 100, color: alpha(theme.palette.text.primary, 0.54) }}
+            />
+          </div>
+          <AudioPlaylistWidget controller={props.playlistController} />
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
         </div>
-        <AudioPlaylistWidget controller={props.playlistController} />
-        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
-      </div>
-      <TitleArtistWidget />
-      <PlaybackControlButtons
-        playlistController={props.playlistController}
-        model={props.model}
-        items={items}
-      />
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 0 24px' }}>
-        <SleepTimerButton />
+        <TitleArtistWidget />
+        <PlaybackControlButtons
+          playlistController={props.playlistController}
+          model={props.model}
+          items={items}
+        />
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 0 24px' }}>
+          <SleepTimerButton />
+        </div>
       </div>
     </div>
   );

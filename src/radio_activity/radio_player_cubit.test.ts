@@ -20,6 +20,19 @@ describe('RadioPlayerCubit links', () => {
     expect(cubit.state.isPlayerActive).toBe(false);
   });
 
+  it.each([
+    ['a link ending in "/;"', 'http://sc3.example:8030/;', 'Station /r'],
+    ['a link ending in "/"', 'https://a.example/2TJW/mp3/', 'Station /r'],
+    ['a link named by punctuation only', 'https://a.example/-_-', 'Station /r'],
+    ['a real file name', 'https://a.example/live/kexp128.mp3', 'kexp128'],
+    ['a file name in another script', 'https://a.example/إذاعة', 'إذاعة'],
+  ])('titles %s with %j', async (_name, url, title) => {
+    const cubit = new RadioPlayerCubit(radioModel('/r', [url]), new GlobalAudioPlayerCubit());
+    await vi.waitFor(() => expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded));
+    expect(cubit.state.inactiveQueue.map((i) => [i.id, i.title])).toEqual([[url, title]]);
+    expect(cubit.state.currentInactiveMediaItem?.title).toBe(title);
+  });
+
   it('reports a station without links, again on retry', async () => {
     const model = radioModel('/r', []);
     const cubit = new RadioPlayerCubit(model, new GlobalAudioPlayerCubit());

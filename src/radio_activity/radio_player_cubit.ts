@@ -1,6 +1,7 @@
 import { HttpError } from '@/platform/http/http';
 import { debugPrint } from '@/platform/log/log';
 import type { AudioServiceConfig } from '@/platform/media_session/audio_service_config';
+import type { MediaItem } from '@/platform/media_session/media_item';
 import { ErrorState } from '@/builder_base/models/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import { ActivePlayerCubit } from '@/audio_utilities/active_player_cubit';
@@ -10,6 +11,14 @@ import { StreamLinkListRepository } from '@/content_source/stream_link_list_repo
 import type { RadioModel } from './radio_model';
 
 const OFFLINE_MESSAGE = 'Failed to get radio links. Is the device online?';
+
+/**
+ * A link's file name is its item's title; a file name without a letter or digit (";" of a
+ * "/;" address, or nothing after a trailing "/") names nothing, so the station's name stands in.
+ */
+export function titledItem(item: MediaItem, stationName: string): MediaItem {
+  return /[\p{L}\p{N}]/u.test(item.title) ? item : item.copyWith({ title: stationName });
+}
 
 function isTimeout(e: unknown): boolean {
   return (
@@ -27,6 +36,8 @@ function isNetworkFailure(e: unknown): boolean {
 
 /** The radio screen's player state: the station's links, then the player. */
 export class RadioPlayerCubit extends ActivePlayerCubit {
+  private readonly _stationName: string;
+
   constructor(
     model: RadioModel,
     globalAudioPlayerCubit: GlobalAudioPlayerCubit,
@@ -36,13 +47,15 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
       audioPlayerType: AudioPlayerType.radio,
       sessionConfig: options.sessionConfig,
     });
+    this._stationName = model.title;
     void this.loadStreamLinks(model.contentSource);
   }
 
   /** Loads the links into the state; the screen's retry calls it again. Never rejects. */
   async loadStreamLinks(contentSource: LinksListContentSource): Promise<void> {
     try {
-      const { data } = await new StreamLinkListRepository(contentSource).getStreamLinks();
+      const links = await new StreamLinkListRepository(contentSource).getStreamLinks();
+      const data = links.data.map((item) => titledItem(item, this._stationName));
       if (data.length > 0) {
         this.emit(
           this.state.copyWith({

@@ -22,10 +22,13 @@ declare module '@mui/material/styles' {
     appBarTheme?: AppBarThemeData;
     iconTheme?: IconThemeData;
     primaryIconTheme?: IconThemeData;
+    /** The focus outline's colour, readable over every background of the theme. */
+    focusColor?: string;
   }
   interface ThemeOptions {
     appBarTheme?: AppBarThemeData;
     iconTheme?: IconThemeData;
     primaryIconTheme?: IconThemeData;
+    focusColor?: string;
   }
 }

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { arSD, enUS, faIR, heIL, type Localization } from '@mui/material/locale';
+import { legibleTheme } from './legible_theme';
 
 /** Languages written right to left that the app declares when the device prefers them. */
 export const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'] as const;
@@ -43,9 +44,12 @@ export function toolkitLocale(tag: string): ToolkitLocale {
   };
 }
 
-/** A theme with the toolkit's texts and layout direction of a locale. */
+/**
+ * A theme with the toolkit's texts and layout direction of a locale, its colours made readable
+ * where they are not.
+ */
 export function localizeTheme(theme: Theme, locale: ToolkitLocale): Theme {
-  return createTheme(theme, { direction: locale.direction }, locale.table);
+  return legibleTheme(createTheme(theme, { direction: locale.direction }, locale.table));
 }
 
 export function useLocalizedTheme(theme: Theme, locale: ToolkitLocale): Theme {

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
+import { dialogPaper } from '../helpers/legible_theme';
 import Typography from '@mui/material/Typography';
 
 /** The panel a screen shows when loading its content failed. */
@@ -13,7 +14,14 @@ export function ContentFailureDialog(props: {
       role="alertdialog"
       aria-label={props.title}
       elevation={24}
-      sx={{ m: 3, p: 3, pb: 1, maxWidth: 560, mx: 'auto' }}
+      sx={(theme) => ({
+        m: 3,
+        p: 3,
+        pb: 1,
+        maxWidth: 560,
+        mx: 'auto',
+        bgcolor: dialogPaper(theme),
+      })}
     >
       <Typography variant="h6" component="h2" gutterBottom>
         {props.title}

@@ -121,7 +121,13 @@ function PopupHost(props: { route: DialogRoute; interactive: boolean }) {
   );
   if (route instanceof BottomSheetRoute) {
     return (
-      <Drawer anchor="bottom" open onClose={onClose} inert={!interactive}>
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={onClose}
+        inert={!interactive}
+        slotProps={{ paper: { 'aria-label': route.label } }}
+      >
         {body}
       </Drawer>
     );
@@ -204,9 +210,13 @@ export function showDialog<T>(
 
 export function showModalBottomSheet<T>(
   navigator: Navigator,
-  options: { builder: (close: (result?: T) => void) => ReactNode; name?: string },
+  options: { builder: (close: (result?: T) => void) => ReactNode; name?: string; label?: string },
 ): Promise<T | undefined> {
   return navigator.push(
-    new BottomSheetRoute<T>({ builder: options.builder, settings: { name: options.name } }),
+    new BottomSheetRoute<T>({
+      builder: options.builder,
+      settings: { name: options.name },
+      label: options.label,
+    }),
   );
 }

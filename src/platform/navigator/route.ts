@@ -77,15 +77,19 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
   readonly barrierDismissible: boolean;
   readonly builder: PopupBuilder<T>;
+  /** The popup's accessible name, for one that has no title of its own to be named by. */
+  readonly label?: string;
 
   constructor(options: {
     builder: PopupBuilder<T>;
     barrierDismissible?: boolean;
     settings?: RouteSettings;
+    label?: string;
   }) {
     super(options.settings);
     this.builder = options.builder;
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.label = options.label;
   }
 
   render(): ReactNode {

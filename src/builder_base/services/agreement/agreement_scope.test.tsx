@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey } from '@/platform/navigator/navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
@@ -28,7 +29,10 @@ afterEach(() => {
   setUrlLauncher(null);
 });
 
-async function startApp(body = '<p>We show ads.</p>') {
+async function startApp(
+  body = '<p>We show ads.</p>',
+  consentRequestOpen?: BehaviorSubject<boolean>,
+) {
   const navigatorKey = new NavigatorKey();
   const navigator = new Navigator({ routes: { '/splash': () => <p>Splash</p> } });
   navigatorKey.current = navigator;
@@ -37,6 +41,7 @@ async function startApp(body = '<p>We show ads.</p>') {
     <AgreementScope
       launchNoticeModel={new LaunchNoticeModel('GDPR Guidelines', base64Utf8(body))}
       navigatorKey={navigatorKey}
+      consentRequestOpen={consentRequestOpen}
     >
       <NavigatorView navigator={navigator} />
     </AgreementScope>,
@@ -92,5 +97,21 @@ describe('AgreementScope', () => {
     expect(launcher.launched).toEqual(['https://ads.example/privacy']);
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('waits while the consent request is open, then shows the notice alone', async () => {
+    const consentOpen = new BehaviorSubject(true);
+    const navigator = await startApp(undefined, consentOpen);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+    await act(async () => consentOpen.next(false));
+    expect(screen.getByRole('dialog')).toHaveTextContent('GDPR Guidelines');
+    // A second consent round later does not bring a second notice.
+    await act(async () => {
+      consentOpen.next(true);
+      consentOpen.next(false);
+    });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(2);
   });
 });

@@ -4,6 +4,8 @@ import type { NavigatorKey } from '@/platform/navigator/navigator';
 import { showDialog } from '@/platform/navigator/navigator_view';
 import { devLog } from '@/platform/log/log';
 import { BlocProvider, useBloc } from '@/platform/state/react';
+import { firstValueFrom, filter, type Observable } from 'rxjs';
+import { GoogleMobileAdsConsent } from '../ads/admob/consent/google_mobile_ads_consent';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementDialog } from './agreement_dialog';
@@ -45,20 +47,45 @@ function openLaunchNotice(
   });
 }
 
-function LaunchNoticeListener(props: { navigatorKey: NavigatorKey; children: ReactNode }) {
+/** Settles when no other privacy dialog (the ad network's consent request) is open. */
+export function whenNoConsentRequestOpen(
+  requestOpen: Observable<boolean> = GoogleMobileAdsConsent.instance.requestOpen,
+): Promise<unknown> {
+  return firstValueFrom(requestOpen.pipe(filter((open) => !open)));
+}
+
+function LaunchNoticeListener(props: {
+  navigatorKey: NavigatorKey;
+  consentRequestOpen?: Observable<boolean>;
+  children: ReactNode;
+}) {
   const cubit = useBloc(AgreementCubit);
-  const { navigatorKey } = props;
+  const { navigatorKey, consentRequestOpen } = props;
   const opened = useRef(false);
+  const shown = useRef(false);
   useEffect(() => {
+    let live = true;
     const onState = (state: AgreementState) => {
       if (!(state instanceof AgreementLaunchNoticeState) || opened.current) return;
       opened.current = true;
-      openLaunchNotice(cubit, navigatorKey, state.launchNoticeModel);
+      // One privacy dialog at a time: the notice waits for the consent request to be answered;
+      // the splash screen waits for the notice in turn.
+      void whenNoConsentRequestOpen(consentRequestOpen).then(() => {
+        if (!live) return;
+        shown.current = true;
+        openLaunchNotice(cubit, navigatorKey, state.launchNoticeModel);
+      });
     };
     // The check may settle before this effect runs: look at the current state first.
     onState(cubit.state);
-    return cubit.listen(onState);
-  }, [cubit, navigatorKey]);
+    const unlisten = cubit.listen(onState);
+    return () => {
+      live = false;
+      // A notice still waiting is given up with this effect; the next one asks again.
+      opened.current = shown.current;
+      unlisten();
+    };
+  }, [cubit, navigatorKey, consentRequestOpen]);
   return <>{props.children}</>;
 }
 
@@ -66,13 +93,18 @@ function LaunchNoticeListener(props: { navigatorKey: NavigatorKey; children: Rea
 export function AgreementScope(props: {
   launchNoticeModel: LaunchNoticeModel;
   navigatorKey: NavigatorKey;
+  /** Whether the ad network's consent request is open; the shipped one by default. */
+  consentRequestOpen?: Observable<boolean>;
   children: ReactNode;
 }) {
   return (
     <BlocProvider
       create={() => new AgreementCubit(new AgreementDaoImpl(), props.launchNoticeModel)}
     >
-      <LaunchNoticeListener navigatorKey={props.navigatorKey}>
+      <LaunchNoticeListener
+        navigatorKey={props.navigatorKey}
+        consentRequestOpen={props.consentRequestOpen}
+      >
         {props.children}
       </LaunchNoticeListener>
     </BlocProvider>

@@ -1,3 +1,4 @@
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '@/platform/navigator/navigator_view';
@@ -16,16 +17,18 @@ export function SearchResultItemWidget(props: { result: SearchResult; height?: n
   const navigator = useNavigator();
   const { model } = props.result;
   return (
-    <ListItemButton
-      data-search-result
-      onClick={() => void NavigationController.instance.navigateTo(navigator, model)}
-      divider={props.height !== undefined}
-      sx={props.height ? { height: props.height, flex: 'none' } : undefined}
-    >
-      <ListItemText
-        primary={resultTitle(model.title)}
-        slotProps={{ primary: { noWrap: true, variant: 'subtitle1' } }}
-      />
-    </ListItemButton>
+    // A list item around the button, so the results read as a list; the title is row text, not a heading.
+    <ListItem disablePadding divider={props.height !== undefined}>
+      <ListItemButton
+        data-search-result
+        onClick={() => void NavigationController.instance.navigateTo(navigator, model)}
+        sx={props.height ? { height: props.height, flex: 'none' } : undefined}
+      >
+        <ListItemText
+          primary={resultTitle(model.title)}
+          slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span' } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -44,7 +44,9 @@ function message(state: SearchQueryState, topInset?: string): ReactNode | null {
   if (state instanceof SearchError) {
     return (
       <Centered topInset={topInset}>
-        <Typography variant="subtitle1">{ERROR_TEXT}</Typography>
+        <Typography variant="subtitle1" component="p">
+          {ERROR_TEXT}
+        </Typography>
       </Centered>
     );
   }
@@ -54,7 +56,9 @@ function message(state: SearchQueryState, topInset?: string): ReactNode | null {
       {state.loading ? (
         <CircularProgress aria-label="Searching" />
       ) : (
-        <Typography variant="subtitle1">{NO_MATCHES_TEXT}</Typography>
+        <Typography variant="subtitle1" component="p">
+          {NO_MATCHES_TEXT}
+        </Typography>
       )}
     </Centered>
   );
@@ -72,12 +76,15 @@ export function SearchResultsPanel() {
     <div data-testid="search-results" style={{ height: '100%' }} onClick={onBackgroundClick}>
       {message(state) ?? (
         <div style={listScroll}>
-          <List disablePadding sx={{ my: 1 }}>
+          {/* The progress bar sits above the list: a list holds list items only. */}
+          <Box sx={{ mt: 1 }}>
             {state.loading ? (
               <LinearProgress sx={{ height: 4 }} aria-label="Searching" />
             ) : (
               <div style={{ height: 4 }} />
             )}
+          </Box>
+          <List disablePadding sx={{ mb: 1 }}>
             {state.results.map((r) => (
               <SearchResultItemWidget key={r.model.routeName} result={r} />
             ))}
@@ -97,12 +104,14 @@ export function DashboardSearchResultsPanel(props: { topInset: string }) {
     <div data-testid="search-results" style={{ height: '100%' }} onClick={onBackgroundClick}>
       {message(state, props.topInset) ?? (
         <div style={listScroll}>
-          <List disablePadding sx={{ pt: props.topInset }}>
+          <Box sx={{ pt: props.topInset }}>
             {state.loading ? (
               <Box sx={{ height: DASHBOARD_ROW_HEIGHT }}>
                 <LinearProgress sx={{ height: 1 }} aria-label="Searching" />
               </Box>
             ) : null}
+          </Box>
+          <List disablePadding>
             {state.results.map((r) => (
               <SearchResultItemWidget
                 key={r.model.routeName}

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import { useTheme, type Theme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { DirectionalIcon } from '../../helpers/directional_icon';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useNavigator, useRoutes } from '@/platform/navigator/navigator_view';
 import { toolbarTitleStyle } from '../../helpers/app_bar_helpers';
@@ -48,7 +49,7 @@ function Leading(props: { onOpenDrawer?: () => void }) {
       aria-label="Back"
       onClick={() => void navigator.maybePop()}
     >
-      <ArrowBackIcon />
+      <DirectionalIcon icon={ArrowBackIcon} />
     </IconButton>
   );
 }

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { DirectionalIcon } from '../../helpers/directional_icon';
 import SearchIcon from '@mui/icons-material/Search';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/state/react';
 import {
@@ -75,7 +76,7 @@ export function SearchTextField(props: { onQuery: (query: string) => void }) {
             bloc.add(new CloseSearchBarEvent());
           }}
         >
-          <ArrowBackIcon />
+          <DirectionalIcon icon={ArrowBackIcon} />
         </IconButton>
       }
       endAdornment={

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { focusOutline } from '../../helpers/legible_theme';
 import { assetUrl } from '@/platform/assets/assets';
 import type { CardShape, EdgeInsets } from './card_shape';
 
@@ -32,8 +34,12 @@ export function DashboardCard(props: DashboardCardProps) {
   const border = shape.borderSide;
   const eager = (props.index ?? 0) < EAGER_CARDS;
   return (
-    <div
+    <Box
       className="dashboard-card"
+      // The card clips its ink to its rounded outline, so the focus ring is drawn around the card.
+      sx={(theme) => ({
+        '&:has(.Mui-focusVisible)': theme.focusColor ? focusOutline(theme.focusColor) : {},
+      })}
       style={{
         position: 'absolute',
         top: margin.top,
@@ -97,6 +103,6 @@ export function DashboardCard(props: DashboardCardProps) {
           <span style={{ display: 'block', height: TITLE_GAP }} />
         </span>
       </ButtonBase>
-    </div>
+    </Box>
   );
 }

@@ -1,6 +1,7 @@
-import { Fragment, useMemo } from 'react';
+import { useMemo } from 'react';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import { alpha, ThemeProvider, useTheme } from '@mui/material/styles';
 import { assetUrl } from '@/platform/assets/assets';
 import { useBackInterceptor } from '@/platform/navigator/navigator_view';
@@ -8,7 +9,7 @@ import { STATUS_BAR_INSET } from '../../helpers/app_bar_helpers';
 import type { AppDrawer } from './app_drawer';
 import { AlwaysVisibleScrollbar } from './always_visible_scrollbar';
 import { DrawerControlContext } from './drawer_control';
-import { drawerLook } from './drawer_theme';
+import { drawerViewLook } from './drawer_theme';
 
 const HEADER_HEIGHT = 160;
 
@@ -16,10 +17,7 @@ const HEADER_HEIGHT = 160;
 export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose: () => void }) {
   const { drawer, open, onClose } = props;
   const surrounding = useTheme();
-  const look = useMemo(
-    () => drawerLook(surrounding, drawer.colorScheme, drawer.textTheme, drawer.iconTheme),
-    [surrounding, drawer],
-  );
+  const look = useMemo(() => drawerViewLook(surrounding, drawer), [surrounding, drawer]);
   const control = useMemo(() => ({ close: onClose }), [onClose]);
   useBackInterceptor(() => {
     onClose();
@@ -35,6 +33,9 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose
           ModalProps={{ keepMounted: true }}
           slotProps={{
             paper: {
+              role: 'dialog',
+              'aria-modal': true,
+              'aria-label': drawer.title || 'Menu',
               sx: {
                 width: 'min(304px, 85vw)',
                 bgcolor: 'background.default',
@@ -53,7 +54,7 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose
               style={{
                 flexShrink: 0,
                 height: `calc(${HEADER_HEIGHT}px + ${STATUS_BAR_INSET})`,
-                backgroundColor: theme.palette.primary.main,
+                backgroundColor: look.headerColor,
                 backgroundImage: drawer.headerImage
                   ? `url("${assetUrl(drawer.headerImage)}")`
                   : undefined,
@@ -67,9 +68,7 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose
               }}
             >
               <div style={{ margin: 0, ...look.headerTitle }}>{drawer.title}</div>
-              {drawer.subtitle ? (
-                <div style={{ ...look.headerSubtitle }}>{drawer.subtitle}</div>
-              ) : null}
+              {drawer.subtitle ? <div style={look.headerSubtitle}>{drawer.subtitle}</div> : null}
             </div>
             <AlwaysVisibleScrollbar
               position={drawer.scrollController}
@@ -77,7 +76,9 @@ export function AppDrawerView(props: { drawer: AppDrawer; open: boolean; onClose
             >
               <List disablePadding>
                 {drawer.entries.map((entry, i) => (
-                  <Fragment key={i}>{entry}</Fragment>
+                  <ListItem key={i} disablePadding sx={{ display: 'block' }}>
+                    {entry}
+                  </ListItem>
                 ))}
               </List>
             </AlwaysVisibleScrollbar>

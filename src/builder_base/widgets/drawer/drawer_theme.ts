@@ -2,7 +2,15 @@ import type { CSSProperties } from 'react';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss, type ColorScheme } from '../../helpers/color_scheme';
 import { textStyleVariants, type TextStyleName } from '../../helpers/text_styles';
+import {
+  LARGE_TEXT_CONTRAST,
+  legibleShade,
+  NON_TEXT_CONTRAST,
+  TEXT_CONTRAST,
+} from '../../helpers/contrast';
+import { legibleTheme } from '../../helpers/legible_theme';
 import type { IconThemeData } from '../../helpers/theme_extensions';
+import type { AppDrawer } from './app_drawer';
 
 /** The drawer's own colour scheme. */
 export type DrawerColorScheme = ColorScheme;
@@ -81,5 +89,35 @@ export function drawerLook(
     headerTitle: primaryStyle('headlineSmall'),
     headerSubtitle: primaryStyle('titleMedium'),
     iconTheme: iconTheme ?? {},
+  };
+}
+
+/** The header texts keep their configured colour where it reads on the header, else a shade that does. */
+function readableOn(style: CSSProperties, background: string, minRatio: number): CSSProperties {
+  if (typeof style.color !== 'string') return style;
+  return { ...style, color: legibleShade(style.color, background, minRatio) };
+}
+
+/**
+ * The drawer as it is shown: its look with every colour readable, and the header's colour with
+ * its title (large text, 3:1) and subtitle (4.5:1) readable on it.
+ */
+export function drawerViewLook(surrounding: Theme, drawer: AppDrawer) {
+  const look = drawerLook(surrounding, drawer.colorScheme, drawer.textTheme, drawer.iconTheme);
+  const theme = legibleTheme(look.theme);
+  const headerColor = theme.palette.primary.main;
+  const iconColor = look.iconTheme.color;
+  const iconTheme = iconColor
+    ? {
+        ...look.iconTheme,
+        color: legibleShade(iconColor, theme.palette.background.default, NON_TEXT_CONTRAST),
+      }
+    : look.iconTheme;
+  return {
+    theme: iconTheme === look.iconTheme ? theme : createTheme(theme, { iconTheme }),
+    iconTheme,
+    headerColor,
+    headerTitle: readableOn(look.headerTitle, headerColor, LARGE_TEXT_CONTRAST),
+    headerSubtitle: readableOn(look.headerSubtitle, headerColor, TEXT_CONTRAST),
   };
 }

@@ -4,6 +4,7 @@ import {
   admobSdk,
   type ConsentForm,
 } from '@/platform/ads_sdk';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { devLog } from '@/platform/log/log';
 import { UmpOutdatePlatform } from '@/ump_outdate/ump_outdate';
 import { GdprConsent } from './gdpr_consent';
@@ -17,20 +18,47 @@ export class GoogleMobileAdsConsent {
     return GoogleMobileAdsConsent._instance;
   }
 
+  private readonly _open = new BehaviorSubject(false);
+
+  /**
+   * True from the request until it is settled: no form to show, the form answered, or a failure.
+   * Other privacy dialogs wait for it, so that only one asks the user at a time.
+   */
+  get requestOpen(): Observable<boolean> {
+    return this._open;
+  }
+
+  get isRequestOpen(): boolean {
+    return this._open.value;
+  }
+
+  private _settle(): void {
+    this._open.next(false);
+  }
+
   /** Completes once the request has been sent, not when the user has answered. */
   async requestConsent(): Promise<void> {
+    this._open.next(true);
     try {
       await UmpOutdatePlatform.instance.deleteTCString();
     } catch (error) {
       // A device side without the channel keeps its old string; consent is still asked for.
       devLog('Could not clear the stored consent string:', String(error));
     }
-    const sdk = admobSdk();
-    sdk.consentInformation.requestConsentInfoUpdate(
-      new ConsentRequestParameters(),
-      () => void this._onUpdated(),
-      (error) => devLog('Consent information update failed:', String(error)),
-    );
+    try {
+      admobSdk().consentInformation.requestConsentInfoUpdate(
+        new ConsentRequestParameters(),
+        () => void this._onUpdated(),
+        (error) => {
+          devLog('Consent information update failed:', String(error));
+          this._settle();
+        },
+      );
+    } catch (error) {
+      // Nothing will ask the user: let the dialogs that wait go ahead.
+      this._settle();
+      throw error;
+    }
   }
 
   private async _onUpdated(): Promise<void> {
@@ -39,23 +67,32 @@ export class GoogleMobileAdsConsent {
       if (await sdk.consentInformation.isConsentFormAvailable()) {
         sdk.consentForms.loadConsentForm(
           (form) => void this._onFormLoaded(form),
-          (error) => devLog('Consent form failed to load:', String(error)),
+          (error) => {
+            devLog('Consent form failed to load:', String(error));
+            this._settle();
+          },
         );
       } else {
         await GdprConsent.instance.requestConsent();
+        this._settle();
       }
     } catch (error) {
       devLog('Consent request failed:', String(error));
+      this._settle();
     }
   }
 
   private async _onFormLoaded(form: ConsentForm): Promise<void> {
     try {
       const status = await admobSdk().consentInformation.getConsentStatus();
-      if (status === ConsentStatus.obtained || status === ConsentStatus.notRequired) return;
-      form.show(() => {});
+      if (status === ConsentStatus.obtained || status === ConsentStatus.notRequired) {
+        this._settle();
+        return;
+      }
+      form.show(() => this._settle());
     } catch (error) {
       devLog('Consent form failed to show:', String(error));
+      this._settle();
     }
   }
 }
