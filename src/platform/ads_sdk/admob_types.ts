@@ -29,7 +29,7 @@ export class AdError {
 }
 
 export class LoadAdError extends AdError {
-  toString(): string {
+  override toString(): string {
     return `LoadAdError(code: ${this.code}, domain: ${this.domain}, message: ${this.message})`;
   }
 }

@@ -16,7 +16,7 @@ export class AdmobBanner extends BannerController {
     return AdNetworkKey.adMobBanner;
   }
 
-  initialize(): Promise<boolean> {
+  override initialize(): Promise<boolean> {
     return new AdmobInitializerImpl().initialize();
   }
 

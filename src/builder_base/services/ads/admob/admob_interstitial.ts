@@ -29,7 +29,7 @@ export class AdmobInterstitial extends InsterstitialController {
     return 'admob' as const;
   }
 
-  initialize(): Promise<boolean> {
+  override initialize(): Promise<boolean> {
     return new AdmobInitializerImpl().initialize();
   }
 

@@ -7,7 +7,7 @@ export class AdmobNative extends NativeAdController {
     return true;
   }
 
-  initialize(): Promise<boolean> {
+  override initialize(): Promise<boolean> {
     return new AdmobInitializerImpl().initialize();
   }
 }
