@@ -103,6 +103,8 @@ test('search with and without results', async ({ page }) => {
 test('a station: idle, playing, playlist, sleep timer, and a station that fails', async ({
   page,
 }) => {
+  // Five audits and a real stream in one walk: give it room on a loaded machine.
+  test.slow();
   await openReturning(page);
   await openStation(page, plainHttp.name);
   await expectAccessible(page, 'station idle');
