@@ -15,6 +15,47 @@ describe('frame targets', () => {
     expect(packagedAddress(path)).toBe(expected);
   });
 
+  // Each of these reaches outside the packaged folders once a server decodes it, or holds an
+  // escape that a second decoding would turn into one.
+  it.each([
+    'file:///downloaded_assets/..%2findex.html',
+    'file:///downloaded_assets/..%2Findex.html',
+    'file:///downloaded_assets/a/..%2f..%2fsw.js',
+    'file:///downloaded_assets/a/..%2F..%2Fassets%2Findex-3f2a1b.js',
+    'file:///assets/index-3f2a1b.js',
+    'file:///downloaded_assets/%2e%2e%2findex.html',
+    'file:///downloaded_assets/a/%2E%2E/%2E%2E/index.html',
+    'file:///downloaded_assets/..%5cindex.html',
+    'file:///downloaded_assets/a/%5c..%5c..%5cindex.html',
+    'file:///downloaded_assets/a\\..\\..\\index.html',
+    'file:///downloaded_assets/..%2f..%2f..%2fetc%2fpasswd.html',
+    'file:///assets/..%2fdownloaded_assets%2f..%2findex.html',
+    'file:///downloaded_assets/a/%00.html',
+    'file:///downloaded_assets/a/%zz.html',
+    // Decoded once this still holds "%2e%2e": only the one-decoding rule stops it, since decoded
+    // twice it would be a harmless-looking page of the archive.
+    'file:///downloaded_assets/a/level2/%252e%252e/index.html',
+    'file:///downloaded_assets/a/level2/..%252findex.html',
+    'http://localhost:4193/downloaded_assets/..%2findex.html',
+    'http://localhost:4193/downloaded_assets/a/..%2f..%2fsw.js',
+    'http://localhost:4193/sw.js',
+    'http://localhost:4193/',
+  ])('%s goes to the error page', (address) => {
+    expect(frameTargetOf(address, base).kind).toBe('invalid');
+  });
+
+  it('fetches a confined page by its decoded path, encoded once', () => {
+    expect(frameTargetOf('file:///downloaded_assets/a/level%202/x.html', base)).toMatchObject({
+      kind: 'packaged',
+      checkUrl: 'http://localhost:4193/downloaded_assets/a/level%202/x.html',
+    });
+    expect(frameTargetOf('file:///downloaded_assets/a/level2/../x.html?q#h', base)).toMatchObject({
+      kind: 'packaged',
+      address: 'file:///downloaded_assets/a/x.html?q#h',
+      src: 'http://localhost:4193/downloaded_assets/a/x.html?q#h',
+    });
+  });
+
   it('maps packaged frame addresses to file addresses and leaves others alone', () => {
     expect(appAddressOf('http://localhost:4193/downloaded_assets/a/b.html?x#y', base)).toBe(
       'file:///downloaded_assets/a/b.html?x#y',
