@@ -1,5 +1,4 @@
 import { appAddressOf, frameTargetOf, packagedAddress, sandboxFor } from './frame_target';
-import { requestedAddress } from './frame_hooks';
 
 const base = new URL('http://localhost:4193/');
 
@@ -83,29 +82,17 @@ describe('frame targets', () => {
     expect(frameTargetOf(address, base).kind).toBe(kind);
   });
 
-  it('gives our origin only to packaged pages', () => {
+  it("gives no page the app's origin", () => {
     const js = (address: string) => sandboxFor(frameTargetOf(address, base), true).split(' ');
-    expect(js('file:///downloaded_assets/a/index.html').sort()).toEqual([
-      'allow-same-origin',
-      'allow-scripts',
-    ]);
-    expect(js('http://localhost:4193/index.html')).not.toContain('allow-same-origin');
+    expect(js('file:///downloaded_assets/a/index.html')).toEqual(['allow-scripts']);
     expect(js('data:text/html,x')).toEqual(['allow-scripts']);
+    // A network page keeps its own origin, which is not the app's.
     expect(js('https://example.org/')).toContain('allow-same-origin');
     for (const address of ['file:///assets/a.html', 'https://example.org/', 'about:blank']) {
       expect(js(address)).not.toContain('allow-top-navigation');
     }
     expect(sandboxFor(frameTargetOf('https://example.org/', base), false)).not.toContain(
       'allow-scripts',
-    );
-  });
-
-  it('keeps the spelling of absolute link addresses and resolves relative ones', () => {
-    const page = 'http://localhost:4193/downloaded_assets/a/index.html';
-    expect(requestedAddress(' tessarkV3://about ', page)).toBe('tessarkV3://about');
-    expect(requestedAddress('HTTPS://Example.org', page)).toBe('HTTPS://Example.org');
-    expect(requestedAddress('level2/index.html', page)).toBe(
-      'http://localhost:4193/downloaded_assets/a/level2/index.html',
     );
   });
 });

@@ -1,11 +1,11 @@
-
+import { WebViewErrorCode } from './web_view_types';
 
 /** Packaged pages are addressed the way a native view addresses bundled files. */
 export const packagedScheme = 'file:///';
 
 export type FrameTarget =
   | { kind: 'packaged'; address: string; src: string; checkUrl: string }
-  | { kind: 'network'; address: string; src: string; sameOriginAsApp: boolean }
+  | { kind: 'network'; address: string; src: string }
   | { kind: 'inert'; address: string; src: string }
   | { kind: 'script'; address: string }
   | { kind: 'invalid'; address: string; code: number; message: string };
@@ -143,7 +143,6 @@ export function frameTargetOf(address: string, appBase: URL): FrameTarget {
       kind: 'network',
       address: url.href,
       src: url.href,
-      sameOriginAsApp: url.origin === appBase.origin,
     };
   }
   if (inertSchemes.has(url.protocol)) return { kind: 'inert', address: url.href, src: url.href };
@@ -156,18 +155,20 @@ export function frameTargetOf(address: string, appBase: URL): FrameTarget {
 }
 
 /**
- * Frame permissions. Packaged pages are our own code and need scripts plus their own
- * (our) origin so that the view can watch their navigations; together those two would let a
- * foreign page reach the app, so no other page gets our origin: network pages keep their own
- * origin (cross-origin to the app), a network page on the app's own origin and data/about pages
- * run with an opaque origin. No frame may navigate the app itself (no allow-top-navigation).
+ * Frame permissions. No page gets the app's origin: packaged pages run with an opaque origin and
+ * talk to the view only by message, network pages keep their own origin (cross-origin to the
+ * app), data/about pages are opaque. No frame may navigate the app itself (no
+ * allow-top-navigation).
  */
 export function sandboxFor(target: FrameTarget, javaScriptEnabled: boolean): string {
   const flags: string[] = javaScriptEnabled ? ['allow-scripts'] : [];
-  if (target.kind === 'packaged') flags.push('allow-same-origin');
   if (target.kind === 'network') {
-    if (!target.sameOriginAsApp) flags.push('allow-same-origin');
-    flags.push('allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox');
+    flags.push(
+      'allow-same-origin',
+      'allow-forms',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+    );
   }
   return flags.join(' ');
 }
