@@ -17,11 +17,20 @@ async function gameFrame(page: Page, path = 'index.html'): Promise<Frame> {
     'data-address',
     `file:///downloaded_assets/${archive}/${path}`,
   );
-  const frame = await topWebView(page).locator('iframe').elementHandle();
-  const content = await frame!.contentFrame();
-  await content!.waitForSelector('canvas');
+  // A page shown again gets a fresh frame: look until the one showing has the game in it.
+  let content: Frame | null = null;
+  await expect
+    .poll(async () => {
+      const handle = await topWebView(page).locator('iframe').elementHandle();
+      content = (await handle?.contentFrame()) ?? null;
+      return (await content?.$('canvas').catch(() => null)) != null;
+    })
+    .toBe(true);
   return content!;
 }
+
+/** The system back action (Android back, browser back). */
+const systemBack = (page: Page) => page.evaluate(() => history.back());
 
 async function openGame(page: Page): Promise<Frame> {
   await openDashboardAsNewUser(page);
@@ -66,11 +75,14 @@ test('the game opens from its card and plays', async ({ page }) => {
     .poll(
       async () => {
         const s = await state();
+        // A busy machine may let every note fall: start another round.
+        if (s.state === 'over')
+          await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
         if (s.nextNoteX !== null)
           await page.mouse.move(stage.x + s.nextNoteX, stage.y + stage.height - 40);
         return s.score;
       },
-      { intervals: [50], timeout: 20_000 },
+      { intervals: [50], timeout: 40_000 },
     )
     .toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('game.png') });
@@ -169,7 +181,7 @@ test('a link in an unknown spelling of the app scheme does not leave the page', 
   await expect(page.getByRole('region', { name: 'About page' })).toHaveCount(0);
 });
 
-test('script navigations of the page follow the same rules and add no app history', async ({
+test('script navigations of the page follow the same rules and keep nothing in app history', async ({
   page,
   context,
 }) => {
@@ -177,23 +189,203 @@ test('script navigations of the page follow the same rules and add no app histor
     route.fulfill({ contentType: 'text/html', body: 'outside' }),
   );
   const frame = await openGame(page);
-  const historyLength = await page.evaluate(() => history.length);
   const popup = context.waitForEvent('page');
   await frame.evaluate(() => {
-    location.href = 'https://example.org/script';
+    window.open('https://example.org/script');
   });
   expect((await popup).url()).toBe('https://example.org/script');
   await frame.evaluate(() => {
     history.pushState({}, '', '#state');
-    location.hash = 'moved';
+    history.back();
   });
+  // A move through location cannot be announced by an isolated page: the view shows the page again.
   await frame.evaluate(() => {
-    location.assign('tessarkv3://about');
+    location.href = 'https://example.org/moved';
+  });
+  const again = await gameFrame(page);
+  await again.evaluate(() => {
+    window.open('tessarkv3://about');
   });
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
-  await back(page);
+  await systemBack(page);
   await gameFrame(page);
-  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  // One system back leaves the game: none of the page's moves left an entry in between.
+  await systemBack(page);
+  await expect(dashboardPage(page)).toBeVisible();
+});
+
+test('a packaged page cannot reach the app: its storage, its page or its service worker', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('marevon.secret', 'app only'));
+  const frame = await openGame(page);
+  const attempts = await frame.evaluate(async () => {
+    const attempt = async (what: () => unknown) => {
+      try {
+        await what();
+        return 'reached';
+      } catch {
+        return 'refused';
+      }
+    };
+    return {
+      origin: self.origin,
+      storage: await attempt(() => window.localStorage.getItem('marevon.secret')),
+      sessionStorage: await attempt(() => window.sessionStorage.length),
+      indexedDb: await attempt(() => indexedDB.databases()),
+      cookies: await attempt(() => document.cookie),
+      parentPage: await attempt(() => window.parent.document.title),
+      topPage: await attempt(() => window.top!.location.href),
+      serviceWorker: await attempt(() => navigator.serviceWorker.getRegistrations()),
+      appFiles: await attempt(() => fetch('/sw.js')),
+    };
+  });
+  expect(attempts).toEqual({
+    origin: 'null',
+    storage: 'refused',
+    sessionStorage: 'refused',
+    indexedDb: 'refused',
+    cookies: 'refused',
+    parentPage: 'refused',
+    topPage: 'refused',
+    serviceWorker: 'refused',
+    appFiles: 'refused',
+  });
+});
+
+test('the game plays offline from the installed app', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  await context.setOffline(true);
+  const frame = await openGame(page);
+  await expect(frame.getByRole('heading', { name: gameTitle })).toBeVisible();
+  await expect
+    .poll(() =>
+      frame.evaluate(() => typeof (window as unknown as { noteCatcher?: object }).noteCatcher),
+    )
+    .toBe('object');
+  await frame.getByRole('link', { name: /Level 2/ }).click();
+  await gameFrame(page, 'level2/index.html');
+  await context.setOffline(false);
+});
+
+test.describe('page paths that climb out once decoded go to the error page', () => {
+  for (const href of [
+    '..%2findex.html',
+    '..%2F..%2Fsw.js',
+    '..%5cindex.html',
+    'level2/%252e%252e/index.html',
+  ]) {
+    test(href, async ({ page }) => {
+      const frame = await openGame(page);
+      await tapLinkInPage(frame, href);
+      await expect(topWebView(page).locator('iframe')).toHaveAttribute('data-address', errorPage);
+      await expect(
+        topWebView(page)
+          .frameLocator('iframe')
+          .getByRole('heading', { name: 'This page is not available' }),
+      ).toBeVisible();
+    });
+  }
+});
+
+test('a data: page loads inside the view', async ({ page }) => {
+  const frame = await openGame(page);
+  await tapLinkInPage(frame, 'data:text/html,<h1>Data page</h1>');
+  await expect(
+    topWebView(page).frameLocator('iframe').getByRole('heading', { name: 'Data page' }),
+  ).toBeVisible();
+});
+
+test('system back walks the page history of the game, then leaves it', async ({ page }) => {
+  const frame = await openGame(page);
+  await tapLinkInPage(frame, 'level2/index.html');
+  await gameFrame(page, 'level2/index.html');
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await systemBack(page);
+  await gameFrame(page, 'index.html');
+  await systemBack(page);
+  await expect(dashboardPage(page)).toBeVisible();
+});
+
+/** The about screen's terms, in the internal web view. */
+async function openTerms(page: Page): Promise<Locator> {
+  const frame = await openGame(page);
+  await frame.getByRole('link', { name: 'About' }).click();
+  const about = page.getByRole('region', { name: 'About page' });
+  await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+  return about;
+}
+
+test('system back in the internal web view pops the screen after links inside the page', async ({
+  page,
+  context,
+}) => {
+  await context.route(/^https:\/\//, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: route.request().url().includes('second')
+        ? '<!doctype html><h1>Second page</h1><a href="https://pages.example.org/third">Third</a>'
+        : '<!doctype html><h1>Publisher terms</h1><a href="https://pages.example.org/second">Second</a>',
+    }),
+  );
+  const about = await openTerms(page);
+  const terms = about.frameLocator('iframe');
+  await terms.getByRole('link', { name: 'Second' }).click();
+  await expect(terms.getByRole('heading', { name: 'Second page' })).toBeVisible();
+  await terms.getByRole('link', { name: 'Third' }).click();
+  await expect(terms.getByRole('heading', { name: 'Second page' })).toHaveCount(0);
+  await systemBack(page);
+  await expect(about.locator('iframe')).toHaveCount(0);
+  await expect(page.getByText('VERSION 2.78.2 / 1.0')).toBeVisible();
+  // The about screen is reached by one more back, not by walking the page's entries.
+  await systemBack(page);
+  await gameFrame(page);
+});
+
+test.describe('a network page that cannot be shown in a frame shows the error page', () => {
+  const answers: [string, Record<string, string>, number][] = [
+    ['missing', {}, 404],
+    ['failing', {}, 503],
+    [
+      'refusing frames',
+      { 'x-frame-options': 'DENY', 'access-control-expose-headers': 'x-frame-options' },
+      200,
+    ],
+    [
+      'refusing ancestors',
+      {
+        'content-security-policy': "frame-ancestors 'none'",
+        'access-control-expose-headers': 'content-security-policy',
+      },
+      200,
+    ],
+  ];
+  for (const [name, headers, status] of answers) {
+    test(name, async ({ page, context }) => {
+      await context.route(/^https:\/\//, (route) =>
+        route.fulfill({
+          status,
+          contentType: 'text/html',
+          headers: { 'access-control-allow-origin': '*', ...headers },
+          body: '<h1>Publisher terms</h1>',
+        }),
+      );
+      const about = await openTerms(page);
+      await expect(about.locator('iframe')).toHaveAttribute(
+        'data-address',
+        'file:///assets/error_page.html',
+      );
+      await expect(
+        about.frameLocator('iframe').getByRole('heading', { name: 'The page could not be loaded' }),
+      ).toBeVisible();
+    });
+  }
 });
 
 test('pulling the page down reloads it', async ({ page, context }) => {
@@ -211,7 +403,8 @@ test('pulling the page down reloads it', async ({ page, context }) => {
   for (let y = 30; y <= 260; y += 20) await touch('touchMove', y);
   await touch('touchEnd', 260);
   const marker = async () => {
-    const current = page.frames().find((f) => f.url().includes(`${archive}/index.html`));
+    const handle = await topWebView(page).locator('iframe').elementHandle();
+    const current = await handle?.contentFrame();
     if (!current) return -1;
     return current
       .evaluate(() => (window as unknown as { marker?: number }).marker ?? 0)

@@ -149,6 +149,7 @@ describe('FrameWebViewController', () => {
     controller.frameLoaded(shown[0].id);
     expect(shown).toHaveLength(2);
     expect(shown[1]).toMatchObject({ srcdoc: shown[0].srcdoc, packaged: true });
+    expect(shown[1].id).not.toBe(shown[0].id);
     // Only once the old frame is gone (the fresh one has loaded) is the dead entry stepped over.
     expect(history.moves).toEqual([]);
     controller.frameLoaded(shown[1].id);
@@ -172,6 +173,12 @@ describe('FrameWebViewController', () => {
     controller.frameLoaded(id);
     controller.frameLoaded(id);
     expect(events.filter((e) => e === 'page history back')).toHaveLength(1);
+    // Leaving with entries still added (two links followed, one stepped back) steps over the rest.
+    history.length += 2;
+    controller.frameLoaded(id);
+    controller.frameLoaded(id);
+    controller.dispose();
+    expect(history.moves).toEqual([-1]);
   });
 });
 

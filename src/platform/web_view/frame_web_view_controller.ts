@@ -102,6 +102,12 @@ export class FrameWebViewController implements WebViewController {
   dispose(): void {
     this._active = false;
     this._seq++;
+    // The screen is leaving with entries its frame added still below the current one; with the
+    // frame gone they would each swallow a system back, so they are stepped over now.
+    const stale = this._watch.pagePushes + this._deadEntries;
+    this._watch.pagePushes = 0;
+    this._deadEntries = 0;
+    if (stale > 0) this._env.history.go(-stale);
   }
 
   loadFile(assetPath: string): Promise<void> {
@@ -262,7 +268,7 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private _show(id: number, spec: Omit<FrameSpec, 'id'>, restored = false): void {
-    this._shown = { id, ...spec };
+    this._shown = { ...spec, id };
     const lengthAtLoad = this._env.history.length;
     this._watch = { lengthAtLoad, loads: 0, pagePushes: 0, restored };
     this._host.show(this._shown);
