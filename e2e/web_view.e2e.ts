@@ -70,21 +70,29 @@ test('the game opens from its card and plays', async ({ page }) => {
       (window as unknown as { noteCatcher: { state(): GameState } }).noteCatcher.state(),
     );
   await expect.poll(async () => (await state()).state).toBe('playing');
-  const stage = (await frame.locator('canvas').boundingBox())!;
-  await expect
-    .poll(
-      async () => {
-        const s = await state();
-        // A busy machine may let every note fall: start another round.
-        if (s.state === 'over')
-          await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-        if (s.nextNoteX !== null)
-          await page.mouse.move(stage.x + s.nextNoteX, stage.y + stage.height - 40);
-        return s.score;
-      },
-      { intervals: [50], timeout: 40_000 },
-    )
-    .toBeGreaterThan(0);
+  // The player's hand follows the lowest note from inside the page, frame by frame, so a busy
+  // machine's slow round trips to an isolated frame cannot make it miss every note.
+  await frame.evaluate(() => {
+    const game = (window as unknown as { noteCatcher: { state(): GameState } }).noteCatcher;
+    const canvas = document.querySelector('canvas')!;
+    const follow = () => {
+      const s = game.state();
+      if (s.state === 'over')
+        canvas.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'mouse' }));
+      if (s.nextNoteX !== null) {
+        const rect = canvas.getBoundingClientRect();
+        canvas.dispatchEvent(
+          new PointerEvent('pointermove', {
+            pointerType: 'mouse',
+            clientX: rect.left + s.nextNoteX,
+          }),
+        );
+      }
+      requestAnimationFrame(follow);
+    };
+    follow();
+  });
+  await expect.poll(async () => (await state()).score, { timeout: 40_000 }).toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('game.png') });
 });
 
