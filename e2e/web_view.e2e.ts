@@ -59,6 +59,8 @@ async function tapLinkInPage(frame: Frame, href: string): Promise<void> {
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
 
 test('the game opens from its card and plays', async ({ page }) => {
+  // Each step of game time is drawn by the page's own renderer, which a busy machine starves.
+  test.slow();
   const frame = await openGame(page);
   await expect(topWebView(page).getByText(gameTitle, { exact: true })).toBeVisible();
   const canvas = topWebView(page).locator('iframe');
@@ -70,8 +72,8 @@ test('the game opens from its card and plays', async ({ page }) => {
       (window as unknown as { noteCatcher: { state(): GameState } }).noteCatcher.state(),
     );
   await expect.poll(async () => (await state()).state).toBe('playing');
-  // The player's hand follows the lowest note from inside the page, frame by frame, so a busy
-  // machine's slow round trips to an isolated frame cannot make it miss every note.
+  // The player's hand follows the lowest note from inside the page, frame by frame, so slow round
+  // trips to an isolated frame cannot make it miss every note.
   await frame.evaluate(() => {
     const game = (window as unknown as { noteCatcher: { state(): GameState } }).noteCatcher;
     const canvas = document.querySelector('canvas')!;
@@ -92,7 +94,16 @@ test('the game opens from its card and plays', async ({ page }) => {
     };
     follow();
   });
-  await expect.poll(async () => (await state()).score, { timeout: 40_000 }).toBeGreaterThan(0);
+  // Game time is the page clock's, so a slow machine only makes the steps take longer.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return (await state()).score;
+      },
+      { timeout: 90_000 },
+    )
+    .toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('game.png') });
 });
 
