@@ -235,7 +235,11 @@ test('script navigations of the page follow the same rules and keep nothing in a
 
 test('a packaged page cannot reach the app: its storage, its page or its service worker', async ({
   page,
+  context,
 }) => {
+  await context.route('https://example.org/**', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: 'window.outsideRan = 1' }),
+  );
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('marevon.secret', 'app only'));
   const frame = await openGame(page);
@@ -258,7 +262,21 @@ test('a packaged page cannot reach the app: its storage, its page or its service
       topPage: await attempt(() => window.top!.location.href),
       serviceWorker: await attempt(() => navigator.serviceWorker.getRegistrations()),
       appFiles: await attempt(() => fetch('/sw.js')),
+      // The page's own policy: no script that the build did not put there.
+      inlineScript: await addScript((s) => (s.textContent = 'window.inlineRan = 1'), 'inlineRan'),
+      outsideScript: await addScript((s) => (s.src = 'https://example.org/x.js'), 'outsideRan'),
     };
+    async function addScript(set: (s: HTMLScriptElement) => void, flag: string) {
+      const script = document.createElement('script');
+      set(script);
+      const loaded = new Promise((resolve) => {
+        script.onload = resolve;
+        script.onerror = resolve;
+      });
+      document.head.append(script);
+      if (script.src) await loaded;
+      return flag in window ? 'reached' : 'refused';
+    }
   });
   expect(attempts).toEqual({
     origin: 'null',
@@ -270,6 +288,8 @@ test('a packaged page cannot reach the app: its storage, its page or its service
     topPage: 'refused',
     serviceWorker: 'refused',
     appFiles: 'refused',
+    inlineScript: 'refused',
+    outsideScript: 'refused',
   });
 });
 
