@@ -254,7 +254,11 @@ test('a packaged page cannot reach the app: its storage, its page or its service
     };
     return {
       origin: self.origin,
-      storage: await attempt(() => window.localStorage.getItem('marevon.secret')),
+      // The page's storage is the one the app keeps for its archive, never the app's own.
+      storage:
+        window.localStorage.getItem('marevon.secret') === null && window.localStorage.length === 0
+          ? 'refused'
+          : 'reached',
       sessionStorage: await attempt(() => window.sessionStorage.length),
       indexedDb: await attempt(() => indexedDB.databases()),
       cookies: await attempt(() => document.cookie),
@@ -291,6 +295,24 @@ test('a packaged page cannot reach the app: its storage, its page or its service
     inlineScript: 'refused',
     outsideScript: 'refused',
   });
+});
+
+test("the game's best score is kept by the app for its archive", async ({ page }) => {
+  const frame = await openGame(page);
+  await frame.evaluate(() => window.localStorage.setItem('noteCatcher.best.1', '42'));
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        localStorage.getItem('marevon.pageStorage.htmlarchive_1766000000_a1b2c3d4e5'),
+      ),
+    )
+    .toBe('{"noteCatcher.best.1":"42"}');
+  await back(page);
+  await expect(dashboardPage(page)).toBeVisible();
+  const card = dashboardPage(page).getByText(gameTitle, { exact: true }).first();
+  await card.click();
+  const again = await gameFrame(page);
+  await expect(again.locator('#best')).toHaveText('42');
 });
 
 test('the game plays offline from the installed app', async ({ page, context }) => {

@@ -66,6 +66,43 @@
     send({ type: 'navigate', url: address });
   });
 
+  // The page's own storage is out of reach here; the app keeps its archive's entries instead,
+  // handed over with the page and written back by message.
+  var entries = Object.create(null);
+  try {
+    var stored = document.getElementById('packaged-page-storage');
+    var parsed = stored ? JSON.parse(stored.textContent || '{}') : {};
+    Object.keys(parsed || {}).forEach(function (key) {
+      if (typeof parsed[key] === 'string') entries[key] = parsed[key];
+    });
+  } catch {
+    // Unreadable entries: the page starts with none.
+  }
+  var storage = {
+    getItem: function (key) {
+      return String(key) in entries ? entries[String(key)] : null;
+    },
+    setItem: function (key, value) {
+      entries[String(key)] = String(value);
+      send({ type: 'storage', key: String(key), value: String(value) });
+    },
+    removeItem: function (key) {
+      delete entries[String(key)];
+      send({ type: 'storage', key: String(key), value: null });
+    },
+    clear: function () {
+      Object.keys(entries).forEach(storage.removeItem);
+    },
+    key: function (index) {
+      var keys = Object.keys(entries);
+      return index >= 0 && index < keys.length ? keys[index] : null;
+    },
+    get length() {
+      return Object.keys(entries).length;
+    },
+  };
+  Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
+
   window.open = function (url) {
     var raw = url === undefined ? '' : String(url);
     if (raw && !isScript(raw)) send({ type: 'navigate', url: resolve(raw) });

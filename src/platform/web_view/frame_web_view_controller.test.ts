@@ -28,11 +28,26 @@ function setUp(missing: string[] = []) {
   const fetchImpl = vi.fn(async (input: RequestInfo | URL) => {
     const url = String(input);
     if (missing.some((m) => url.endsWith(m))) return new Response('', { status: 404 });
-    return new Response(`<title>${url}</title>`, { status: 200 });
+    return new Response(`<head><title>${url}</title></head>`, { status: 200 });
   });
   const history = new FakeSessionHistory();
+  const stored = new Map<string, Record<string, string>>();
+  const pageStorage = {
+    read: (archive: string) => ({ ...stored.get(archive) }),
+    write: (archive: string, key: string, value: string | null) => {
+      const entries = { ...stored.get(archive) };
+      if (value === null) delete entries[key];
+      else entries[key] = value;
+      stored.set(archive, entries);
+    },
+  };
   const controller = new FrameWebViewController(
-    { appBase: new URL('http://app.test/'), fetch: fetchImpl as typeof fetch, history },
+    {
+      appBase: new URL('http://app.test/'),
+      fetch: fetchImpl as typeof fetch,
+      history,
+      pageStorage,
+    },
     () => ({
       callbacks,
       settings: { ...defaultWebViewSettings, useShouldOverrideUrlLoading: true },
@@ -42,15 +57,17 @@ function setUp(missing: string[] = []) {
       pull: { pullStart: () => {}, pullMove: () => {}, pullEnd: () => {} },
     },
   );
-  return { controller, shown, events, fetchImpl, callbacks, history };
+  return { controller, shown, events, fetchImpl, callbacks, history, stored };
 }
 
 describe('FrameWebViewController', () => {
   it('hands a packaged page whole to an opaque frame and reports the finish', async () => {
     const { controller, shown, events } = setUp();
     await controller.loadFile('downloaded_assets/a/index.html');
+    expect(shown.at(-1)!.srcdoc).toContain(
+      '<title>http://app.test/downloaded_assets/a/index.html</title>',
+    );
     expect(shown.at(-1)).toMatchObject({
-      srcdoc: '<title>http://app.test/downloaded_assets/a/index.html</title>',
       sandbox: 'allow-scripts',
       packaged: true,
       failed: false,
@@ -159,6 +176,24 @@ describe('FrameWebViewController', () => {
     await Promise.resolve();
     expect(shown[2].failed).toBe(true);
     expect(events.at(-1)).toBe('error file:///downloaded_assets/a/index.html -1');
+  });
+
+  it('keeps what a packaged page stores for its archive and hands it back with the page', async () => {
+    const { controller, shown, stored } = setUp();
+    await controller.loadFile('downloaded_assets/a/index.html');
+    const store = (key: string, value: string | null) =>
+      controller.frameMessage(shown.at(-1)!.id, { packagedPage: 1, type: 'storage', key, value });
+    store('best', '7');
+    store('gone', '1');
+    store('gone', null);
+    expect(stored.get('a')).toEqual({ best: '7' });
+    await controller.loadFile('downloaded_assets/a/level2/index.html');
+    expect(shown.at(-1)!.srcdoc).toContain('{"best":"7"}');
+    // An error page belongs to no archive and keeps nothing.
+    await controller.loadFile('assets/sys_error_page.html');
+    store('best', '0');
+    expect(stored.get('a')).toEqual({ best: '7' });
+    expect([...stored.keys()]).toEqual(['a']);
   });
 
   it('tells the owner when the system back stepped back inside a network page', async () => {

@@ -1,6 +1,7 @@
 import { devLog } from '../log/log';
 import { isPageMessage, type PageMessage } from './page_messages';
 import { preflight } from './frame_preflight';
+import { archiveOf, withPageStorage, type PackagedPageStorage } from './page_storage';
 import {
   appAddressOf,
   frameTargetOf,
@@ -53,6 +54,7 @@ export interface FrameEnvironment {
   readonly appBase: URL;
   readonly fetch: typeof fetch;
   readonly history: SessionHistory;
+  readonly pageStorage?: PackagedPageStorage;
 }
 
 /** What the view knows about the frame showing now, beyond its spec. */
@@ -78,6 +80,8 @@ export class FrameWebViewController implements WebViewController {
   private _watch: FrameWatch = { lengthAtLoad: 0, loads: 0, pagePushes: 0, restored: false };
   /** Entries a packaged page added by moving itself, to step back over once its frame is gone. */
   private _deadEntries = 0;
+  /** The packaged page showing now, as fetched. */
+  private _packagedHtml = '';
   private _active = true;
 
   constructor(
@@ -172,7 +176,7 @@ export class FrameWebViewController implements WebViewController {
         return;
       }
       devLog('Web view: a packaged page left its document by script; it is shown again');
-      this._show(++this._seq, { ...spec }, true);
+      this._show(++this._seq, { ...spec, srcdoc: this._packagedDocument(spec.address) }, true);
       return;
     }
     if (grew > 0) {
@@ -199,6 +203,11 @@ export class FrameWebViewController implements WebViewController {
       case 'history':
         if (this._history.canGo(message.steps)) void this.goBackOrForward(message.steps);
         return;
+      case 'storage': {
+        const archive = this._shown ? archiveOf(this._shown.address) : null;
+        if (archive) this._env.pageStorage?.write(archive, message.key, message.value);
+        return;
+      }
       case 'pull':
         if (message.phase === 'start')
           this._host.pull.pullStart(message.x, message.y, message.atTop);
@@ -259,12 +268,22 @@ export class FrameWebViewController implements WebViewController {
     }
     this._show(id, {
       src: target.src,
-      srcdoc: target.kind === 'packaged' ? (check.html ?? '') : undefined,
+      srcdoc:
+        target.kind === 'packaged' ? this._packagedDocument(target.address, check.html) : undefined,
       sandbox: sandboxFor(target, settings.javaScriptEnabled),
       address: target.address,
       packaged: target.kind === 'packaged',
       failed: false,
     });
+  }
+
+  /** The packaged page as its frame gets it: with its archive's stored entries, read now. */
+  private _packagedDocument(address: string, html?: string): string {
+    if (html !== undefined) this._packagedHtml = html;
+    const archive = archiveOf(address);
+    const storage = this._env.pageStorage;
+    if (!archive || !storage) return this._packagedHtml;
+    return withPageStorage(this._packagedHtml, storage.read(archive));
   }
 
   private _show(id: number, spec: Omit<FrameSpec, 'id'>, restored = false): void {

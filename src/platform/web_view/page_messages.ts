@@ -6,6 +6,7 @@
 export type PageMessage =
   | { readonly type: 'navigate'; readonly url: string }
   | { readonly type: 'history'; readonly steps: number }
+  | { readonly type: 'storage'; readonly key: string; readonly value: string | null }
   | { readonly type: 'pull'; readonly phase: 'start'; x: number; y: number; atTop: boolean }
   | { readonly type: 'pull'; readonly phase: 'move'; x: number; y: number }
   | { readonly type: 'pull'; readonly phase: 'end' };
@@ -25,6 +26,8 @@ export function isPageMessage(data: unknown): data is PageMessage {
       return typeof m.url === 'string' && m.url.length <= maxAddressLength;
     case 'history':
       return Number.isInteger(m.steps) && m.steps !== 0;
+    case 'storage':
+      return typeof m.key === 'string' && (m.value === null || typeof m.value === 'string');
     case 'pull':
       if (m.phase === 'end') return true;
       if (m.phase === 'move') return finite(m.x) && finite(m.y);
