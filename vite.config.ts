@@ -4,19 +4,24 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { splashPicture } from './src/builder/content/identifiers';
+import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_pages/plugin';
+
+const packagedPages = buildPackagedPages('public');
 
 // What the app loads and nothing more. Streams play from any host, three of them over http;
-// artwork comes from https hosts; packaged pages are same-origin frames and the internal web view
+// artwork comes from https hosts; packaged pages run in isolated frames and the internal web view
 // shows one https page. scripts/serve.mjs sends the same policy as a header.
 const contentSecurityPolicy = [
   "default-src 'self'",
-  "script-src 'self'",
+  // Packaged pages inherit this policy in their frame, so the scripts they run are listed here too.
+  `script-src 'self' ${packagedPages.scriptSources.join(' ')}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   // The stream library primes the element with a short silent data: clip.
   "media-src 'self' https: http: blob: data:",
   "connect-src 'self' https: http:",
-  "frame-src 'self' https:",
+  // Packaged pages are handed to their frame whole, so no frame ever loads a document of the app.
+  'frame-src https: data:',
   // The stream library and the HLS engine start their workers from blob: addresses.
   "worker-src 'self' blob:",
   // Small font files are inlined into the style sheet as data: addresses.
@@ -71,6 +76,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta,
     bootSplash,
+    packagedPagesPlugin(packagedPages),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself, so that a refused registration is handled, not thrown.

@@ -17,11 +17,20 @@ async function gameFrame(page: Page, path = 'index.html'): Promise<Frame> {
     'data-address',
     `file:///downloaded_assets/${archive}/${path}`,
   );
-  const frame = await topWebView(page).locator('iframe').elementHandle();
-  const content = await frame!.contentFrame();
-  await content!.waitForSelector('canvas');
+  // A page shown again gets a fresh frame: look until the one showing has the game in it.
+  let content: Frame | null = null;
+  await expect
+    .poll(async () => {
+      const handle = await topWebView(page).locator('iframe').elementHandle();
+      content = (await handle?.contentFrame()) ?? null;
+      return (await content?.$('canvas').catch(() => null)) != null;
+    })
+    .toBe(true);
   return content!;
 }
+
+/** The system back action (Android back, browser back). */
+const systemBack = (page: Page) => page.evaluate(() => history.back());
 
 async function openGame(page: Page): Promise<Frame> {
   await openDashboardAsNewUser(page);
@@ -50,6 +59,8 @@ async function tapLinkInPage(frame: Frame, href: string): Promise<void> {
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).last().click();
 
 test('the game opens from its card and plays', async ({ page }) => {
+  // Each step of game time is drawn by the page's own renderer, which a busy machine starves.
+  test.slow();
   const frame = await openGame(page);
   await expect(topWebView(page).getByText(gameTitle, { exact: true })).toBeVisible();
   const canvas = topWebView(page).locator('iframe');
@@ -61,16 +72,36 @@ test('the game opens from its card and plays', async ({ page }) => {
       (window as unknown as { noteCatcher: { state(): GameState } }).noteCatcher.state(),
     );
   await expect.poll(async () => (await state()).state).toBe('playing');
-  const stage = (await frame.locator('canvas').boundingBox())!;
+  // The player's hand follows the lowest note from inside the page, frame by frame, so slow round
+  // trips to an isolated frame cannot make it miss every note.
+  await frame.evaluate(() => {
+    const game = (window as unknown as { noteCatcher: { state(): GameState } }).noteCatcher;
+    const canvas = document.querySelector('canvas')!;
+    const follow = () => {
+      const s = game.state();
+      if (s.state === 'over')
+        canvas.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'mouse' }));
+      if (s.nextNoteX !== null) {
+        const rect = canvas.getBoundingClientRect();
+        canvas.dispatchEvent(
+          new PointerEvent('pointermove', {
+            pointerType: 'mouse',
+            clientX: rect.left + s.nextNoteX,
+          }),
+        );
+      }
+      requestAnimationFrame(follow);
+    };
+    follow();
+  });
+  // Game time is the page clock's, so a slow machine only makes the steps take longer.
   await expect
     .poll(
       async () => {
-        const s = await state();
-        if (s.nextNoteX !== null)
-          await page.mouse.move(stage.x + s.nextNoteX, stage.y + stage.height - 40);
-        return s.score;
+        await page.clock.runFor(1000);
+        return (await state()).score;
       },
-      { intervals: [50], timeout: 20_000 },
+      { timeout: 90_000 },
     )
     .toBeGreaterThan(0);
   await page.screenshot({ path: test.info().outputPath('game.png') });
@@ -169,7 +200,7 @@ test('a link in an unknown spelling of the app scheme does not leave the page', 
   await expect(page.getByRole('region', { name: 'About page' })).toHaveCount(0);
 });
 
-test('script navigations of the page follow the same rules and add no app history', async ({
+test('script navigations of the page follow the same rules and keep nothing in app history', async ({
   page,
   context,
 }) => {
@@ -177,23 +208,245 @@ test('script navigations of the page follow the same rules and add no app histor
     route.fulfill({ contentType: 'text/html', body: 'outside' }),
   );
   const frame = await openGame(page);
-  const historyLength = await page.evaluate(() => history.length);
   const popup = context.waitForEvent('page');
   await frame.evaluate(() => {
-    location.href = 'https://example.org/script';
+    window.open('https://example.org/script');
   });
   expect((await popup).url()).toBe('https://example.org/script');
   await frame.evaluate(() => {
     history.pushState({}, '', '#state');
-    location.hash = 'moved';
+    history.back();
   });
+  // A move through location cannot be announced by an isolated page: the view shows the page again.
   await frame.evaluate(() => {
-    location.assign('tessarkv3://about');
+    location.href = 'https://example.org/moved';
+  });
+  const again = await gameFrame(page);
+  await again.evaluate(() => {
+    window.open('tessarkv3://about');
   });
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
-  await back(page);
+  await systemBack(page);
   await gameFrame(page);
-  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  // One system back leaves the game: none of the page's moves left an entry in between.
+  await systemBack(page);
+  await expect(dashboardPage(page)).toBeVisible();
+});
+
+test('a packaged page cannot reach the app: its storage, its page or its service worker', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://example.org/**', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: 'window.outsideRan = 1' }),
+  );
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('marevon.secret', 'app only'));
+  const frame = await openGame(page);
+  const attempts = await frame.evaluate(async () => {
+    const attempt = async (what: () => unknown) => {
+      try {
+        await what();
+        return 'reached';
+      } catch {
+        return 'refused';
+      }
+    };
+    return {
+      origin: self.origin,
+      // The page's storage is the one the app keeps for its archive, never the app's own.
+      storage:
+        window.localStorage.getItem('marevon.secret') === null && window.localStorage.length === 0
+          ? 'refused'
+          : 'reached',
+      sessionStorage: await attempt(() => window.sessionStorage.length),
+      indexedDb: await attempt(() => indexedDB.databases()),
+      cookies: await attempt(() => document.cookie),
+      parentPage: await attempt(() => window.parent.document.title),
+      topPage: await attempt(() => window.top!.location.href),
+      serviceWorker: await attempt(() => navigator.serviceWorker.getRegistrations()),
+      appFiles: await attempt(() => fetch('/sw.js')),
+      // The page's own policy: no script that the build did not put there.
+      inlineScript: await addScript((s) => (s.textContent = 'window.inlineRan = 1'), 'inlineRan'),
+      outsideScript: await addScript((s) => (s.src = 'https://example.org/x.js'), 'outsideRan'),
+    };
+    async function addScript(set: (s: HTMLScriptElement) => void, flag: string) {
+      const script = document.createElement('script');
+      set(script);
+      const loaded = new Promise((resolve) => {
+        script.onload = resolve;
+        script.onerror = resolve;
+      });
+      document.head.append(script);
+      if (script.src) await loaded;
+      return flag in window ? 'reached' : 'refused';
+    }
+  });
+  expect(attempts).toEqual({
+    origin: 'null',
+    storage: 'refused',
+    sessionStorage: 'refused',
+    indexedDb: 'refused',
+    cookies: 'refused',
+    parentPage: 'refused',
+    topPage: 'refused',
+    serviceWorker: 'refused',
+    appFiles: 'refused',
+    inlineScript: 'refused',
+    outsideScript: 'refused',
+  });
+});
+
+test("the game's best score is kept by the app for its archive", async ({ page }) => {
+  const frame = await openGame(page);
+  await frame.evaluate(() => window.localStorage.setItem('noteCatcher.best.1', '42'));
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        localStorage.getItem('marevon.pageStorage.htmlarchive_1766000000_a1b2c3d4e5'),
+      ),
+    )
+    .toBe('{"noteCatcher.best.1":"42"}');
+  await back(page);
+  await expect(dashboardPage(page)).toBeVisible();
+  const card = dashboardPage(page).getByText(gameTitle, { exact: true }).first();
+  await card.click();
+  const again = await gameFrame(page);
+  await expect(again.locator('#best')).toHaveText('42');
+});
+
+test('the game plays offline from the installed app', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+  await context.setOffline(true);
+  const frame = await openGame(page);
+  await expect(frame.getByRole('heading', { name: gameTitle })).toBeVisible();
+  await expect
+    .poll(() =>
+      frame.evaluate(() => typeof (window as unknown as { noteCatcher?: object }).noteCatcher),
+    )
+    .toBe('object');
+  await frame.getByRole('link', { name: /Level 2/ }).click();
+  await gameFrame(page, 'level2/index.html');
+  await context.setOffline(false);
+});
+
+test.describe('page paths that climb out once decoded go to the error page', () => {
+  for (const href of [
+    '..%2findex.html',
+    '..%2F..%2Fsw.js',
+    '..%5cindex.html',
+    'level2/%252e%252e/index.html',
+  ]) {
+    test(href, async ({ page }) => {
+      const frame = await openGame(page);
+      await tapLinkInPage(frame, href);
+      await expect(topWebView(page).locator('iframe')).toHaveAttribute('data-address', errorPage);
+      await expect(
+        topWebView(page)
+          .frameLocator('iframe')
+          .getByRole('heading', { name: 'This page is not available' }),
+      ).toBeVisible();
+    });
+  }
+});
+
+test('a data: page loads inside the view', async ({ page }) => {
+  const frame = await openGame(page);
+  await tapLinkInPage(frame, 'data:text/html,<h1>Data page</h1>');
+  await expect(
+    topWebView(page).frameLocator('iframe').getByRole('heading', { name: 'Data page' }),
+  ).toBeVisible();
+});
+
+test('system back walks the page history of the game, then leaves it', async ({ page }) => {
+  const frame = await openGame(page);
+  await tapLinkInPage(frame, 'level2/index.html');
+  await gameFrame(page, 'level2/index.html');
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await systemBack(page);
+  await gameFrame(page, 'index.html');
+  await systemBack(page);
+  await expect(dashboardPage(page)).toBeVisible();
+});
+
+/** The about screen's terms, in the internal web view. */
+async function openTerms(page: Page): Promise<Locator> {
+  const frame = await openGame(page);
+  await frame.getByRole('link', { name: 'About' }).click();
+  const about = page.getByRole('region', { name: 'About page' });
+  await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+  return about;
+}
+
+test('system back in the internal web view pops the screen after links inside the page', async ({
+  page,
+  context,
+}) => {
+  await context.route(/^https:\/\//, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: route.request().url().includes('second')
+        ? '<!doctype html><h1>Second page</h1><a href="https://pages.example.org/third">Third</a>'
+        : '<!doctype html><h1>Publisher terms</h1><a href="https://pages.example.org/second">Second</a>',
+    }),
+  );
+  const about = await openTerms(page);
+  const terms = about.frameLocator('iframe');
+  await terms.getByRole('link', { name: 'Second' }).click();
+  await expect(terms.getByRole('heading', { name: 'Second page' })).toBeVisible();
+  await terms.getByRole('link', { name: 'Third' }).click();
+  await expect(terms.getByRole('heading', { name: 'Second page' })).toHaveCount(0);
+  await systemBack(page);
+  await expect(about.locator('iframe')).toHaveCount(0);
+  await expect(page.getByText('VERSION 2.78.2 / 1.0')).toBeVisible();
+  // The about screen is reached by one more back, not by walking the page's entries.
+  await systemBack(page);
+  await gameFrame(page);
+});
+
+test.describe('a network page that cannot be shown in a frame shows the error page', () => {
+  const answers: [string, Record<string, string>, number][] = [
+    ['missing', {}, 404],
+    ['failing', {}, 503],
+    [
+      'refusing frames',
+      { 'x-frame-options': 'DENY', 'access-control-expose-headers': 'x-frame-options' },
+      200,
+    ],
+    [
+      'refusing ancestors',
+      {
+        'content-security-policy': "frame-ancestors 'none'",
+        'access-control-expose-headers': 'content-security-policy',
+      },
+      200,
+    ],
+  ];
+  for (const [name, headers, status] of answers) {
+    test(name, async ({ page, context }) => {
+      await context.route(/^https:\/\//, (route) =>
+        route.fulfill({
+          status,
+          contentType: 'text/html',
+          headers: { 'access-control-allow-origin': '*', ...headers },
+          body: '<h1>Publisher terms</h1>',
+        }),
+      );
+      const about = await openTerms(page);
+      await expect(about.locator('iframe')).toHaveAttribute(
+        'data-address',
+        'file:///assets/error_page.html',
+      );
+      await expect(
+        about.frameLocator('iframe').getByRole('heading', { name: 'The page could not be loaded' }),
+      ).toBeVisible();
+    });
+  }
 });
 
 test('pulling the page down reloads it', async ({ page, context }) => {
@@ -211,7 +464,8 @@ test('pulling the page down reloads it', async ({ page, context }) => {
   for (let y = 30; y <= 260; y += 20) await touch('touchMove', y);
   await touch('touchEnd', 260);
   const marker = async () => {
-    const current = page.frames().find((f) => f.url().includes(`${archive}/index.html`));
+    const handle = await topWebView(page).locator('iframe').elementHandle();
+    const current = await handle?.contentFrame();
     if (!current) return -1;
     return current
       .evaluate(() => (window as unknown as { marker?: number }).marker ?? 0)

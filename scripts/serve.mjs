@@ -1,7 +1,7 @@
 // Serves the production build in dist/ on localhost, with the single-page fallback to index.html.
 import { createServer } from 'node:http';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 4173);
@@ -46,7 +46,8 @@ function fileFor(urlPath) {
     return null;
   }
   const candidate = normalize(join(root, decoded));
-  if (!candidate.startsWith(root)) return null;
+  // The root itself or a path under it: "dist-old" beside "dist" is not inside it.
+  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
   try {
     const st = statSync(candidate);
     if (st.isFile()) return candidate;

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useNavigator, useRoute } from '@/platform/navigator/navigator_view';
 import { useBloc, useBlocSelector } from '@/platform/state/react';
 import { WebView, type WebViewSettings } from '@/platform/web_view';
 import { InternalWebViewCubit } from './internal_web_view_cubit';
@@ -13,6 +14,8 @@ export const errorPage = 'assets/error_page.html';
 export function WebViewWidget(props: { url: string; title?: string }): ReactElement {
   const cubit = useBloc(InternalWebViewCubit);
   const refreshing = useBlocSelector(cubit, (s) => s instanceof WebViewRefreshing);
+  const navigator = useNavigator();
+  const route = useRoute();
   const [options] = useState<WebViewSettings>(() => ({
     javaScriptEnabled: true,
     loadWithOverviewMode: true,
@@ -28,6 +31,10 @@ export function WebViewWidget(props: { url: string; title?: string }): ReactElem
         onWebViewCreated={(controller) => cubit.attachController(controller)}
         onLoadStop={() => cubit.finishRefresh()}
         onProgressChanged={(_controller, progress) => cubit.reportProgress(progress)}
+        // Back leaves this screen, even when the page's own history took the system back first.
+        onPageHistoryBack={() => {
+          if (route?.isCurrent) navigator.pop();
+        }}
         onLoadError={(controller, url) => {
           // The error page itself failing must not load it again and again.
           if (!url.includes(errorPage)) void controller.loadFile(errorPage);

@@ -56,6 +56,8 @@ describe('internal links', () => {
     ['/%2E%2E%2Fx.html'],
     ['/..%5cx.html'],
     ['/%252e%252e/x.html'],
+    // Decoded twice this would be the archive's own index.html, so only decoding once stops it.
+    ['/level2/%252e%252e/index.html'],
     ['/%zz.html'],
     ['/level2/'],
     ['/'],

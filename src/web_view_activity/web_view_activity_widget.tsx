@@ -118,6 +118,10 @@ function WebViewScreen(props: { model: WebViewModel }): ReactElement {
         cubit.finishRefresh();
       }}
       shouldOverrideUrlLoading={shouldOverrideUrlLoading}
+      onPageHistoryBack={() => {
+        if (route?.isCurrent)
+          void runBackRule(cubit.webController, leaveScreen, () => mounted.current);
+      }}
     />
   );
 

@@ -55,7 +55,9 @@
     canvas.height = Math.round(height * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     catcher.w = Math.max(64, Math.min(110, width * 0.24));
-    if (!catcher.x) catcher.x = width / 2;
+    // Until the player moves it, the catcher waits in the middle: a frame may start the page
+    // before it knows its size, and grow afterwards.
+    if (targetX === null) catcher.x = width / 2;
     catcher.x = clamp(catcher.x, catcher.w / 2, width - catcher.w / 2);
   }
 

@@ -1,15 +1,17 @@
 import type { FrameTarget } from './frame_target';
 import { WebViewErrorCode } from './web_view_types';
 
-export type PreflightResult = { ok: true } | { ok: false; code: number; message: string };
+export type PreflightResult =
+  { ok: true; html?: string } | { ok: false; code: number; message: string };
 
 export const networkPreflightTimeoutMs = 15000;
 
 /**
  * A frame tells its parent nothing about a failed load (a missing packaged file shows the
  * server's error page, an unreachable host the browser's), so each load is checked first:
- * packaged files with a GET (the offline cache answers GET only), network pages with an
- * opaque request that fails only when the host cannot be reached.
+ * packaged files with a GET (the offline cache answers GET only), network pages with a CORS
+ * request where the host allows one (its status tells a missing or failing page) and otherwise
+ * an opaque request that fails only when the host cannot be reached.
  */
 export async function preflight(
   target: FrameTarget,
@@ -19,7 +21,8 @@ export async function preflight(
   if (target.kind === 'packaged') {
     try {
       const response = await fetchImpl(target.checkUrl, { credentials: 'same-origin' });
-      if (response.ok) return { ok: true };
+      // The isolated frame gets the page whole: its own requests would bypass the offline cache.
+      if (response.ok) return { ok: true, html: await response.text() };
       return {
         ok: false,
         code: WebViewErrorCode.fileNotFound,
@@ -33,11 +36,16 @@ export async function preflight(
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
-      await fetchImpl(target.src, {
-        mode: 'no-cors',
+      const seen = await fetchImpl(target.src, {
+        mode: 'cors',
         credentials: 'omit',
         signal: abort.signal,
+      }).catch((error: unknown) => {
+        if (abort.signal.aborted) throw error;
+        return null;
       });
+      if (seen) return statusCheck(seen);
+      await fetchImpl(target.src, { mode: 'no-cors', credentials: 'omit', signal: abort.signal });
       return { ok: true };
     } catch (error) {
       return abort.signal.aborted
@@ -46,6 +54,29 @@ export async function preflight(
     } finally {
       clearTimeout(timer);
     }
+  }
+  return { ok: true };
+}
+
+/** A page the host answered openly: a failing status or a refusal to be framed is a failed load. */
+function statusCheck(response: Response): PreflightResult {
+  if (!response.ok) {
+    return {
+      ok: false,
+      code: WebViewErrorCode.httpError,
+      message: `net::ERR_HTTP_RESPONSE_CODE_FAILURE (HTTP ${response.status})`,
+    };
+  }
+  const frameOptions = response.headers.get('x-frame-options');
+  const ancestors = /(?:^|;)\s*frame-ancestors\s+([^;]*)/i.exec(
+    response.headers.get('content-security-policy') ?? '',
+  )?.[1];
+  if (frameOptions || (ancestors !== undefined && !/\*/.test(ancestors))) {
+    return {
+      ok: false,
+      code: WebViewErrorCode.blockedByResponse,
+      message: 'net::ERR_BLOCKED_BY_RESPONSE',
+    };
   }
   return { ok: true };
 }

@@ -1,5 +1,4 @@
 import { appAddressOf, frameTargetOf, packagedAddress, sandboxFor } from './frame_target';
-import { requestedAddress } from './frame_hooks';
 
 const base = new URL('http://localhost:4193/');
 
@@ -13,6 +12,47 @@ describe('frame targets', () => {
     ['src/main.tsx', null],
   ])('packagedAddress(%s) = %s', (path, expected) => {
     expect(packagedAddress(path)).toBe(expected);
+  });
+
+  // Each of these reaches outside the packaged folders once a server decodes it, or holds an
+  // escape that a second decoding would turn into one.
+  it.each([
+    'file:///downloaded_assets/..%2findex.html',
+    'file:///downloaded_assets/..%2Findex.html',
+    'file:///downloaded_assets/a/..%2f..%2fsw.js',
+    'file:///downloaded_assets/a/..%2F..%2Fassets%2Findex-3f2a1b.js',
+    'file:///assets/index-3f2a1b.js',
+    'file:///downloaded_assets/%2e%2e%2findex.html',
+    'file:///downloaded_assets/a/%2E%2E/%2E%2E/index.html',
+    'file:///downloaded_assets/..%5cindex.html',
+    'file:///downloaded_assets/a/%5c..%5c..%5cindex.html',
+    'file:///downloaded_assets/a\\..\\..\\index.html',
+    'file:///downloaded_assets/..%2f..%2f..%2fetc%2fpasswd.html',
+    'file:///assets/..%2fdownloaded_assets%2f..%2findex.html',
+    'file:///downloaded_assets/a/%00.html',
+    'file:///downloaded_assets/a/%zz.html',
+    // Decoded once this still holds "%2e%2e": only the one-decoding rule stops it, since decoded
+    // twice it would be a harmless-looking page of the archive.
+    'file:///downloaded_assets/a/level2/%252e%252e/index.html',
+    'file:///downloaded_assets/a/level2/..%252findex.html',
+    'http://localhost:4193/downloaded_assets/..%2findex.html',
+    'http://localhost:4193/downloaded_assets/a/..%2f..%2fsw.js',
+    'http://localhost:4193/sw.js',
+    'http://localhost:4193/',
+  ])('%s goes to the error page', (address) => {
+    expect(frameTargetOf(address, base).kind).toBe('invalid');
+  });
+
+  it('fetches a confined page by its decoded path, encoded once', () => {
+    expect(frameTargetOf('file:///downloaded_assets/a/level%202/x.html', base)).toMatchObject({
+      kind: 'packaged',
+      checkUrl: 'http://localhost:4193/downloaded_assets/a/level%202/x.html',
+    });
+    expect(frameTargetOf('file:///downloaded_assets/a/level2/../x.html?q#h', base)).toMatchObject({
+      kind: 'packaged',
+      address: 'file:///downloaded_assets/a/x.html?q#h',
+      src: 'http://localhost:4193/downloaded_assets/a/x.html?q#h',
+    });
   });
 
   it('maps packaged frame addresses to file addresses and leaves others alone', () => {
@@ -42,29 +82,17 @@ describe('frame targets', () => {
     expect(frameTargetOf(address, base).kind).toBe(kind);
   });
 
-  it('gives our origin only to packaged pages', () => {
+  it("gives no page the app's origin", () => {
     const js = (address: string) => sandboxFor(frameTargetOf(address, base), true).split(' ');
-    expect(js('file:///downloaded_assets/a/index.html').sort()).toEqual([
-      'allow-same-origin',
-      'allow-scripts',
-    ]);
-    expect(js('http://localhost:4193/index.html')).not.toContain('allow-same-origin');
+    expect(js('file:///downloaded_assets/a/index.html')).toEqual(['allow-scripts']);
     expect(js('data:text/html,x')).toEqual(['allow-scripts']);
+    // A network page keeps its own origin, which is not the app's.
     expect(js('https://example.org/')).toContain('allow-same-origin');
     for (const address of ['file:///assets/a.html', 'https://example.org/', 'about:blank']) {
       expect(js(address)).not.toContain('allow-top-navigation');
     }
     expect(sandboxFor(frameTargetOf('https://example.org/', base), false)).not.toContain(
       'allow-scripts',
-    );
-  });
-
-  it('keeps the spelling of absolute link addresses and resolves relative ones', () => {
-    const page = 'http://localhost:4193/downloaded_assets/a/index.html';
-    expect(requestedAddress(' tessarkV3://about ', page)).toBe('tessarkV3://about');
-    expect(requestedAddress('HTTPS://Example.org', page)).toBe('HTTPS://Example.org');
-    expect(requestedAddress('level2/index.html', page)).toBe(
-      'http://localhost:4193/downloaded_assets/a/level2/index.html',
     );
   });
 });

@@ -1,20 +1,19 @@
 import { WebViewErrorCode } from './web_view_types';
 
-/** Folders of the packaged assets that may be shown in a view, relative to the app's base. */
-export const packagedRoots = ['downloaded_assets/', 'assets/'] as const;
-
 /** Packaged pages are addressed the way a native view addresses bundled files. */
 export const packagedScheme = 'file:///';
 
 export type FrameTarget =
   | { kind: 'packaged'; address: string; src: string; checkUrl: string }
-  | { kind: 'network'; address: string; src: string; sameOriginAsApp: boolean }
+  | { kind: 'network'; address: string; src: string }
   | { kind: 'inert'; address: string; src: string }
   | { kind: 'script'; address: string }
   | { kind: 'invalid'; address: string; code: number; message: string };
 
+// "assets/" also holds the app's own code chunks, so only its pages count as packaged there.
 function isPackagedPath(path: string): boolean {
-  return packagedRoots.some((root) => path.startsWith(root) && path.length > root.length);
+  if (path.startsWith('assets/')) return /^assets\/[^/]+\.html$/.test(path);
+  return path.startsWith('downloaded_assets/') && path.length > 'downloaded_assets/'.length;
 }
 
 /** Whether the last segment names a file: a folder path would fall through to the app shell. */
@@ -23,15 +22,61 @@ function namesFile(path: string): boolean {
   return last.lastIndexOf('.') > 0;
 }
 
-/** "file:///<path>" for an asset path, with "." and ".." resolved; null when it leaves the roots. */
-export function packagedAddress(assetPath: string): string | null {
-  let url: URL;
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return true;
+  }
+  return false;
+}
+
+/**
+ * The packaged asset path an address path names ("downloaded_assets/a/index.html"), or null.
+ * Servers decode a path before they resolve it, so the check runs on the decoded form: the path
+ * is decoded exactly once, "." and ".." are resolved, and the result must stay inside a packaged
+ * folder. A path that still holds an escape after that one decoding (a double-encoded separator
+ * or dot), a backslash or a control character is refused outright, whatever a server would make
+ * of it.
+ */
+export function confinedAssetPath(encodedPath: string): string | null {
+  let decoded: string;
   try {
-    url = new URL(assetPath.replace(/^\/+/, ''), packagedScheme);
+    decoded = decodeURIComponent(encodedPath);
   } catch {
     return null;
   }
-  return isPackagedPath(url.pathname.slice(1)) ? url.href : null;
+  if (decoded.includes('%') || decoded.includes('\\') || hasControlCharacter(decoded)) return null;
+  const segments: string[] = [];
+  for (const segment of decoded.split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') {
+      if (segments.length === 0) return null;
+      segments.pop();
+      continue;
+    }
+    segments.push(segment);
+  }
+  const path = segments.join('/');
+  return isPackagedPath(path) ? path : null;
+}
+
+/** The address path of a packaged asset path: every segment encoded, so a server decodes it back. */
+function encodedAssetPath(path: string): string {
+  return path.split('/').map(encodeURIComponent).join('/');
+}
+
+/** "file:///<path>" for an asset path, with "." and ".." resolved; null when it leaves the roots. */
+export function packagedAddress(assetPath: string): string | null {
+  const cut = assetPath.search(/[?#]/);
+  const path = cut < 0 ? assetPath : assetPath.slice(0, cut);
+  const confined = confinedAssetPath(path);
+  if (confined === null) return null;
+  const suffix = cut < 0 ? '' : assetPath.slice(cut);
+  try {
+    return new URL(encodedAssetPath(confined) + suffix, packagedScheme).href;
+  } catch {
+    return null;
+  }
 }
 
 /** The address the app sees for an address inside a frame (packaged pages as "file:///..."). */
@@ -65,8 +110,8 @@ export function frameTargetOf(address: string, appBase: URL): FrameTarget {
     };
   }
   if (url.protocol === 'file:') {
-    const path = url.pathname.slice(1);
-    if (!isPackagedPath(path) || !namesFile(path)) {
+    const path = confinedAssetPath(url.pathname);
+    if (path === null || !namesFile(path)) {
       return {
         kind: 'invalid',
         address: url.href,
@@ -74,7 +119,7 @@ export function frameTargetOf(address: string, appBase: URL): FrameTarget {
         message: 'net::ERR_FILE_NOT_FOUND',
       };
     }
-    const checkUrl = new URL(path, appBase).href;
+    const checkUrl = new URL(encodedAssetPath(path), appBase).href;
     return {
       kind: 'packaged',
       address: url.href,
@@ -85,11 +130,19 @@ export function frameTargetOf(address: string, appBase: URL): FrameTarget {
   if (url.protocol === 'http:' || url.protocol === 'https:') {
     const inApp = appAddressOf(url.href, appBase);
     if (inApp !== url.href) return frameTargetOf(inApp, appBase);
+    // The app's own documents (its shell, its worker script) are never a page to show.
+    if (url.origin === appBase.origin) {
+      return {
+        kind: 'invalid',
+        address: url.href,
+        code: WebViewErrorCode.fileNotFound,
+        message: 'net::ERR_FILE_NOT_FOUND',
+      };
+    }
     return {
       kind: 'network',
       address: url.href,
       src: url.href,
-      sameOriginAsApp: url.origin === appBase.origin,
     };
   }
   if (inertSchemes.has(url.protocol)) return { kind: 'inert', address: url.href, src: url.href };
@@ -102,18 +155,20 @@ export function frameTargetOf(address: string, appBase: URL): FrameTarget {
 }
 
 /**
- * Frame permissions. Packaged pages are our own code and need scripts plus their own
- * (our) origin so that the view can watch their navigations; together those two would let a
- * foreign page reach the app, so no other page gets our origin: network pages keep their own
- * origin (cross-origin to the app), a network page on the app's own origin and data/about pages
- * run with an opaque origin. No frame may navigate the app itself (no allow-top-navigation).
+ * Frame permissions. No page gets the app's origin: packaged pages run with an opaque origin and
+ * talk to the view only by message, network pages keep their own origin (cross-origin to the
+ * app), data/about pages are opaque. No frame may navigate the app itself (no
+ * allow-top-navigation).
  */
 export function sandboxFor(target: FrameTarget, javaScriptEnabled: boolean): string {
   const flags: string[] = javaScriptEnabled ? ['allow-scripts'] : [];
-  if (target.kind === 'packaged') flags.push('allow-same-origin');
   if (target.kind === 'network') {
-    if (!target.sameOriginAsApp) flags.push('allow-same-origin');
-    flags.push('allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox');
+    flags.push(
+      'allow-same-origin',
+      'allow-forms',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+    );
   }
   return flags.join(' ');
 }

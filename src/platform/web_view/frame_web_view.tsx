@@ -7,12 +7,10 @@ import {
   type FrameSpec,
 } from './frame_web_view_controller';
 import { framePermissionsPolicy } from './frame_target';
+import { localPageStorage } from './page_storage';
 import { PullGesture } from './pull_gesture';
 import type { WebViewProps } from './web_view';
 import { defaultWebViewSettings } from './web_view_types';
-
-/** While a frame loads, how often the view looks for its new document to hook it early. */
-const hookPollMs = 15;
 
 function appBase(): URL {
   return new URL(import.meta.env.BASE_URL ?? '/', window.location.href);
@@ -45,7 +43,12 @@ export function FrameWebView(props: WebViewProps): ReactElement {
       },
     };
     return new FrameWebViewController(
-      { appBase: appBase(), fetch: (input, init) => window.fetch(input, init) },
+      {
+        appBase: appBase(),
+        fetch: (input, init) => window.fetch(input, init),
+        history: window.history,
+        pageStorage: localPageStorage(() => window.localStorage),
+      },
       () => ({
         callbacks: propsRef.current,
         settings: { ...defaultWebViewSettings, ...propsRef.current.settings },
@@ -76,15 +79,18 @@ export function FrameWebView(props: WebViewProps): ReactElement {
   }, [ptr]);
 
   useEffect(() => {
-    if (!spec?.hooked) return;
-    const timer = setInterval(() => {
-      controller.frameDocumentAvailable(spec.id, frameRef.current?.contentWindow ?? null);
-    }, hookPollMs);
-    return () => clearInterval(timer);
+    if (!spec?.packaged) return;
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame showing now speaks for the page; its origin is opaque ("null").
+      if (event.source === null || event.source !== frameRef.current?.contentWindow) return;
+      controller.frameMessage(spec.id, event.data);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
   }, [controller, spec]);
 
   const onLoad = () => {
-    if (spec) controller.frameLoaded(spec.id, frameRef.current?.contentWindow ?? null);
+    if (spec) controller.frameLoaded(spec.id);
   };
 
   const indicatorOffset = refreshing ? 48 : pull;
@@ -94,7 +100,8 @@ export function FrameWebView(props: WebViewProps): ReactElement {
         <iframe
           key={spec.id}
           ref={frameRef}
-          src={spec.src}
+          src={spec.srcdoc === undefined ? spec.src : undefined}
+          srcDoc={spec.srcdoc}
           sandbox={spec.sandbox}
           allow={framePermissionsPolicy}
           referrerPolicy="strict-origin-when-cross-origin"
@@ -104,7 +111,7 @@ export function FrameWebView(props: WebViewProps): ReactElement {
           style={{ border: 0, display: 'block', width: '100%', height: '100%' }}
         />
       )}
-      {spec && !spec.hooked && ptr?.enabled && (
+      {spec && !spec.packaged && ptr?.enabled && (
         <PullStrip gesture={gesture} onPull={setPull} ptr={ptr} />
       )}
       {indicatorOffset > 0 && (

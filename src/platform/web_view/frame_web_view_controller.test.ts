@@ -7,6 +7,15 @@ import {
   type WebViewCallbacks,
 } from './web_view_types';
 
+/** The app's session history as frames grow it; `go` is recorded, not performed. */
+class FakeSessionHistory {
+  length = 2;
+  readonly moves: number[] = [];
+  go(delta: number) {
+    this.moves.push(delta);
+  }
+}
+
 function setUp(missing: string[] = []) {
   const shown: FrameSpec[] = [];
   const events: string[] = [];
@@ -14,13 +23,31 @@ function setUp(missing: string[] = []) {
     onProgressChanged: (_c, p) => events.push(`progress ${p}`),
     onLoadStop: (_c, url) => events.push(`stop ${url}`),
     onLoadError: (_c, url, code) => events.push(`error ${url} ${code}`),
+    onPageHistoryBack: () => events.push('page history back'),
   };
   const fetchImpl = vi.fn(async (input: RequestInfo | URL) => {
     const url = String(input);
-    return new Response('', { status: missing.some((m) => url.endsWith(m)) ? 404 : 200 });
+    if (missing.some((m) => url.endsWith(m))) return new Response('', { status: 404 });
+    return new Response(`<head><title>${url}</title></head>`, { status: 200 });
   });
+  const history = new FakeSessionHistory();
+  const stored = new Map<string, Record<string, string>>();
+  const pageStorage = {
+    read: (archive: string) => ({ ...stored.get(archive) }),
+    write: (archive: string, key: string, value: string | null) => {
+      const entries = { ...stored.get(archive) };
+      if (value === null) delete entries[key];
+      else entries[key] = value;
+      stored.set(archive, entries);
+    },
+  };
   const controller = new FrameWebViewController(
-    { appBase: new URL('http://app.test/'), fetch: fetchImpl as typeof fetch },
+    {
+      appBase: new URL('http://app.test/'),
+      fetch: fetchImpl as typeof fetch,
+      history,
+      pageStorage,
+    },
     () => ({
       callbacks,
       settings: { ...defaultWebViewSettings, useShouldOverrideUrlLoading: true },
@@ -30,19 +57,22 @@ function setUp(missing: string[] = []) {
       pull: { pullStart: () => {}, pullMove: () => {}, pullEnd: () => {} },
     },
   );
-  return { controller, shown, events, fetchImpl, callbacks };
+  return { controller, shown, events, fetchImpl, callbacks, history, stored };
 }
 
 describe('FrameWebViewController', () => {
-  it('checks a packaged file, shows it in a hooked frame and reports the finish', async () => {
+  it('hands a packaged page whole to an opaque frame and reports the finish', async () => {
     const { controller, shown, events } = setUp();
     await controller.loadFile('downloaded_assets/a/index.html');
+    expect(shown.at(-1)!.srcdoc).toContain(
+      '<title>http://app.test/downloaded_assets/a/index.html</title>',
+    );
     expect(shown.at(-1)).toMatchObject({
-      src: 'http://app.test/downloaded_assets/a/index.html',
-      hooked: true,
+      sandbox: 'allow-scripts',
+      packaged: true,
       failed: false,
     });
-    controller.frameLoaded(shown.at(-1)!.id, null);
+    controller.frameLoaded(shown.at(-1)!.id);
     expect(events).toEqual([
       'progress 10',
       'progress 100',
@@ -57,7 +87,7 @@ describe('FrameWebViewController', () => {
     await Promise.resolve();
     const blank = shown.at(-1)!;
     expect(blank.failed).toBe(true);
-    controller.frameLoaded(blank.id, null);
+    controller.frameLoaded(blank.id);
     expect(events).toEqual(['progress 10', 'error file:///downloaded_assets/a/gone.html -14']);
   });
 
@@ -83,10 +113,10 @@ describe('FrameWebViewController', () => {
     const first = controller.loadFile('downloaded_assets/a/one.html');
     const second = controller.loadFile('downloaded_assets/a/two.html');
     await Promise.all([first, second]);
-    expect(shown.map((s) => s.src)).toEqual(['http://app.test/downloaded_assets/a/two.html']);
+    expect(shown.map((s) => s.address)).toEqual(['file:///downloaded_assets/a/two.html']);
   });
 
-  it('passes page requests through the decision and loads only allowed ones', async () => {
+  it('passes page messages through the decision and loads only allowed ones', async () => {
     const { controller, shown, callbacks } = setUp();
     const asked: string[] = [];
     callbacks.shouldOverrideUrlLoading = async (_c, action) => {
@@ -95,14 +125,95 @@ describe('FrameWebViewController', () => {
         ? NavigationActionPolicy.allow
         : NavigationActionPolicy.cancel;
     };
-    await controller.pageRequested('http://app.test/downloaded_assets/a/level2/index.html');
-    await controller.pageRequested('https://example.org/');
+    await controller.loadFile('downloaded_assets/a/index.html');
+    const id = shown.at(-1)!.id;
+    const tap = (url: unknown) =>
+      controller.frameMessage(id, { packagedPage: 1, type: 'navigate', url });
+    tap('file:///downloaded_assets/a/level2/index.html');
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    // Only the frame showing now speaks; a stale frame's message is dropped.
+    controller.frameMessage(id, { packagedPage: 1, type: 'navigate', url: 'https://x.org/' });
+    const current = shown.at(-1)!.id;
+    for (const junk of [
+      null,
+      'navigate',
+      { type: 'navigate', url: 'file:///x.html' },
+      { packagedPage: 1, type: 'navigate', url: 7 },
+    ]) {
+      controller.frameMessage(current, junk);
+    }
+    controller.frameMessage(current, {
+      packagedPage: 1,
+      type: 'navigate',
+      url: 'https://example.org/',
+    });
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
     expect(asked).toEqual([
       'file:///downloaded_assets/a/level2/index.html',
       'https://example.org/',
     ]);
-    expect(shown).toHaveLength(1);
-    expect(await controller.getUrl()).toBe('file:///downloaded_assets/a/level2/index.html');
+    expect(shown).toHaveLength(2);
+    controller.frameMessage(current, { packagedPage: 1, type: 'history', steps: -1 });
+    await vi.waitFor(() => expect(shown).toHaveLength(3));
+    expect(await controller.getUrl()).toBe('file:///downloaded_assets/a/index.html');
+  });
+
+  it('shows a packaged page again when its script moves it, and steps over the entry it added', async () => {
+    const { controller, shown, events, history } = setUp();
+    await controller.loadFile('downloaded_assets/a/index.html');
+    controller.frameLoaded(shown[0].id);
+    history.length++;
+    controller.frameLoaded(shown[0].id);
+    expect(shown).toHaveLength(2);
+    expect(shown[1]).toMatchObject({ srcdoc: shown[0].srcdoc, packaged: true });
+    expect(shown[1].id).not.toBe(shown[0].id);
+    // Only once the old frame is gone (the fresh one has loaded) is the dead entry stepped over.
+    expect(history.moves).toEqual([]);
+    controller.frameLoaded(shown[1].id);
+    expect(history.moves).toEqual([-1]);
+    // A page that keeps moving itself shows the error instead of looping.
+    controller.frameLoaded(shown[1].id);
+    await Promise.resolve();
+    expect(shown[2].failed).toBe(true);
+    expect(events.at(-1)).toBe('error file:///downloaded_assets/a/index.html -1');
+  });
+
+  it('keeps what a packaged page stores for its archive and hands it back with the page', async () => {
+    const { controller, shown, stored } = setUp();
+    await controller.loadFile('downloaded_assets/a/index.html');
+    const store = (key: string, value: string | null) =>
+      controller.frameMessage(shown.at(-1)!.id, { packagedPage: 1, type: 'storage', key, value });
+    store('best', '7');
+    store('gone', '1');
+    store('gone', null);
+    expect(stored.get('a')).toEqual({ best: '7' });
+    await controller.loadFile('downloaded_assets/a/level2/index.html');
+    expect(shown.at(-1)!.srcdoc).toContain('{"best":"7"}');
+    // An error page belongs to no archive and keeps nothing.
+    await controller.loadFile('assets/sys_error_page.html');
+    store('best', '0');
+    expect(stored.get('a')).toEqual({ best: '7' });
+    expect([...stored.keys()]).toEqual(['a']);
+  });
+
+  it('tells the owner when the system back stepped back inside a network page', async () => {
+    const { controller, shown, events, history } = setUp();
+    await controller.loadUrl('https://example.org/');
+    const id = shown[0].id;
+    controller.frameLoaded(id);
+    // A reload or a replace adds no entry and is not a back step.
+    controller.frameLoaded(id);
+    expect(events).not.toContain('page history back');
+    history.length++;
+    controller.frameLoaded(id);
+    controller.frameLoaded(id);
+    expect(events.filter((e) => e === 'page history back')).toHaveLength(1);
+    // Leaving with entries still added (two links followed, one stepped back) steps over the rest.
+    history.length += 2;
+    controller.frameLoaded(id);
+    controller.frameLoaded(id);
+    controller.dispose();
+    expect(history.moves).toEqual([-1]);
   });
 });
 

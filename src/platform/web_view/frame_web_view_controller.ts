@@ -1,17 +1,18 @@
 import { devLog } from '../log/log';
-import { installFrameHooks, type FrameHookHandlers } from './frame_hooks';
+import { isPageMessage, type PageMessage } from './page_messages';
 import { preflight } from './frame_preflight';
+import { archiveOf, withPageStorage, type PackagedPageStorage } from './page_storage';
 import {
   appAddressOf,
   frameTargetOf,
   packagedAddress,
   packagedScheme,
   sandboxFor,
-  type FrameTarget,
 } from './frame_target';
 import { PageHistory } from './page_history';
 import {
   NavigationActionPolicy,
+  WebViewErrorCode,
   type WebViewCallbacks,
   type WebViewController,
   type WebViewSettings,
@@ -21,23 +22,50 @@ import {
 export interface FrameSpec {
   readonly id: number;
   readonly src: string;
+  /** A packaged page, handed to its isolated frame whole. */
+  readonly srcdoc?: string;
   readonly sandbox: string;
   readonly address: string;
-  /** The view can reach into the page (packaged pages only). */
-  readonly hooked: boolean;
+  /** A packaged page: it reports its navigations and touches by message. */
+  readonly packaged: boolean;
   /** A blank frame standing in for a page that failed to load. */
   readonly failed: boolean;
 }
 
+export interface PullHandlers {
+  pullStart(x: number, y: number, pageAtTop: boolean): void;
+  pullMove(x: number, y: number): void;
+  pullEnd(): void;
+}
+
 export interface FrameHost {
   show(spec: FrameSpec): void;
-  /** The pull gesture seen inside a hooked page. */
-  readonly pull: Pick<FrameHookHandlers, 'pullStart' | 'pullMove' | 'pullEnd'>;
+  /** The pull gesture seen inside a packaged page. */
+  readonly pull: PullHandlers;
+}
+
+/** The app's session history, which every frame shares. */
+export interface SessionHistory {
+  readonly length: number;
+  go(delta: number): void;
 }
 
 export interface FrameEnvironment {
   readonly appBase: URL;
   readonly fetch: typeof fetch;
+  readonly history: SessionHistory;
+  readonly pageStorage?: PackagedPageStorage;
+}
+
+/** What the view knows about the frame showing now, beyond its spec. */
+interface FrameWatch {
+  /** Session history length when the frame was shown, and at its latest load. */
+  lengthAtLoad: number;
+  loads: number;
+  /** Entries a network page added by following its own links. */
+  pagePushes: number;
+  /** Shown again after it moved itself: a second move shows the error instead. */
+  restored: boolean;
 }
 
 type LoadMode = 'push' | 'stay';
@@ -49,6 +77,11 @@ export class FrameWebViewController implements WebViewController {
   private readonly _history = new PageHistory();
   private _seq = 0;
   private _shown: FrameSpec | null = null;
+  private _watch: FrameWatch = { lengthAtLoad: 0, loads: 0, pagePushes: 0, restored: false };
+  /** Entries a packaged page added by moving itself, to step back over once its frame is gone. */
+  private _deadEntries = 0;
+  /** The packaged page showing now, as fetched. */
+  private _packagedHtml = '';
   private _active = true;
 
   constructor(
@@ -73,6 +106,12 @@ export class FrameWebViewController implements WebViewController {
   dispose(): void {
     this._active = false;
     this._seq++;
+    // The screen is leaving with entries its frame added still below the current one; with the
+    // frame gone they would each swallow a system back, so they are stepped over now.
+    const stale = this._watch.pagePushes + this._deadEntries;
+    this._watch.pagePushes = 0;
+    this._deadEntries = 0;
+    if (stale > 0) this._env.history.go(-stale);
   }
 
   loadFile(assetPath: string): Promise<void> {
@@ -101,43 +140,94 @@ export class FrameWebViewController implements WebViewController {
     if (address !== null) await this._load(address, 'stay');
   }
 
-  /** The frame of `id` is showing its document (called repeatedly while it loads). */
-  frameDocumentAvailable(id: number, win: Window | null): void {
+  /** The frame of `id` has loaded a document. */
+  frameLoaded(id: number): void {
     const spec = this._shown;
-    if (!spec || spec.id !== id || !spec.hooked || !win) return;
-    let href: string;
-    try {
-      href = win.location.href;
-    } catch {
+    if (!spec || spec.id !== id || !this._active) return;
+    if (spec.failed) {
+      this._stepOverDeadEntries();
       return;
     }
-    if (href === 'about:blank') return;
-    installFrameHooks(win, this._hookHandlers());
+    const watch = this._watch;
+    const length = this._env.history.length;
+    const grew = Math.max(0, length - watch.lengthAtLoad);
+    watch.lengthAtLoad = length;
+    watch.loads++;
+    if (watch.loads === 1) {
+      this._stepOverDeadEntries();
+      const { callbacks } = this._options();
+      callbacks.onProgressChanged?.(this, 100);
+      callbacks.onLoadStop?.(this, spec.address);
+      return;
+    }
+    if (spec.packaged) {
+      // The page moved itself by script, which an isolated page cannot announce first. Its
+      // document is gone; the page comes back in a fresh frame, and the entry its move added is
+      // stepped over once the old frame has left, so back still means what it meant.
+      // A move adds one entry at most; anything more came from elsewhere (the app's navigator).
+      this._deadEntries += Math.min(grew, 1);
+      if (watch.restored) {
+        this._fail(
+          ++this._seq,
+          spec.address,
+          WebViewErrorCode.unknown,
+          'net::ERR_BLOCKED_BY_CLIENT',
+        );
+        return;
+      }
+      devLog('Web view: a packaged page left its document by script; it is shown again');
+      this._show(++this._seq, { ...spec, srcdoc: this._packagedDocument(spec.address) }, true);
+      return;
+    }
+    if (grew > 0) {
+      watch.pagePushes += grew;
+    } else if (watch.pagePushes > 0) {
+      // No new entry, yet a new document: the system back stepped back inside the page.
+      watch.pagePushes--;
+      this._options().callbacks.onPageHistoryBack?.(this);
+    }
   }
 
-  /** The frame of `id` has finished loading. */
-  frameLoaded(id: number, win: Window | null): void {
+  /** A packaged page's frame sent a message (anything may arrive: it is checked first). */
+  frameMessage(id: number, data: unknown): void {
     const spec = this._shown;
-    if (!spec || spec.id !== id || spec.failed || !this._active) return;
-    this.frameDocumentAvailable(id, win);
-    const { callbacks } = this._options();
-    callbacks.onProgressChanged?.(this, 100);
-    callbacks.onLoadStop?.(this, spec.address);
+    if (!spec || spec.id !== id || !spec.packaged || !this._active || !isPageMessage(data)) return;
+    this._onPageMessage(data);
   }
 
-  private _hookHandlers(): FrameHookHandlers {
-    return {
-      requestNavigation: (address) => void this.pageRequested(address),
-      sameDocumentChange: (address) =>
-        this._history.replaceCurrent(appAddressOf(address, this._env.appBase)),
-      historyGo: (steps) => {
-        if (this._history.canGo(steps)) void this.goBackOrForward(steps);
-      },
-      ...this._host.pull,
-    };
+  private _onPageMessage(message: PageMessage): void {
+    switch (message.type) {
+      case 'navigate':
+        void this.pageRequested(message.url);
+        return;
+      case 'history':
+        if (this._history.canGo(message.steps)) void this.goBackOrForward(message.steps);
+        return;
+      case 'storage': {
+        const archive = this._shown ? archiveOf(this._shown.address) : null;
+        if (archive) this._env.pageStorage?.write(archive, message.key, message.value);
+        return;
+      }
+      case 'pull':
+        if (message.phase === 'start')
+          this._host.pull.pullStart(message.x, message.y, message.atTop);
+        else if (message.phase === 'move') this._host.pull.pullMove(message.x, message.y);
+        else this._host.pull.pullEnd();
+        return;
+    }
   }
 
-  /** A hooked page asked to go to `frameAddress`; it has not moved. */
+  private _stepOverDeadEntries(): void {
+    const dead = this._deadEntries;
+    if (dead <= 0) return;
+    this._deadEntries = 0;
+    // Those entries differ only in a frame that no longer exists: stepping back over them moves
+    // nothing on screen and tells the app's navigator nothing.
+    this._env.history.go(-dead);
+    this._watch.lengthAtLoad = this._env.history.length;
+  }
+
+  /** A packaged page asked to go to `frameAddress`; it has not moved. */
   async pageRequested(frameAddress: string): Promise<void> {
     const address = appAddressOf(frameAddress, this._env.appBase);
     const { callbacks, settings } = this._options();
@@ -176,28 +266,35 @@ export class FrameWebViewController implements WebViewController {
       this._fail(id, target.address, check.code, check.message);
       return;
     }
-    this._show(id, target, settings.javaScriptEnabled);
+    this._show(id, {
+      src: target.src,
+      srcdoc:
+        target.kind === 'packaged' ? this._packagedDocument(target.address, check.html) : undefined,
+      sandbox: sandboxFor(target, settings.javaScriptEnabled),
+      address: target.address,
+      packaged: target.kind === 'packaged',
+      failed: false,
+    });
   }
 
-  private _show(
-    id: number,
-    target: Exclude<FrameTarget, { kind: 'script' | 'invalid' }>,
-    js: boolean,
-  ) {
-    this._shown = {
-      id,
-      src: target.src,
-      sandbox: sandboxFor(target, js),
-      address: target.address,
-      hooked: target.kind === 'packaged',
-      failed: false,
-    };
+  /** The packaged page as its frame gets it: with its archive's stored entries, read now. */
+  private _packagedDocument(address: string, html?: string): string {
+    if (html !== undefined) this._packagedHtml = html;
+    const archive = archiveOf(address);
+    const storage = this._env.pageStorage;
+    if (!archive || !storage) return this._packagedHtml;
+    return withPageStorage(this._packagedHtml, storage.read(archive));
+  }
+
+  private _show(id: number, spec: Omit<FrameSpec, 'id'>, restored = false): void {
+    this._shown = { ...spec, id };
+    const lengthAtLoad = this._env.history.length;
+    this._watch = { lengthAtLoad, loads: 0, pagePushes: 0, restored };
     this._host.show(this._shown);
   }
 
   private _fail(id: number, address: string, code: number, message: string): void {
-    this._shown = { id, src: 'about:blank', sandbox: '', address, hooked: false, failed: true };
-    this._host.show(this._shown);
+    this._show(id, { src: 'about:blank', sandbox: '', address, packaged: false, failed: true });
     queueMicrotask(() => {
       if (id !== this._seq || !this._active) return;
       this._options().callbacks.onLoadError?.(this, address, code, message);

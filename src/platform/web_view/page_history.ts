@@ -26,12 +26,6 @@ export class PageHistory {
     this._index = this._entries.length - 1;
   }
 
-  /** The page changed its address without loading a new document. */
-  replaceCurrent(url: string): void {
-    if (this._index < 0) this.push(url);
-    else this._entries[this._index] = url;
-  }
-
   canGo(steps: number): boolean {
     if (!Number.isInteger(steps)) return false;
     const target = this._index + steps;

@@ -43,6 +43,11 @@ export interface WebViewCallbacks {
   onProgressChanged?(controller: WebViewController, progress: number): void;
   onLoadStop?(controller: WebViewController, url: string | null): void;
   onLoadError?(controller: WebViewController, url: string, code: number, message: string): void;
+  /**
+   * The system back action stepped back inside a network page (a browser frame shares the app's
+   * session history), instead of reaching the app. The owner treats it as its own back request.
+   */
+  onPageHistoryBack?(controller: WebViewController): void;
   shouldOverrideUrlLoading?(
     controller: WebViewController,
     action: NavigationAction,
@@ -56,4 +61,8 @@ export const WebViewErrorCode = {
   unsupportedScheme: -10,
   timeout: -8,
   fileNotFound: -14,
+  /** The host answered with a 4xx or 5xx status. */
+  httpError: -15,
+  /** The host refuses to have the page shown in a frame. */
+  blockedByResponse: -16,
 } as const;
