@@ -214,7 +214,8 @@ test('system back: dashboard, a station, back, and the next back leaves the app'
   page,
 }) => {
   const errors = pageErrors(page);
-  await page.goto('/assets/error_page.html');
+  // Any page before the app will do; it is where leaving the app must land.
+  await page.goto('/favicon.svg');
   await openDashboardAsReturningUser(page);
   await dashboard(page).locator('[data-tile]').first().getByRole('button').click();
   await expect(radioPage(page)).toBeVisible();
@@ -222,7 +223,7 @@ test('system back: dashboard, a station, back, and the next back leaves the app'
   await expect(dashboard(page)).toBeVisible();
   await expect(radioPage(page)).toHaveCount(0);
   await page.goBack();
-  await expect(page).toHaveURL(/\/assets\/error_page\.html$/);
+  await expect(page).toHaveURL(/\/favicon\.svg$/);
   expect(errors).toEqual([]);
 });
 

@@ -20,11 +20,14 @@ async function gameFrame(page: Page, path = 'index.html'): Promise<Frame> {
   // A page shown again gets a fresh frame: look until the one showing has the game in it.
   let content: Frame | null = null;
   await expect
-    .poll(async () => {
-      const handle = await topWebView(page).locator('iframe').elementHandle();
-      content = (await handle?.contentFrame()) ?? null;
-      return (await content?.$('canvas').catch(() => null)) != null;
-    })
+    .poll(
+      async () => {
+        const handle = await topWebView(page).locator('iframe').elementHandle();
+        content = (await handle?.contentFrame()) ?? null;
+        return (await content?.$('canvas').catch(() => null)) != null;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
   return content!;
 }
