@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { splashPicture } from './src/builder/content/identifiers';
+import { compressedCopies } from './build_plugins/compressed_copies';
+import { fontPreload } from './build_plugins/font_preload';
 
 // What the app loads and nothing more. Streams play from any host, three of them over http;
 // artwork comes from https hosts; packaged pages are same-origin frames and the internal web view
@@ -19,8 +21,7 @@ const contentSecurityPolicy = [
   "frame-src 'self' https:",
   // The stream library and the HLS engine start their workers from blob: addresses.
   "worker-src 'self' blob:",
-  // Small font files are inlined into the style sheet as data: addresses.
-  "font-src 'self' data:",
+  "font-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
@@ -71,6 +72,9 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta,
     bootSplash,
+    // The faces the home screen draws first: its title and its body text.
+    fontPreload(['lato-latin-700', 'roboto-latin-400']),
+    compressedCopies(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script',
@@ -130,6 +134,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Fonts stay files, however small: inlined, they would all be in the render-blocking style
+    // sheet, every subset of every face, needed or not.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
   },
   preview: { port: 4173, strictPort: false },
   test: {
