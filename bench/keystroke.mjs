@@ -6,7 +6,18 @@ import { alternate, info, median, ratios, row } from './stats.mjs';
 import { startApp } from './startup.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
-const KEYS = ['r', 'a', 'd', 'i', 'o', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+const KEYS = [
+  'r',
+  'a',
+  'd',
+  'i',
+  'o',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+];
 
 // Runs in both pages: answers, for the next key, the time until the page stopped changing.
 function keyProbe() {
@@ -77,7 +88,10 @@ async function typeSequence(page) {
 }
 
 async function openDashboardSearch(browser, url) {
-  const page = await browser.newPage({ viewport: { width: 412, height: 892 }, serviceWorkers: 'block' });
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 892 },
+    serviceWorkers: 'block',
+  });
   await page.addInitScript(() => {
     localStorage.setItem('marevon.launchNoticeShown', 'true');
     globalThis.__marevonTestAds = {

@@ -32,7 +32,8 @@ function lighthouse(url, outFile) {
     let err = '';
     child.stderr.on('data', (d) => (err += d));
     child.on('exit', (code) => {
-      if (code !== 0) return reject(new Error(`lighthouse exited with ${code}: ${err.slice(-500)}`));
+      if (code !== 0)
+        return reject(new Error(`lighthouse exited with ${code}: ${err.slice(-500)}`));
       const report = JSON.parse(fs.readFileSync(outFile, 'utf8'));
       const score = (id) => Math.round((report.categories[id]?.score ?? Number.NaN) * 100);
       const audit = (id) => report.audits[id]?.numericValue ?? Number.NaN;
@@ -55,13 +56,21 @@ function lighthouse(url, outFile) {
 export async function run({ dist = 'dist' } = {}) {
   const port = 4300 + Math.floor(Math.random() * 500);
   const app = await startApp(dist, port);
-  const picture = fs.readdirSync(path.join(dist, 'downloaded_assets')).find((f) => /\.jpe?g$/i.test(f));
-  const baseline = await pictureServer(picture ? path.join(dist, 'downloaded_assets', picture) : null);
+  const picture = fs
+    .readdirSync(path.join(dist, 'downloaded_assets'))
+    .find((f) => /\.jpe?g$/i.test(f));
+  const baseline = await pictureServer(
+    picture ? path.join(dist, 'downloaded_assets', picture) : null,
+  );
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'lighthouse-bench-'));
   try {
     const { base, ours } = await alternate(
       RUNS,
-      (i) => lighthouse(`http://127.0.0.1:${baseline.address().port}/`, path.join(out, `base-${i}.json`)),
+      (i) =>
+        lighthouse(
+          `http://127.0.0.1:${baseline.address().port}/`,
+          path.join(out, `base-${i}.json`),
+        ),
       (i) => lighthouse(`http://127.0.0.1:${port}/`, path.join(out, `app-${i}.json`)),
     );
     const of = (list, key) => list.map((r) => r[key]);
@@ -69,9 +78,13 @@ export async function run({ dist = 'dist' } = {}) {
       title: 'Lighthouse 12, mobile preset, first start',
       rows: [
         row('performance score', of(ours, 'performance'), { min: 90 }, { digits: 0 }),
-        row('performance / picture page', ratios(of(ours, 'performance'), of(base, 'performance')), {
-          min: 0.9,
-        }),
+        row(
+          'performance / picture page',
+          ratios(of(ours, 'performance'), of(base, 'performance')),
+          {
+            min: 0.9,
+          },
+        ),
         row('accessibility score', of(ours, 'accessibility'), { min: 100 }, { digits: 0 }),
         row('best practices score', of(ours, 'bestPractices'), { min: 96 }, { digits: 0 }),
         info('first contentful paint (ms)', of(ours, 'fcp'), { digits: 0 }),

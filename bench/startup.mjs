@@ -194,9 +194,14 @@ export async function run({ dist = 'dist' } = {}) {
       if (!throttled) {
         const gz = ours.map((o) => o.gz / 1024);
         rows.push(
-          row('gzipped JS + CSS before the dashboard is interactive (KB)', gz, { max: 150 }, {
-            digits: 1,
-          }),
+          row(
+            'gzipped JS + CSS before the dashboard is interactive (KB)',
+            gz,
+            { max: 150 },
+            {
+              digits: 1,
+            },
+          ),
           row(
             'bytes on the wire for the same / gzipped',
             ours.map((o) => o.wire / o.gz),

@@ -9,7 +9,12 @@ export function median(values) {
 
 /** Median, min and max of `values`. */
 export function spread(values) {
-  return { median: median(values), min: Math.min(...values), max: Math.max(...values), n: values.length };
+  return {
+    median: median(values),
+    min: Math.min(...values),
+    max: Math.max(...values),
+    n: values.length,
+  };
 }
 
 /** Runs baseline then subject `runs` times, in turn; answers both lists of results. */
@@ -48,5 +53,8 @@ export function row(label, values, target, { digits = 2, unit = '' } = {}) {
 /** An informative row without a target. */
 export function info(label, values, { digits = 1, unit = '' } = {}) {
   const s = spread(values);
-  return [label, `${fmt(s.median, digits)}${unit} (min ${fmt(s.min, digits)}, max ${fmt(s.max, digits)})`];
+  return [
+    label,
+    `${fmt(s.median, digits)}${unit} (min ${fmt(s.min, digits)}, max ${fmt(s.max, digits)})`,
+  ];
 }

@@ -34,10 +34,10 @@ const eventFor = (message: string) =>
   sentEvents().find((e) => e.exception?.values?.some((v) => v.value === message));
 
 describe('error reports through the real SDK', () => {
-  const reports = new SentryErrorReports({
-    loadWhen: 'now',
-    sdkOptions: { transport, integrations: [], defaultIntegrations: false },
-  });
+  const reports = new SentryErrorReports(
+    { transport, integrations: [], defaultIntegrations: false },
+    'now',
+  );
   reports.init({
     dsn: 'https://public@reports.example.test/1',
     release: 'test',
@@ -64,9 +64,10 @@ describe('error reports through the real SDK', () => {
 
 describe('loading the SDK after the first screen', () => {
   it('keeps captures made before the home screen and sends them once it is up', async () => {
-    const reports = new SentryErrorReports({
-      sdkOptions: { transport, integrations: [], defaultIntegrations: false },
-    });
+    const reports = new SentryErrorReports(
+      { transport, integrations: [], defaultIntegrations: false },
+      'afterFirstScreen',
+    );
     reports.init({
       dsn: 'https://public@reports.example.test/1',
       release: 'test',

@@ -28,15 +28,11 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-export interface SentryErrorReportsSettings {
-  /** Options passed to the SDK as they are (tests hand in a transport). */
-  readonly sdkOptions?: Partial<BrowserOptions>;
-  /**
-   * When the SDK starts loading. By default once the first screen has handed over to the next
-   * page (the home screen is up) and the page is idle, so it never competes with start-up.
-   */
-  readonly loadWhen?: 'afterFirstScreen' | 'now';
-}
+/**
+ * When the SDK starts loading: at once, or once the first screen has handed over to the next page
+ * (the home screen is up) and the page is idle, so that it never competes with start-up.
+ */
+export type SdkLoading = 'now' | 'afterFirstScreen';
 
 /**
  * The error-report client on the service's official browser SDK. The SDK is not needed to show the
@@ -49,7 +45,11 @@ export class SentryErrorReports implements ErrorReportClient {
   private _earlyErrors: unknown[] = [];
   private _removeEarlyListeners: (() => void) | null = null;
 
-  constructor(private readonly settings: SentryErrorReportsSettings = {}) {}
+  /** `extra` goes to the SDK's options as it is (tests hand in a transport). */
+  constructor(
+    private readonly extra: Partial<BrowserOptions> = {},
+    private readonly loading: SdkLoading = 'now',
+  ) {}
 
   private _withSdk(use: (sdk: Sdk) => void): Promise<void> {
     if (!this._sdk) return Promise.resolve();
@@ -73,13 +73,13 @@ export class SentryErrorReports implements ErrorReportClient {
         release: options.release,
         sampleRate: options.sampleRate,
         beforeSend: (event: ErrorEvent, hint: EventHint) => options.beforeSend(event, hint.data),
-        ...this.settings.sdkOptions,
+        ...this.extra,
       });
       this._removeEarlyListeners?.();
       for (const error of this._earlyErrors) sdk.captureException(error);
       this._earlyErrors = [];
     });
-    if (this.settings.loadWhen === 'now') this._loadSdk();
+    if (this.loading === 'now') this._loadSdk();
     else setTimeout(() => this._loadSdk?.(), LOAD_AT_THE_LATEST_MS);
   }
 
