@@ -3,6 +3,9 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { activitySearchOptions, QueryMatcher } from './bitap';
 import { SearchResult } from './search_query_cubit';
 
+// Cannot occur in a piece the matcher requires unless a query holds it, which is checked.
+const SEPARATOR = '\u0000';
+
 /** Activities grouped by their tags joined with one space, keys in first-seen order. */
 export class TagIndex {
   readonly keys: readonly string[];
@@ -24,6 +27,59 @@ export class TagIndex {
     this.keys = [...byKey.keys()];
     this.lowerKeys = this.keys.map((k) => k.toLowerCase());
     this.models = [...byKey.values()];
+    this._joined = this.lowerKeys.join(SEPARATOR);
+    let at = 0;
+    this._starts = Int32Array.from(this.lowerKeys, (k) => {
+      const start = at;
+      at += k.length + SEPARATOR.length;
+      return start;
+    });
+    this.lowerKeys.forEach((k, i) => {
+      if (!this._keyIndex.has(k)) this._keyIndex.set(k, i);
+    });
+  }
+
+  /** Every lower-cased key in one text, so a piece is looked for in all keys in one scan. */
+  private readonly _joined: string;
+  /** Where each key starts in `_joined`. */
+  private readonly _starts: Int32Array;
+  private readonly _keyIndex = new Map<string, number>();
+
+  /** The key whose text contains position `at` of the joined text. */
+  private _keyAt(at: number): number {
+    let low = 0;
+    let high = this._starts.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (this._starts[mid] <= at) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  /**
+   * Indices, ascending, of the keys that can match: those that contain one of `pieces`, and the
+   * key equal to `query`. Null when every key has to be scored.
+   */
+  private _candidates(query: string, pieces: readonly string[]): number[] | null {
+    if (pieces.some((p) => p.length === 0 || p.includes(SEPARATOR))) return null;
+    const marked = new Uint8Array(this.keys.length);
+    const joined = this._joined;
+    for (const piece of pieces) {
+      let at = joined.indexOf(piece);
+      while (at !== -1) {
+        const key = this._keyAt(at);
+        marked[key] = 1;
+        // The rest of this key is settled for this piece: go on from the next key.
+        const next = key + 1 < this._starts.length ? this._starts[key + 1] : joined.length;
+        at = joined.indexOf(piece, next);
+      }
+    }
+    const equal = this._keyIndex.get(query);
+    if (equal !== undefined) marked[equal] = 1;
+    const found: number[] = [];
+    for (let i = 0; i < marked.length; i++) if (marked[i]) found.push(i);
+    return found;
   }
 
   /** The hits of key `i`: one per model listed under it, each model once. */
@@ -39,10 +95,15 @@ export class TagIndex {
   /** Indices of the keys that match, best score first; equal scores keep index order. */
   match(query: string): number[] {
     if (this.keys.length === 0) return [];
-    const matcher = new QueryMatcher(query.toLowerCase(), activitySearchOptions);
+    const lower = query.toLowerCase();
+    const matcher = new QueryMatcher(lower, activitySearchOptions);
+    // A key with none of the matcher's required pieces cannot match: only the others are scored.
+    const candidates = this._candidates(lower, matcher.required);
+    const count = candidates ? candidates.length : this.lowerKeys.length;
     const scores: number[] = [];
     const found: number[] = [];
-    for (let i = 0; i < this.lowerKeys.length; i++) {
+    for (let c = 0; c < count; c++) {
+      const i = candidates ? candidates[c] : c;
       const score = matcher.score(this.lowerKeys[i]);
       if (score >= 0) {
         found.push(i);
