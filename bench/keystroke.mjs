@@ -25,8 +25,9 @@ function keyProbe() {
   new MutationObserver(() => {
     dirty = true;
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-  window.__nextKey = () =>
-    new Promise((resolve) => {
+  // Armed before the key is pressed; `__pending` then answers the key's time.
+  window.__armKey = () => {
+    window.__pending = new Promise((resolve) => {
       document.addEventListener(
         'keydown',
         (event) => {
@@ -52,6 +53,7 @@ function keyProbe() {
         { capture: true, once: true },
       );
     });
+  };
 }
 
 function plainPage(titles) {
@@ -78,11 +80,9 @@ input.addEventListener('input', () => {
 async function typeSequence(page) {
   const times = [];
   for (const key of KEYS) {
-    const pending = page.evaluate(() => window.__nextKey());
-    // The listener is in place once evaluate has started running in the page.
-    await page.waitForTimeout(20);
+    await page.evaluate(() => window.__armKey());
     await page.keyboard.press(key);
-    times.push(await pending);
+    times.push(await page.evaluate(() => window.__pending));
   }
   return median(times);
 }
