@@ -245,6 +245,8 @@ export class QueryMatcher {
    * without any can be passed over unscored. Empty when only the equal key can match.
    */
   readonly required: readonly string[];
+  /** True when holding one of `required` is the match itself (long queries), not only a hint. */
+  readonly requiredDecides: boolean;
 
   constructor(
     readonly query: string,
@@ -256,6 +258,7 @@ export class QueryMatcher {
     const errors = long || query.length === 0 ? 0 : maxErrors(query.length, options);
     // No error allowed, searched from the start: the first exact occurrence decides the score.
     this._exactOnly = this._alphabet !== null && errors === 0 && options.location === 0;
+    this.requiredDecides = this._pieces !== null;
     if (this._pieces) this.required = this._pieces.pieces;
     else if (this._alphabet) this.required = [...new Set(splitPieces(query, errors + 1))];
     else this.required = [];

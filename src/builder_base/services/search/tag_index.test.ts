@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BaseActivity } from '../../activities/base_activity';
 import { activitySearchOptions, bitapScore, MIN_BITAP_SCORE, PIECE_MATCH_SCORE } from './bitap';
+import { ActivityTagsSearchRepository } from './search_repository';
 import { TagIndex } from './tag_index';
 
 // A small alphabet and short words, so that near misses and repeats are common.
@@ -93,5 +94,17 @@ describe('TagIndex.match passes over only keys that cannot match', () => {
       { model: { routeName: '/b', title: 'B', tags: [spaces] } },
     ] as unknown as BaseActivity[]);
     expect(index.match(spaces)).toEqual([1]);
+  });
+});
+
+describe('ActivityTagsSearchRepository hits', () => {
+  it('lists the models of every matching key, best key first, each model once', async () => {
+    const model = (name: string, tags: string[]) => ({ routeName: name, title: name, tags });
+    const a = model('/a', ['xx radio']);
+    const b = model('/b', ['radio news']);
+    const c = model('/c', ['xx radio']);
+    const list = [a, b, c, a].map((m) => ({ model: m })) as unknown as BaseActivity[];
+    const hits = await new ActivityTagsSearchRepository(list).search('radio');
+    expect(hits.map((h) => h.model.routeName)).toEqual(['/b', '/a', '/c']);
   });
 });

@@ -1,6 +1,6 @@
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { activitySearchOptions, QueryMatcher } from './bitap';
+import { activitySearchOptions, PIECE_MATCH_SCORE, QueryMatcher } from './bitap';
 import { SearchResult } from './search_query_cubit';
 
 // Cannot occur in a piece the matcher requires unless a query holds it, which is checked.
@@ -12,6 +12,8 @@ export class TagIndex {
   /** The keys lower-cased, as the matcher compares them. */
   readonly lowerKeys: readonly string[];
   readonly models: readonly (readonly BaseActivityModel[])[];
+  /** True when some model is listed under more than one key (an activity listed twice). */
+  readonly modelsShareKeys: boolean;
   private readonly _hits: (readonly SearchResult[] | undefined)[] = [];
 
   constructor(activities: readonly BaseActivity[]) {
@@ -27,6 +29,15 @@ export class TagIndex {
     this.keys = [...byKey.keys()];
     this.lowerKeys = this.keys.map((k) => k.toLowerCase());
     this.models = [...byKey.values()];
+    const listed = new Set<BaseActivityModel>();
+    let shared = false;
+    for (const models of this.models) {
+      for (const m of new Set(models)) {
+        if (listed.has(m)) shared = true;
+        listed.add(m);
+      }
+    }
+    this.modelsShareKeys = shared;
     this._joined = this.lowerKeys.join(SEPARATOR);
     let at = 0;
     this._starts = Int32Array.from(this.lowerKeys, (k) => {
@@ -102,16 +113,39 @@ export class TagIndex {
     const count = candidates ? candidates.length : this.lowerKeys.length;
     const scores: number[] = [];
     const found: number[] = [];
+    // Keys holding a piece of a long query match by that alone: only the equal key scores better.
+    const decided = candidates !== null && matcher.requiredDecides;
     for (let c = 0; c < count; c++) {
       const i = candidates ? candidates[c] : c;
-      const score = matcher.score(this.lowerKeys[i]);
+      const key = this.lowerKeys[i];
+      const score = decided ? (key === lower ? 0 : PIECE_MATCH_SCORE) : matcher.score(key);
       if (score >= 0) {
         found.push(i);
         scores[i] = score;
       }
     }
-    return found.length > 1 ? found.sort((a, b) => scores[a] - scores[b] || a - b) : found;
+    return byScore(found, scores);
   }
+}
+
+/**
+ * `found` (ascending indices) ordered by ascending score, equal scores in index order. Scores
+ * take few distinct values, so indices are grouped by value rather than compared one by one.
+ */
+function byScore(found: number[], scores: readonly number[]): number[] {
+  if (found.length < 2) return found;
+  const groups = new Map<number, number[]>();
+  for (const i of found) {
+    const group = groups.get(scores[i]);
+    if (group) group.push(i);
+    else groups.set(scores[i], [i]);
+  }
+  if (groups.size === 1) return found;
+  const ordered: number[] = [];
+  for (const score of [...groups.keys()].sort((a, b) => a - b)) {
+    for (const i of groups.get(score) as number[]) ordered.push(i);
+  }
+  return ordered;
 }
 
 // The activity list is a compiled-in global that never changes, so its index is built once per
