@@ -72,8 +72,8 @@ export default defineConfig({
     react(),
     contentSecurityPolicyMeta,
     bootSplash,
-    // The faces the home screen draws first: its title and its body text.
-    fontPreload(['lato-latin-700', 'roboto-latin-400']),
+    // The faces the home screen draws: its title and tiles (Lato bold), its other texts (Roboto).
+    fontPreload(['lato-latin-700', 'roboto-latin-300', 'roboto-latin-400', 'roboto-latin-700']),
     compressedCopies(),
     VitePWA({
       registerType: 'autoUpdate',
