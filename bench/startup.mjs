@@ -28,11 +28,13 @@ function findSplash(dist) {
   return jpg ? join(dir, jpg) : null;
 }
 
+// The caption gives Lighthouse a largest paint: it passes over pictures that fill the view.
 export function pictureServer(picture) {
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Picture</title>
 <meta name="viewport" content="width=device-width,initial-scale=1">
-<style>html,body{margin:0;height:100%;background:#000}img{width:100%;height:100%;object-fit:cover;display:block}</style>
-</head><body><img src="/picture" alt="" elementtiming="first-screen"></body></html>`;
+<style>html,body{margin:0;height:100%;background:#000}img{width:100%;height:100%;object-fit:cover;display:block}
+p{position:fixed;left:16px;bottom:16px;margin:0;color:#fff;font:16px sans-serif}</style>
+</head><body><img src="/picture" alt="" elementtiming="first-screen"><p>Marevon</p></body></html>`;
   const server = createServer((req, res) => {
     if (req.url === '/picture' && picture) {
       res.writeHead(200, { 'content-type': 'image/jpeg' }).end(readFileSync(picture));
