@@ -17,7 +17,9 @@ export function fontPreload(faces: readonly string[]): Plugin {
         const files = Object.keys(ctx.bundle ?? {}).filter((f) => wanted.some((w) => w.test(f)));
         return files.map((file) => ({
           tag: 'link',
+          // Low priority: on a slow network the first screen's picture and the code come first.
           attrs: {
+            fetchpriority: 'low',
             rel: 'preload',
             as: 'font',
             type: 'font/woff2',

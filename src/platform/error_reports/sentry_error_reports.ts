@@ -4,6 +4,8 @@ import type { CaptureOptions, ErrorReportClient, ErrorReportOptions } from './er
 
 /** How long an automatic navigation transaction stays open. */
 const NAVIGATION_IDLE_MS = 3000;
+/** How long after the home screen appears the SDK starts loading, so its first frames go first. */
+const AFTER_HOME_SCREEN_MS = 1000;
 /** The SDK loads at the latest this long after start, for a run that never leaves its first screen. */
 const LOAD_AT_THE_LATEST_MS = 20_000;
 
@@ -112,7 +114,7 @@ export class SentryErrorReports implements ErrorReportClient {
   /** The first screen handed over to the next page: load the SDK once the page is idle. */
   private _firstScreenDone(): void {
     const load = this._loadSdk;
-    if (load) whenIdle(load);
+    if (load) setTimeout(() => whenIdle(load), AFTER_HOME_SCREEN_MS);
   }
 
   navigatorObserver(): NavigatorObserver {
