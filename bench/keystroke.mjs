@@ -102,7 +102,15 @@ async function openDashboardSearch(browser, url) {
     // The splash wait is not what this measures.
     const nativeSetTimeout = window.setTimeout.bind(window);
     window.setTimeout = (fn, ms, ...args) =>
-      nativeSetTimeout(fn, !window.__pastSplash && Number(ms) >= 1500 ? 0 : ms, ...args);
+      nativeSetTimeout(
+        fn,
+        !window.__pastSplash &&
+          Number(ms) >= 1500 &&
+          document.querySelector('[aria-label="Splash screen"]')
+          ? 0
+          : ms,
+        ...args,
+      );
   });
   await page.addInitScript(keyProbe);
   await page.goto(url);

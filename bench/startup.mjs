@@ -66,7 +66,9 @@ function probe() {
   window.__skippedWaitMs = 0;
   window.__dashboardAt = null;
   window.setTimeout = (fn, ms, ...args) => {
-    if (window.__dashboardAt === null && Number(ms) >= 1500) {
+    // Only the splash screen's own wait: other long timers (started before it shows) keep theirs.
+    const splash = document.querySelector('[aria-label="Splash screen"]');
+    if (splash && window.__dashboardAt === null && Number(ms) >= 1500) {
       window.__skippedWaitMs += Number(ms);
       ms = 0;
     }
@@ -141,12 +143,15 @@ async function openPage(browser, url, { throttled, app }) {
     const before = finished.filter((f) => f.at <= origin + at);
     let gz = 0;
     let wire = 0;
+    const files = [];
     for (const f of before) {
       wire += f.wire;
       const body = await cdp.send('Network.getResponseBody', { requestId: f.id });
-      gz += gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8')).length;
+      const size = gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8')).length;
+      gz += size;
+      files.push(`${new URL(f.url).pathname.split('/').pop()} ${(size / 1024).toFixed(1)}`);
     }
-    Object.assign(result, { gz, wire });
+    Object.assign(result, { gz, wire, files });
   }
   await context.close();
   return result;
@@ -204,6 +209,7 @@ export async function run({ dist = 'dist' } = {}) {
               digits: 1,
             },
           ),
+          ['what loaded before it in the last run (gzipped KB)', ours.at(-1).files.join(', ')],
           row(
             'bytes on the wire for the same / gzipped',
             ours.map((o) => o.wire / o.gz),
