@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { splashPicture } from './src/builder/content/identifiers';
 import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_pages/plugin';
+import { compressedCopies } from './build_plugins/compressed_copies';
+import { fontPreload } from './build_plugins/font_preload';
 
 const packagedPages = buildPackagedPages('public');
 
@@ -24,8 +26,7 @@ const contentSecurityPolicy = [
   'frame-src https: data:',
   // The stream library and the HLS engine start their workers from blob: addresses.
   "worker-src 'self' blob:",
-  // Small font files are inlined into the style sheet as data: addresses.
-  "font-src 'self' data:",
+  "font-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
@@ -77,6 +78,9 @@ export default defineConfig({
     contentSecurityPolicyMeta,
     bootSplash,
     packagedPagesPlugin(packagedPages),
+    // The faces the home screen draws: its title and tiles (Lato bold), its other texts (Roboto).
+    fontPreload(['lato-latin-700', 'roboto-latin-300', 'roboto-latin-400', 'roboto-latin-700']),
+    compressedCopies(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself, so that a refused registration is handled, not thrown.
@@ -136,6 +140,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Fonts stay files, however small: inlined, they would all be in the render-blocking style
+    // sheet, every subset of every face, needed or not.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
   },
   preview: { port: 4173, strictPort: false },
   test: {

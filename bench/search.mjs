@@ -1,6 +1,7 @@
 // Activity search benchmark: time per query of the app's tag search over a list shaped like the
-// shipped one (26 activities) and over 10,000 synthetic tagged activities, beside fuse.js with the
-// same settings on the same keys, in the same run. Prints figures and ratios; asserts nothing.
+// shipped one (26 activities) and over 1,000 and 10,000 synthetic tagged activities, per class
+// of query, beside fuse.js with the same settings on the same keys, alternating in one run.
+// Prints figures and ratios; asserts nothing.
 // Run alone with `node bench/search.mjs`, or call `run()`.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -8,6 +9,9 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 import Fuse from 'fuse.js';
+import { alternate, info, median, ratios, row } from './stats.mjs';
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -95,65 +99,81 @@ const FUSE_OPTIONS = {
   useExtendedSearch: false,
 };
 
-/** Median milliseconds per call of `fn`, repeated until at least `budgetMs` has been spent. */
+/**
+ * Median milliseconds per call of `fn`, timed in batches of calls long enough for the clock,
+ * repeated until at least `budgetMs` has been spent.
+ */
 function timePerCall(fn, budgetMs) {
-  for (let i = 0; i < 3; i++) fn();
+  let batch = 1;
+  for (;;) {
+    const t0 = performance.now();
+    for (let i = 0; i < batch; i++) fn();
+    if (performance.now() - t0 >= 0.5 || batch >= 1 << 16) break;
+    batch *= 4;
+  }
   const samples = [];
   const start = performance.now();
-  while (performance.now() - start < budgetMs || samples.length < 5) {
+  while (performance.now() - start < budgetMs || samples.length < 3) {
     const t0 = performance.now();
-    fn();
-    samples.push(performance.now() - t0);
+    for (let i = 0; i < batch; i++) fn();
+    samples.push((performance.now() - t0) / batch);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return median(samples);
+}
+
+/** Mean over the class's queries of the median ms per query. */
+function perQuery(queries, search, budgetMs) {
+  let total = 0;
+  for (const q of queries) total += timePerCall(() => search(q), budgetMs);
+  return total / queries.length;
 }
 
 async function measure(search, list, budgetMs) {
   const { ActivityTagsSearchRepository, TagIndex } = search;
   const keys = new TagIndex(list).keys;
   const fuse = new Fuse(keys, FUSE_OPTIONS);
+  // The app's path per keystroke: a new repository over the activity list, then the search.
+  const ours = (q) => new ActivityTagsSearchRepository(list).search(q);
+  const theirs = (q) => fuse.search(q);
   const rows = [];
   for (const [kind, queries] of Object.entries(QUERIES)) {
-    let ours = 0;
-    let theirs = 0;
-    for (const q of queries) {
-      // The app's path per keystroke: a new repository over the activity list, then the search.
-      let pending = null;
-      ours += timePerCall(() => {
-        pending = new ActivityTagsSearchRepository(list).search(q);
-      }, budgetMs);
-      await pending;
-      theirs += timePerCall(() => fuse.search(q), budgetMs);
-    }
-    rows.push({ kind, ours: ours / queries.length, fuse: theirs / queries.length });
+    const { base, ours: mine } = await alternate(
+      RUNS,
+      () => perQuery(queries, theirs, budgetMs),
+      () => perQuery(queries, ours, budgetMs),
+    );
+    rows.push({ kind, ours: mine, fuse: base });
   }
-  const coldStart = performance.now();
-  new TagIndex(list);
-  const indexMs = performance.now() - coldStart;
-  return { keys: keys.length, rows, indexMs };
+  return { keys: keys.length, rows };
 }
 
 export async function run() {
   const search = await loadSearch();
   const out = [];
   for (const [name, list, budget] of [
-    ['shipped-like list (26 activities)', shippedLike(), 150],
-    ['10,000 synthetic tagged activities', synthetic(10_000), 600],
-    ['10,000 activities, every tag text distinct', synthetic(10_000, true), 600],
+    ['26 activities (shipped-like)', shippedLike(), 5],
+    ['1,000 activities', synthetic(1_000), 8],
+    ['10,000 activities', synthetic(10_000), 12],
+    ['10,000 activities, every tag text distinct', synthetic(10_000, true), 12],
   ]) {
-    const { keys, rows, indexMs } = await measure(search, list, budget);
+    const { keys, rows } = await measure(search, list, budget);
     out.push([`${name}: distinct tag keys`, String(keys)]);
-    out.push([`${name}: tag index, built once per list`, `${indexMs.toFixed(3)} ms`]);
+    const large = list.length >= 10_000;
     for (const r of rows) {
-      out.push([
-        `${name}: ${r.kind} queries, ms per query (ours / fuse.js)`,
-        `${r.ours.toFixed(4)} / ${r.fuse.toFixed(4)}  ratio fuse/ours ${(r.fuse / r.ours).toFixed(2)}x`,
-      ]);
+      out.push(
+        row(`${name}: ${r.kind}, ours / fuse.js per query`, ratios(r.ours, r.fuse), {
+          max: 0.5,
+        }),
+      );
+      out.push(
+        large
+          ? row(`${name}: ${r.kind}, ours ms per query`, r.ours, { max: 2 }, { digits: 3 })
+          : info(`${name}: ${r.kind}, ours ms per query`, r.ours, { digits: 3 }),
+      );
     }
   }
   return {
-    title: 'Activity search (lower ms is better; ratio > 1 means ours is faster)',
+    title: 'Activity search (ratios against fuse.js with the same settings on the same keys)',
     rows: out,
   };
 }
@@ -161,5 +181,5 @@ export async function run() {
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
   const result = await run();
   console.log(result.title);
-  for (const [k, v] of result.rows) console.log(`  ${k.padEnd(86)} ${v}`);
+  for (const [k, v] of result.rows) console.log(`  ${k.padEnd(80)} ${v}`);
 }

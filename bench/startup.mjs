@@ -1,13 +1,25 @@
-// Start-up: time from navigation start to the paint of the app's first screen, beside a
-// static page that shows one full-screen picture, and the gzipped size of what loads before it.
+// Start-up on the production build as scripts/serve.mjs serves it, beside a static page that shows
+// the same full-screen picture, unthrottled and under a 4x slower CPU on a Fast 3G network:
+// the first screen's paint, the dashboard becoming interactive for a returning user (the splash
+// wait itself excluded), and the script and style bytes that arrive before it, gzipped and as
+// they travel on the wire.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, median } from './chromium.mjs';
+import { launchChromium } from './chromium.mjs';
+import { alternate, info, ratios, row } from './stats.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+
+// DevTools' "Fast 3G" profile.
+const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+};
 
 function findSplash(dist) {
   const dir = join(dist, 'downloaded_assets');
@@ -16,10 +28,13 @@ function findSplash(dist) {
   return jpg ? join(dir, jpg) : null;
 }
 
-function baselineServer(picture) {
-  const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1">
-<style>html,body{margin:0;height:100%;background:#000}img{width:100%;height:100%;object-fit:cover;display:block}</style>
-</head><body><img src="/picture" alt="" elementtiming="first-screen"></body></html>`;
+// The caption gives Lighthouse a largest paint: it passes over pictures that fill the view.
+export function pictureServer(picture) {
+  const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Picture</title>
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<style>html,body{margin:0;height:100%;background:#000}img{width:100%;height:100%;object-fit:cover;display:block}
+p{position:fixed;left:16px;bottom:16px;margin:0;color:#fff;font:16px sans-serif}</style>
+</head><body><img src="/picture" alt="" elementtiming="first-screen"><p>Marevon</p></body></html>`;
   const server = createServer((req, res) => {
     if (req.url === '/picture' && picture) {
       res.writeHead(200, { 'content-type': 'image/jpeg' }).end(readFileSync(picture));
@@ -30,7 +45,8 @@ function baselineServer(picture) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-function startApp(dist, port) {
+/** Starts scripts/serve.mjs on `dist`, as `npm start` does. */
+export function startApp(dist, port) {
   const child = spawn(process.execPath, ['scripts/serve.mjs'], {
     env: { ...process.env, DIST_DIR: dist, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -43,130 +59,166 @@ function startApp(dist, port) {
   });
 }
 
-async function firstPaint(browser, url, collectBytes) {
+// Runs in the page before its own code: marks the dashboard's first interactive frame, and runs
+// the splash screen's long wait at once so the figure is the app's own time.
+function probe() {
+  const nativeSetTimeout = window.setTimeout.bind(window);
+  window.__skippedWaitMs = 0;
+  window.__dashboardAt = null;
+  window.setTimeout = (fn, ms, ...args) => {
+    // Only the splash screen's own wait: other long timers (started before it shows) keep theirs.
+    const splash = document.querySelector('[aria-label="Splash screen"]');
+    if (splash && window.__dashboardAt === null && Number(ms) >= 1500) {
+      window.__skippedWaitMs += Number(ms);
+      ms = 0;
+    }
+    return nativeSetTimeout(fn, ms, ...args);
+  };
+  const seen = () => {
+    if (window.__dashboardAt !== null || window.__dashboardSeen) return;
+    if (!document.querySelector('[aria-label="Dashboard page"]')) return;
+    window.__dashboardSeen = true;
+    // Interactive once the frame that shows it is done and the main thread takes a task.
+    requestAnimationFrame(() =>
+      nativeSetTimeout(() => {
+        window.__dashboardAt = performance.now();
+      }, 0),
+    );
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+}
+
+async function openPage(browser, url, { throttled, app }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  const loaded = [];
-  if (collectBytes) {
-    page.on('response', async (response) => {
-      const type = response.request().resourceType();
-      if (type !== 'script' && type !== 'stylesheet') return;
-      const at = Date.now();
-      try {
-        const body = await response.body();
-        loaded.push({ url: response.url(), at, gz: gzipSync(body).length });
-      } catch {
-        // a response without a body (redirect) adds nothing
-      }
-    });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (throttled) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.emulateNetworkConditions', FAST_3G);
   }
-  const started = Date.now();
-  await page.goto(url, { waitUntil: 'load' });
-  // The first screen is on the glass when its picture is: both pages mark that picture for
-  // element timing. Without such a mark, the first contentful paint stands in.
+  const responses = new Map();
+  const finished = [];
+  cdp.on('Network.responseReceived', (e) => {
+    if (e.type === 'Script' || e.type === 'Stylesheet') responses.set(e.requestId, e.response.url);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const url = responses.get(e.requestId);
+    if (url) finished.push({ id: e.requestId, url, at: Date.now(), wire: e.encodedDataLength });
+  });
+  if (app) {
+    await page.addInitScript(() => {
+      localStorage.setItem('marevon.launchNoticeShown', 'true');
+      globalThis.__marevonTestAds = {
+        interstitial: { outcome: 'noFill' },
+        startioInterstitial: { outcome: 'noFill' },
+        consent: { formAvailable: false },
+      };
+    });
+    await page.addInitScript(probe);
+  }
+  await page.goto(url, { waitUntil: 'commit' });
   const paint = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const done = (t) => resolve(t);
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) {
-            if (e.identifier === 'first-screen') done(e.renderTime || e.loadTime);
+            if (e.identifier === 'first-screen') resolve(e.renderTime || e.loadTime);
           }
         }).observe({ type: 'element', buffered: true });
-        setTimeout(() => {
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-          done(fcp ? fcp.startTime : Number.NaN);
-        }, 5000);
       }),
   );
-  const paintWall = started + paint;
-  const bytes = loaded.filter((l) => l.at <= paintWall + 50).reduce((sum, l) => sum + l.gz, 0);
-  const jsBytes = loaded
-    .filter((l) => l.at <= paintWall + 50 && /\.m?js(\?|$)/.test(l.url))
-    .reduce((sum, l) => sum + l.gz, 0);
+  const result = { paint };
+  if (app) {
+    await page.waitForFunction(() => window.__dashboardAt !== null, null, { timeout: 120_000 });
+    const { at, origin } = await page.evaluate(() => ({
+      at: window.__dashboardAt,
+      origin: performance.timeOrigin,
+    }));
+    result.interactive = at;
+    const before = finished.filter((f) => f.at <= origin + at);
+    let gz = 0;
+    let wire = 0;
+    const files = [];
+    for (const f of before) {
+      wire += f.wire;
+      const body = await cdp.send('Network.getResponseBody', { requestId: f.id });
+      const size = gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8')).length;
+      gz += size;
+      files.push(`${new URL(f.url).pathname.split('/').pop()} ${(size / 1024).toFixed(1)}`);
+    }
+    Object.assign(result, { gz, wire, files });
+  }
   await context.close();
-  return { paint, bytes, jsBytes };
-}
-
-function dirSize(dir) {
-  let total = 0;
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    const st = statSync(p);
-    total += st.isDirectory() ? dirSize(p) : st.size;
-  }
-  return total;
-}
-
-/** Gzipped size of the scripts and style sheets that index.html itself loads. */
-function initialBundle(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(m?js|css))"/g)];
-  let js = 0;
-  let css = 0;
-  for (const [, file, ext] of refs) {
-    const size = gzipSync(readFileSync(join(dist, file))).length;
-    if (ext === 'css') css += size;
-    else js += size;
-  }
-  return { js, css };
+  return result;
 }
 
 export async function run({ dist = 'dist' } = {}) {
   const port = 4300 + Math.floor(Math.random() * 500);
   const app = await startApp(dist, port);
-  const baseline = await baselineServer(findSplash(dist));
+  const baseline = await pictureServer(findSplash(dist));
   const browser = await launchChromium();
+  const appUrl = `http://127.0.0.1:${port}/`;
+  const baseUrl = `http://127.0.0.1:${baseline.address().port}/`;
   try {
-    const appRuns = [];
-    const baseRuns = [];
-    for (let i = 0; i < RUNS; i++) {
-      baseRuns.push(
-        await firstPaint(browser, `http://127.0.0.1:${baseline.address().port}/`, false),
+    const rows = [];
+    for (const throttled of [false, true]) {
+      const mode = throttled ? 'CPU 4x, Fast 3G' : 'unthrottled';
+      const { base, ours } = await alternate(
+        RUNS,
+        () => openPage(browser, baseUrl, { throttled, app: false }),
+        () => openPage(browser, appUrl, { throttled, app: true }),
       );
-      appRuns.push(await firstPaint(browser, `http://127.0.0.1:${port}/`, true));
-    }
-    const appPaint = median(appRuns.map((r) => r.paint));
-    const basePaint = median(baseRuns.map((r) => r.paint));
-    const rows = [
-      ['first paint, app (median ms)', appPaint.toFixed(1)],
-      ['first paint, one-picture page (median ms)', basePaint.toFixed(1)],
-      ['ratio app / picture page (target <= 1.5)', (appPaint / basePaint).toFixed(2)],
-      [
-        'gzipped JS + CSS before first paint (KB)',
-        (median(appRuns.map((r) => r.bytes)) / 1024).toFixed(1),
-      ],
-      [
-        'gzipped JS before first paint (KB)',
-        (median(appRuns.map((r) => r.jsBytes)) / 1024).toFixed(1),
-      ],
-    ];
-    const initial = initialBundle(dist);
-    rows.push(['gzipped JS index.html loads (KB, target <= 200)', (initial.js / 1024).toFixed(1)]);
-    rows.push(['gzipped CSS index.html loads (KB)', (initial.css / 1024).toFixed(1)]);
-    if (existsSync(join(dist, 'downloaded_assets'))) {
-      rows.push([
-        'packaged assets on disk (KB)',
-        (dirSize(join(dist, 'downloaded_assets')) / 1024).toFixed(1),
-      ]);
-    }
-    const sw = join(dist, 'sw.js');
-    if (existsSync(sw)) {
-      const manifest = readFileSync(sw, 'utf8').match(/url:"[^"]+"/g) ?? [];
-      let precache = 0;
-      for (const entry of manifest) {
-        const file = join(dist, entry.slice(5, -1));
-        if (existsSync(file)) precache += statSync(file).size;
+      const basePaint = base.map((b) => b.paint);
+      rows.push(
+        row(
+          `${mode}: first screen painted / picture page`,
+          ratios(
+            ours.map((o) => o.paint),
+            basePaint,
+          ),
+          { max: throttled ? 1.2 : 1.3 },
+        ),
+        row(
+          `${mode}: dashboard interactive (returning user) / picture page`,
+          ratios(
+            ours.map((o) => o.interactive),
+            basePaint,
+          ),
+          { max: 2.0 },
+        ),
+        info(`${mode}: picture page painted (ms)`, basePaint, { digits: 0 }),
+        info(
+          `${mode}: dashboard interactive (ms)`,
+          ours.map((o) => o.interactive),
+          { digits: 0 },
+        ),
+      );
+      if (!throttled) {
+        const gz = ours.map((o) => o.gz / 1024);
+        rows.push(
+          row(
+            'gzipped JS + CSS before the dashboard is interactive (KB)',
+            gz,
+            { max: 150 },
+            {
+              digits: 1,
+            },
+          ),
+          ['what loaded before it in the last run (gzipped KB)', ours.at(-1).files.join(', ')],
+          row(
+            'bytes on the wire for the same / gzipped',
+            ours.map((o) => o.wire / o.gz),
+            { max: 1.05 },
+          ),
+        );
       }
-      rows.push([
-        `service-worker precache (${manifest.length} files, KB)`,
-        (precache / 1024).toFixed(1),
-      ]);
     }
-    return { title: 'Start-up', rows };
+    return { title: 'Start-up (ratios against a static page with the same picture)', rows };
   } finally {
     await browser.close();
     baseline.close();
@@ -175,7 +227,7 @@ export async function run({ dist = 'dist' } = {}) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const result = await run();
+  const result = await run({ dist: process.env.DIST_DIR ?? 'dist' });
   console.log(`\n${result.title}`);
-  for (const [k, v] of result.rows) console.log(`  ${k.padEnd(52)} ${v}`);
+  for (const [k, v] of result.rows) console.log(`  ${k.padEnd(66)} ${v}`);
 }

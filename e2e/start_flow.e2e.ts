@@ -145,7 +145,7 @@ test.describe('notice markup in Chromium', () => {
         emptyOutDir: true,
         minify: false,
         lib: {
-          entry: path.resolve('src/builder_base/services/agreement/notice_html.tsx'),
+          entry: path.resolve('src/builder_base/services/agreement/notice_sanitizer.ts'),
           formats: ['iife'],
           name: 'NoticeHtml',
           fileName: () => 'notice_html.js',

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { negotiate } from './compressed_files.mjs';
 
 const root = resolve(process.env.DIST_DIR ?? 'dist');
 const port = Number(process.env.PORT ?? 4173);
@@ -89,8 +90,10 @@ const server = createServer((req, res) => {
   } else {
     headers['cache-control'] = 'no-cache';
   }
+  const sent = negotiate(file, req.headers['accept-encoding']);
+  Object.assign(headers, sent.headers, { 'content-length': String(statSync(sent.path).size) });
   res.writeHead(status, headers);
-  createReadStream(file).pipe(res);
+  createReadStream(sent.path).pipe(res);
 });
 
 server.on('error', (error) => {

@@ -14,7 +14,8 @@ export async function main(): Promise<void> {
   const appModel = buildAppModel(config);
   setDebugPrint(() => {});
 
-  const reports = new SentryErrorReports();
+  // The SDK is not needed to show the home screen: it loads once that is up.
+  const reports = new SentryErrorReports({}, 'afterFirstScreen');
   setErrorReports(reports);
   reports.init(errorReportOptions(appModel));
   const scope = errorReportScope(appModel);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey } from '@/platform/navigator/navigator';
@@ -55,7 +55,8 @@ describe('AgreementScope', () => {
     const navigator = await startApp();
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent('GDPR Guidelines');
-    expect(dialog).toHaveTextContent('We show ads.');
+    // The body is sanitised by code that loads with the first notice.
+    await waitFor(() => expect(dialog).toHaveTextContent('We show ads.'));
     expect(navigator.routes).toHaveLength(2);
 
     const backdrop = document.querySelector('.MuiBackdrop-root');
@@ -91,7 +92,7 @@ describe('AgreementScope', () => {
     const navigator = await startApp(
       '<p>Policy: <a href="https://ads.example/privacy">here</a> <a>no address</a></p>',
     );
-    fireEvent.click(screen.getByText('here'));
+    fireEvent.click(await screen.findByText('here'));
     fireEvent.click(screen.getByText('no address'));
     await act(async () => {});
     expect(launcher.launched).toEqual(['https://ads.example/privacy']);

@@ -1,12 +1,35 @@
-import { useMemo, type MouseEvent } from 'react';
-import DOMPurify from 'dompurify';
+import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 
-// Markup that could restyle or drive the app (style sheets, forms) has no place in a notice.
-const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe'];
+type Sanitizer = (html: string) => string;
 
-/** Sanitised markup for showing inside the app: no scripts, handlers or global styles. */
-export function sanitizeNoticeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['style'] });
+// Only a first start shows a notice, so the sanitiser loads when one is first drawn.
+let sanitizer: Promise<Sanitizer> | null = null;
+function loadSanitizer(): Promise<Sanitizer> {
+  sanitizer ??= import('./notice_sanitizer').then(
+    (m) => m.sanitizeNoticeHtml,
+    (error: unknown) => {
+      sanitizer = null; // a failed fetch is tried again by the next notice
+      throw error;
+    },
+  );
+  return sanitizer;
+}
+
+function useSanitizer(): Sanitizer | null {
+  const [sanitize, setSanitize] = useState<Sanitizer | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadSanitizer().then(
+      (s) => live && setSanitize(() => s),
+      () => {
+        // Nothing unsanitised is ever shown: the body stays empty.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return sanitize;
 }
 
 /**
@@ -15,7 +38,9 @@ export function sanitizeNoticeHtml(html: string): string {
  */
 export function NoticeHtml(props: { html: string; onLinkTap: (address: string) => void }) {
   const { html, onLinkTap } = props;
-  const markup = useMemo(() => ({ __html: sanitizeNoticeHtml(html) }), [html]);
+  const sanitize = useSanitizer();
+  // Until the sanitiser is here the body is empty: nothing unsanitised is ever shown.
+  const markup = useMemo(() => ({ __html: sanitize ? sanitize(html) : '' }), [html, sanitize]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const target = event.target;
     if (!(target instanceof Element)) return;

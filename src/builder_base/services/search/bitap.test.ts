@@ -18,6 +18,8 @@ describe('QueryMatcher scores (lower is better, -1 is no match)', () => {
     ['two errors', 'onlnie', SHIPPED, -1],
     ['a word the key lacks', 'jazz', SHIPPED, -1],
     ['an exact hit too far in', 'online', 'x'.repeat(40) + 'online', -1],
+    ['a short query that allows no error, just in reach', 'ra', 'x'.repeat(30) + 'ra', 0.3],
+    ['a short query that allows no error, just out of reach', 'ra', 'x'.repeat(31) + 'ra', -1],
     ['a 32-character query still by Bitap', 'audio radio online audio radio o', SHIPPED, 0.001],
     ['a 40-character query with radio among its words', QUERY_40, SHIPPED, PIECE_MATCH_SCORE],
     ['a 40-character query with no piece in the key', QUERY_40, 'pop rock', -1],

@@ -159,12 +159,16 @@ export function bitapScore(
 export class PieceMatcher {
   private readonly _root = new Map<number, TrieNode>();
   readonly isEmpty: boolean;
+  /** The distinct pieces. */
+  readonly pieces: readonly string[];
 
   constructor(query: string) {
     let empty = true;
+    const pieces = new Set<string>();
     for (const piece of query.split(/ +/)) {
       if (piece.length === 0) continue;
       empty = false;
+      pieces.add(piece);
       let level = this._root;
       let node: TrieNode | undefined;
       for (let i = 0; i < piece.length; i++) {
@@ -179,6 +183,7 @@ export class PieceMatcher {
       if (node) node.end = true;
     }
     this.isEmpty = empty;
+    this.pieces = [...pieces];
   }
 
   /** True when any piece occurs in `text`, as plain characters (nothing in a piece is special). */
@@ -201,11 +206,47 @@ interface TrieNode {
   readonly next: Map<number, TrieNode>;
 }
 
+/** The most errors a match of a `patternLength`-long pattern can have and still score in. */
+export function maxErrors(patternLength: number, o: BitapOptions): number {
+  let k = 0;
+  // The same test the matcher uses to stop adding errors, at the best possible location.
+  while (
+    k + 1 < patternLength &&
+    occurrenceScore(k + 1, o.location, patternLength, o) <= o.threshold
+  )
+    k++;
+  return k;
+}
+
+/**
+ * `count` contiguous pieces of `pattern`, as even in length as can be. A match with fewer than
+ * `count` errors leaves at least one of them untouched: it occurs in the key exactly.
+ */
+export function splitPieces(pattern: string, count: number): string[] {
+  const pieces: string[] = [];
+  for (let i = 0; i < count; i++) {
+    pieces.push(
+      pattern.slice(
+        Math.floor((i * pattern.length) / count),
+        Math.floor(((i + 1) * pattern.length) / count),
+      ),
+    );
+  }
+  return pieces;
+}
+
 /** Scores one lower-cased query against many lower-cased keys; -1 means no match. */
 export class QueryMatcher {
   private readonly _alphabet: PatternAlphabet | null;
-
   private readonly _pieces: PieceMatcher | null;
+  private readonly _exactOnly: boolean;
+  /**
+   * Texts of which a key other than the query itself must contain at least one to match: keys
+   * without any can be passed over unscored. Empty when only the equal key can match.
+   */
+  readonly required: readonly string[];
+  /** True when holding one of `required` is the match itself (long queries), not only a hint. */
+  readonly requiredDecides: boolean;
 
   constructor(
     readonly query: string,
@@ -214,6 +255,13 @@ export class QueryMatcher {
     const long = query.length > options.maxPatternLength;
     this._alphabet = long || query.length === 0 ? null : new PatternAlphabet(query);
     this._pieces = long ? new PieceMatcher(query) : null;
+    const errors = long || query.length === 0 ? 0 : maxErrors(query.length, options);
+    // No error allowed, searched from the start: the first exact occurrence decides the score.
+    this._exactOnly = this._alphabet !== null && errors === 0 && options.location === 0;
+    this.requiredDecides = this._pieces !== null;
+    if (this._pieces) this.required = this._pieces.pieces;
+    else if (this._alphabet) this.required = [...new Set(splitPieces(query, errors + 1))];
+    else this.required = [];
   }
 
   score(key: string): number {
@@ -222,7 +270,14 @@ export class QueryMatcher {
       return !this._pieces.isEmpty && this._pieces.occursIn(key) ? PIECE_MATCH_SCORE : -1;
     }
     if (!this._alphabet) return -1;
-    const score = bitapScore(this.query, key, this.options, this._alphabet, sharedRows);
+    let score: number;
+    if (this._exactOnly) {
+      const at = key.indexOf(this.query);
+      score = at < 0 ? -1 : occurrenceScore(0, at, this.query.length, this.options);
+      if (score > this.options.threshold) score = -1;
+    } else {
+      score = bitapScore(this.query, key, this.options, this._alphabet, sharedRows);
+    }
     if (score < 0) return -1;
     return score === 0 ? MIN_BITAP_SCORE : score;
   }

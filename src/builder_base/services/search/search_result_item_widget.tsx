@@ -1,4 +1,5 @@
 import ListItem from '@mui/material/ListItem';
+import { memo } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useNavigator } from '@/platform/navigator/navigator_view';
@@ -12,8 +13,14 @@ export function resultTitle(title: string): string {
   return title.length > MAX_TITLE_LENGTH ? `${title.slice(0, MAX_TITLE_LENGTH - 1)}...` : title;
 }
 
-/** One hit; a tap opens its activity. */
-export function SearchResultItemWidget(props: { result: SearchResult; height?: number }) {
+/**
+ * One hit; a tap opens its activity. A hit keeps its identity from one query to the next, so a
+ * keystroke draws only the rows that came or went.
+ */
+export const SearchResultItemWidget = memo(function SearchResultItemWidget(props: {
+  result: SearchResult;
+  height?: number;
+}) {
   const navigator = useNavigator();
   const { model } = props.result;
   return (
@@ -31,4 +38,4 @@ export function SearchResultItemWidget(props: { result: SearchResult; height?: n
       </ListItemButton>
     </ListItem>
   );
-}
+});

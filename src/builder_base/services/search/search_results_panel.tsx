@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { useCallback, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -8,12 +8,14 @@ import { useBloc, useBlocState } from '@/platform/state/react';
 import { unfocusPrimary } from '../../widgets/app_bar/focus_handle';
 import { SearchError, SearchQueryCubit, type SearchQueryState } from './search_query_cubit';
 import { SearchResultItemWidget } from './search_result_item_widget';
+import { useRowWindow } from './windowed_rows';
 
 export const ERROR_TEXT = 'Error retrieving search data';
 export const NO_MATCHES_TEXT = 'No matches found';
 
 // The result list scrolls the way iOS lists do on every device: momentum and a bounce at the ends.
 const listScroll: CSSProperties = {
+  position: 'relative',
   height: '100%',
   overflowY: 'auto',
   overscrollBehavior: 'contain',
@@ -100,10 +102,26 @@ const DASHBOARD_ROW_HEIGHT = 80;
 /** The dashboard's hits: a list under its collapsing app bar, every row 80 high. */
 export function DashboardSearchResultsPanel(props: { topInset: string }) {
   const state = useBlocState(useBloc(SearchQueryCubit));
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const skipped = useRef(0);
+  const results = state.results;
+  // Where the first row starts: the list's top (below the inset and the progress row) plus its own
+  // padding, less the rows left out above.
+  const rowsTop = useCallback(() => {
+    const el = list.current;
+    if (!el) return 0;
+    const padding = parseFloat(getComputedStyle(el).paddingTop) || 0;
+    return el.offsetTop + padding - skipped.current * DASHBOARD_ROW_HEIGHT;
+  }, []);
+  // A long list draws the rows in and near view; the rows left out keep their space as padding.
+  const { start, end } = useRowWindow(scroller, results.length, DASHBOARD_ROW_HEIGHT, rowsTop);
+  skipped.current = start;
   return (
     <div data-testid="search-results" style={{ height: '100%' }} onClick={onBackgroundClick}>
       {message(state, props.topInset) ?? (
-        <div style={listScroll}>
+        <div ref={scroller} style={listScroll}>
+          {/* The progress row sits outside the list, so the list holds nothing but its rows. */}
           <Box sx={{ pt: props.topInset }}>
             {state.loading ? (
               <Box sx={{ height: DASHBOARD_ROW_HEIGHT }}>
@@ -111,8 +129,15 @@ export function DashboardSearchResultsPanel(props: { topInset: string }) {
               </Box>
             ) : null}
           </Box>
-          <List disablePadding>
-            {state.results.map((r) => (
+          <List
+            ref={list}
+            disablePadding
+            sx={{
+              pt: `${start * DASHBOARD_ROW_HEIGHT}px`,
+              pb: `${(results.length - end) * DASHBOARD_ROW_HEIGHT}px`,
+            }}
+          >
+            {results.slice(start, end).map((r) => (
               <SearchResultItemWidget
                 key={r.model.routeName}
                 result={r}

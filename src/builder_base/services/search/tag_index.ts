@@ -1,7 +1,10 @@
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { activitySearchOptions, QueryMatcher } from './bitap';
+import { activitySearchOptions, PIECE_MATCH_SCORE, QueryMatcher } from './bitap';
 import { SearchResult } from './search_query_cubit';
+
+// Cannot occur in a piece the matcher requires unless a query holds it, which is checked.
+const SEPARATOR = '\u0000';
 
 /** Activities grouped by their tags joined with one space, keys in first-seen order. */
 export class TagIndex {
@@ -9,6 +12,8 @@ export class TagIndex {
   /** The keys lower-cased, as the matcher compares them. */
   readonly lowerKeys: readonly string[];
   readonly models: readonly (readonly BaseActivityModel[])[];
+  /** True when some model is listed under more than one key (an activity listed twice). */
+  readonly modelsShareKeys: boolean;
   private readonly _hits: (readonly SearchResult[] | undefined)[] = [];
 
   constructor(activities: readonly BaseActivity[]) {
@@ -24,6 +29,68 @@ export class TagIndex {
     this.keys = [...byKey.keys()];
     this.lowerKeys = this.keys.map((k) => k.toLowerCase());
     this.models = [...byKey.values()];
+    const listed = new Set<BaseActivityModel>();
+    let shared = false;
+    for (const models of this.models) {
+      for (const m of new Set(models)) {
+        if (listed.has(m)) shared = true;
+        listed.add(m);
+      }
+    }
+    this.modelsShareKeys = shared;
+    this._joined = this.lowerKeys.join(SEPARATOR);
+    let at = 0;
+    this._starts = Int32Array.from(this.lowerKeys, (k) => {
+      const start = at;
+      at += k.length + SEPARATOR.length;
+      return start;
+    });
+    this.lowerKeys.forEach((k, i) => {
+      if (!this._keyIndex.has(k)) this._keyIndex.set(k, i);
+    });
+  }
+
+  /** Every lower-cased key in one text, so a piece is looked for in all keys in one scan. */
+  private readonly _joined: string;
+  /** Where each key starts in `_joined`. */
+  private readonly _starts: Int32Array;
+  private readonly _keyIndex = new Map<string, number>();
+
+  /** The key whose text contains position `at` of the joined text. */
+  private _keyAt(at: number): number {
+    let low = 0;
+    let high = this._starts.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (this._starts[mid] <= at) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  /**
+   * Indices, ascending, of the keys that can match: those that contain one of `pieces`, and the
+   * key equal to `query`. Null when every key has to be scored.
+   */
+  private _candidates(query: string, pieces: readonly string[]): number[] | null {
+    if (pieces.some((p) => p.length === 0 || p.includes(SEPARATOR))) return null;
+    const marked = new Uint8Array(this.keys.length);
+    const joined = this._joined;
+    for (const piece of pieces) {
+      let at = joined.indexOf(piece);
+      while (at !== -1) {
+        const key = this._keyAt(at);
+        marked[key] = 1;
+        // The rest of this key is settled for this piece: go on from the next key.
+        const next = key + 1 < this._starts.length ? this._starts[key + 1] : joined.length;
+        at = joined.indexOf(piece, next);
+      }
+    }
+    const equal = this._keyIndex.get(query);
+    if (equal !== undefined) marked[equal] = 1;
+    const found: number[] = [];
+    for (let i = 0; i < marked.length; i++) if (marked[i]) found.push(i);
+    return found;
   }
 
   /** The hits of key `i`: one per model listed under it, each model once. */
@@ -39,18 +106,46 @@ export class TagIndex {
   /** Indices of the keys that match, best score first; equal scores keep index order. */
   match(query: string): number[] {
     if (this.keys.length === 0) return [];
-    const matcher = new QueryMatcher(query.toLowerCase(), activitySearchOptions);
+    const lower = query.toLowerCase();
+    const matcher = new QueryMatcher(lower, activitySearchOptions);
+    // A key with none of the matcher's required pieces cannot match: only the others are scored.
+    const candidates = this._candidates(lower, matcher.required);
+    const count = candidates ? candidates.length : this.lowerKeys.length;
     const scores: number[] = [];
     const found: number[] = [];
-    for (let i = 0; i < this.lowerKeys.length; i++) {
-      const score = matcher.score(this.lowerKeys[i]);
+    // Keys holding a piece of a long query match by that alone: only the equal key scores better.
+    const decided = candidates !== null && matcher.requiredDecides;
+    for (let c = 0; c < count; c++) {
+      const i = candidates ? candidates[c] : c;
+      const key = this.lowerKeys[i];
+      const score = decided ? (key === lower ? 0 : PIECE_MATCH_SCORE) : matcher.score(key);
       if (score >= 0) {
         found.push(i);
         scores[i] = score;
       }
     }
-    return found.length > 1 ? found.sort((a, b) => scores[a] - scores[b] || a - b) : found;
+    return byScore(found, scores);
   }
+}
+
+/**
+ * `found` (ascending indices) ordered by ascending score, equal scores in index order. Scores
+ * take few distinct values, so indices are grouped by value rather than compared one by one.
+ */
+function byScore(found: number[], scores: readonly number[]): number[] {
+  if (found.length < 2) return found;
+  const groups = new Map<number, number[]>();
+  for (const i of found) {
+    const group = groups.get(scores[i]);
+    if (group) group.push(i);
+    else groups.set(scores[i], [i]);
+  }
+  if (groups.size === 1) return found;
+  const ordered: number[] = [];
+  for (const score of [...groups.keys()].sort((a, b) => a - b)) {
+    for (const i of groups.get(score) as number[]) ordered.push(i);
+  }
+  return ordered;
 }
 
 // The activity list is a compiled-in global that never changes, so its index is built once per

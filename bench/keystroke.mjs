@@ -1,0 +1,166 @@
+// Keystroke to painted results: the shipped dashboard's search against a plain-DOM list that
+// filters the same rows, typing the same keys in turn. One figure per keystroke is the time from
+// the key's event to the end of the last frame that changed the page.
+import { launchChromium } from './chromium.mjs';
+import { alternate, info, median, ratios, row } from './stats.mjs';
+import { startApp } from './startup.mjs';
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+const KEYS = [
+  'r',
+  'a',
+  'd',
+  'i',
+  'o',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+];
+
+// Runs in both pages: answers, for the next key, the time until the page stopped changing.
+function keyProbe() {
+  let dirty = false;
+  new MutationObserver(() => {
+    dirty = true;
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  // Armed before the key is pressed; `__pending` then answers the key's time.
+  window.__armKey = () => {
+    window.__pending = new Promise((resolve) => {
+      document.addEventListener(
+        'keydown',
+        (event) => {
+          const t0 = event.timeStamp;
+          dirty = false;
+          let lastPainted = null;
+          let quiet = 0;
+          const frame = () =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const now = performance.now();
+                if (dirty || lastPainted === null) {
+                  dirty = false;
+                  lastPainted = now;
+                  quiet = 0;
+                } else quiet++;
+                if (quiet >= 3) resolve(lastPainted - t0);
+                else frame();
+              }, 0),
+            );
+          frame();
+        },
+        { capture: true, once: true },
+      );
+    });
+  };
+}
+
+function plainPage(titles) {
+  const rows = JSON.stringify(titles.map((t) => ({ title: t, tags: 'audio radio online' })));
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>Plain list</title>
+<style>body{margin:0;font:16px sans-serif}li{height:80px;display:flex;align-items:center;
+padding:0 16px;border-bottom:1px solid #ddd;white-space:nowrap;overflow:hidden}</style></head>
+<body><input aria-label="Search" autofocus><ul id="list"></ul><script>
+const rows = ${rows};
+const input = document.querySelector('input');
+const list = document.getElementById('list');
+input.addEventListener('input', () => {
+  const q = input.value.toLowerCase();
+  list.replaceChildren(...(q ? rows.filter((r) => r.tags.includes(q)) : []).map((r) => {
+    const li = document.createElement('li');
+    li.textContent = r.title;
+    return li;
+  }));
+});
+</script></body></html>`;
+}
+
+async function typeSequence(page) {
+  const times = [];
+  for (const key of KEYS) {
+    await page.evaluate(() => window.__armKey());
+    await page.keyboard.press(key);
+    times.push(await page.evaluate(() => window.__pending));
+  }
+  return median(times);
+}
+
+async function openDashboardSearch(browser, url) {
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 892 },
+    serviceWorkers: 'block',
+  });
+  await page.addInitScript(() => {
+    localStorage.setItem('marevon.launchNoticeShown', 'true');
+    globalThis.__marevonTestAds = {
+      interstitial: { outcome: 'noFill' },
+      startioInterstitial: { outcome: 'noFill' },
+      consent: { formAvailable: false },
+    };
+    // The splash wait is not what this measures.
+    const nativeSetTimeout = window.setTimeout.bind(window);
+    window.setTimeout = (fn, ms, ...args) =>
+      nativeSetTimeout(
+        fn,
+        !window.__pastSplash &&
+          Number(ms) >= 1500 &&
+          document.querySelector('[aria-label="Splash screen"]')
+          ? 0
+          : ms,
+        ...args,
+      );
+  });
+  await page.addInitScript(keyProbe);
+  await page.goto(url);
+  const home = page.getByRole('region', { name: 'Dashboard page' });
+  await home.waitFor({ timeout: 60_000 });
+  await page.evaluate(() => (window.__pastSplash = true));
+  await home.getByRole('button', { name: 'Search' }).click();
+  const field = home.getByTestId('search-bar').getByRole('textbox', { name: 'Search' });
+  await field.focus();
+  await field.pressSequentially('radio');
+  const rows = home.getByTestId('search-results').locator('[data-search-result]');
+  await rows.first().waitFor();
+  const titles = await rows.allInnerTexts();
+  await field.fill('');
+  await page.waitForTimeout(300);
+  return { page, titles };
+}
+
+export async function run({ dist = 'dist' } = {}) {
+  const port = 4300 + Math.floor(Math.random() * 500);
+  const server = await startApp(dist, port);
+  const browser = await launchChromium();
+  try {
+    const { page: app, titles } = await openDashboardSearch(browser, `http://127.0.0.1:${port}/`);
+    const plain = await browser.newPage({ viewport: { width: 412, height: 892 } });
+    await plain.addInitScript(keyProbe);
+    await plain.setContent(plainPage(titles));
+    await plain.addScriptTag({ content: `(${keyProbe.toString()})()` });
+    await plain.focus('input');
+    const { base, ours } = await alternate(
+      RUNS,
+      () => typeSequence(plain),
+      () => typeSequence(app),
+    );
+    return {
+      title: `Keystroke to painted results (${titles.length} rows for "radio")`,
+      rows: [
+        row('dashboard search / plain-DOM list', ratios(ours, base), { max: 1.5 }),
+        info('dashboard search, ms per keystroke', ours),
+        info('plain-DOM list, ms per keystroke', base),
+      ],
+    };
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const result = await run({ dist: process.env.DIST_DIR ?? 'dist' });
+  console.log(`\n${result.title}`);
+  for (const [k, v] of result.rows) console.log(`  ${k.padEnd(50)} ${v}`);
+}
