@@ -1,4 +1,5 @@
 import { listEquals } from '@/platform/state/equality';
+import { ValueRecord } from '@/platform/state/record';
 import {
   ContentSourceResponse,
   NetworkContentSource,
@@ -12,16 +13,12 @@ export function fileNameOf(url: string): string {
 }
 
 /** One configured stream link. */
-export class LinkFileModel {
-  constructor(
-    readonly url: string,
-    readonly fileName: string = fileNameOf(url),
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LinkFileModel && other.url === this.url && other.fileName === this.fileName
-    );
+export class LinkFileModel extends ValueRecord<{ url: string; fileName: string }>()({
+  url: {},
+  fileName: {},
+}) {
+  constructor(url: string, fileName: string = fileNameOf(url)) {
+    super({ url, fileName });
   }
 
   toString(): string {
