@@ -1,4 +1,3 @@
-import { listEquals } from '@/platform/state/equality';
 import { ValueRecord } from '@/platform/state/record';
 import {
   ContentSourceResponse,
@@ -27,20 +26,15 @@ export class LinkFileModel extends ValueRecord<{ url: string; fileName: string }
 }
 
 /** A fixed list of links from the configuration; fetching performs no input or output. */
-export class LinksListContentSource extends NetworkContentSource<
-  LinkFileModel,
-  EmptyMetaPayload,
-  PageTokenPaginationConfig
-> {
-  constructor(readonly links: readonly LinkFileModel[]) {
-    super();
+export class LinksListContentSource extends ValueRecord<{ links: readonly LinkFileModel[] }>()(
+  { links: {} },
+  { extends: NetworkContentSource<LinkFileModel, EmptyMetaPayload, PageTokenPaginationConfig> },
+) {
+  constructor(links: readonly LinkFileModel[]) {
+    super({ links });
   }
 
   async fetch(): Promise<ContentSourceResponse<LinkFileModel, EmptyMetaPayload>> {
     return new ContentSourceResponse<LinkFileModel, EmptyMetaPayload>(this.links, null);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof LinksListContentSource && listEquals(other.links, this.links);
   }
 }
