@@ -90,14 +90,17 @@ describe('ValueRecord', () => {
   });
 
   it('uses a field’s own equality and compareBy where given', () => {
-    class Loose extends ValueRecord<{ id: string; label: string }>()(
-      { id: {}, label: { equals: (a, b) => a.toLowerCase() === b.toLowerCase() } },
-    ) {}
+    class Loose extends ValueRecord<{ id: string; label: string }>()({
+      id: {},
+      label: { equals: (a, b) => a.toLowerCase() === b.toLowerCase() },
+    }) {}
     class ById extends ValueRecord<{ id: string; label: string }>()(
       { id: {}, label: {} },
       { compareBy: ['id'] },
     ) {}
-    expect(new Loose({ id: '1', label: 'A' }).equals(new Loose({ id: '1', label: 'a' }))).toBe(true);
+    expect(new Loose({ id: '1', label: 'A' }).equals(new Loose({ id: '1', label: 'a' }))).toBe(
+      true,
+    );
     expect(new ById({ id: '1', label: 'A' }).equals(new ById({ id: '1', label: 'B' }))).toBe(true);
     expect(new ById({ id: '1', label: 'A' }).equals(new ById({ id: '2', label: 'A' }))).toBe(false);
   });

@@ -111,7 +111,10 @@ export function ValueRecord<F extends object>() {
 
       copyWith(changes: RecordChanges<F> = {}): this {
         const copy = Object.assign(Object.create(Object.getPrototypeOf(this) as object), this);
-        assignFields(copy, fields, { ...pickFields(this as unknown as F, fields), ...dropEmpty(changes) });
+        assignFields(copy, fields, {
+          ...pickFields(this as unknown as F, fields),
+          ...dropEmpty(changes),
+        });
         validate?.(copy as F);
         return copy as this;
       }
@@ -123,7 +126,10 @@ export function ValueRecord<F extends object>() {
         const a = this as unknown as F;
         const b = other as F;
         return compared.every((key) => {
-          const eq = (fields[key].equals ?? fieldValueEquals) as (x: unknown, y: unknown) => boolean;
+          const eq = (fields[key].equals ?? fieldValueEquals) as (
+            x: unknown,
+            y: unknown,
+          ) => boolean;
           return eq(a[key], b[key]);
         });
       }
