@@ -1,8 +1,9 @@
 import {
   BaseActivityModel,
-  mergeFields,
+  baseActivityFieldList,
   type BaseActivityModelFields,
 } from '@/builder_base/activities/base_activity_model';
+import { ValueRecord } from '@/platform/state/record';
 
 export interface AboutModelFields extends BaseActivityModelFields {
   /** Short text under the app's name. */
@@ -22,45 +23,20 @@ export interface AboutModelFields extends BaseActivityModelFields {
 }
 
 /** The about page: the app, its publisher and their links. */
-export class AboutModel extends BaseActivityModel implements AboutModelFields {
+export class AboutModel extends ValueRecord<AboutModelFields>()(
+  {
+    ...baseActivityFieldList,
+    subtitle: {},
+    developerPageUrl: {},
+    ratingText: {},
+    privacyPolicyUrl: {},
+    contactEmail: {},
+    otherApps: { default: () => [] },
+    websiteUrl: { default: () => '' },
+    shareText: { default: () => '' },
+  },
+  { extends: BaseActivityModel },
+) {
   readonly kindName = 'AboutModel';
   readonly screenLabel = 'About page';
-  readonly subtitle: string;
-  readonly developerPageUrl: string;
-  readonly ratingText: string;
-  readonly privacyPolicyUrl: string;
-  readonly contactEmail: string;
-  readonly otherApps: readonly string[];
-  readonly websiteUrl: string;
-  readonly shareText: string;
-
-  constructor(fields: AboutModelFields) {
-    super(fields);
-    this.subtitle = fields.subtitle;
-    this.developerPageUrl = fields.developerPageUrl;
-    this.ratingText = fields.ratingText;
-    this.privacyPolicyUrl = fields.privacyPolicyUrl;
-    this.contactEmail = fields.contactEmail;
-    this.otherApps = fields.otherApps ?? [];
-    this.websiteUrl = fields.websiteUrl ?? '';
-    this.shareText = fields.shareText ?? '';
-  }
-
-  fields(): AboutModelFields {
-    return {
-      ...this.baseFields(),
-      subtitle: this.subtitle,
-      developerPageUrl: this.developerPageUrl,
-      ratingText: this.ratingText,
-      privacyPolicyUrl: this.privacyPolicyUrl,
-      contactEmail: this.contactEmail,
-      otherApps: this.otherApps,
-      websiteUrl: this.websiteUrl,
-      shareText: this.shareText,
-    };
-  }
-
-  copyWith(changes: Partial<AboutModelFields> = {}): AboutModel {
-    return new AboutModel(mergeFields(this.fields(), changes));
-  }
 }

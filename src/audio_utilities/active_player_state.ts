@@ -2,7 +2,8 @@ import type { LoopMode } from '@/platform/audio/audio_types';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import type { AudioProcessingState } from '@/platform/media_session/playback_state';
 import type { PlaybackState } from '@/platform/media_session/playback_state';
-import { listEquals, valueEquals } from '@/platform/state/equality';
+import { valueEquals } from '@/platform/state/equality';
+import { ValueRecord, type RecordChanges } from '@/platform/state/record';
 import { ErrorState } from '@/builder_base/models/error_state';
 
 export enum ActivePlayerStatus {
@@ -40,7 +41,6 @@ export class ActiveAudioPlayerRxState {
 }
 
 interface ActivePlayerStateFields {
-  readonly loopMode: LoopMode;
   readonly tracksStatus: TracksStatus;
   readonly inactiveQueue: readonly MediaItem[];
   readonly queue: readonly MediaItem[];
@@ -61,98 +61,33 @@ interface ActivePlayerStateFields {
   readonly speed: number;
 }
 
-export type ActivePlayerStateChanges = {
-  readonly [K in Exclude<keyof ActivePlayerStateFields, 'loopMode'>]?:
-    ActivePlayerStateFields[K] | null;
-};
+export type ActivePlayerStateChanges = RecordChanges<ActivePlayerStateFields>;
 
-/** What a player screen and its controls render. */
-export class ActivePlayerState implements ActivePlayerStateFields {
+/** The current item compares by id and also by its display subtitle, which the screen shows. */
+function sameCurrentItem(a: MediaItem | null, b: MediaItem | null): boolean {
+  return valueEquals(a, b) && (a?.displaySubtitle ?? null) === (b?.displaySubtitle ?? null);
+}
+
+/** What a player screen and its controls render. Media items compare by id; the error by identity. */
+export class ActivePlayerState extends ValueRecord<ActivePlayerStateFields>()({
+  tracksStatus: { default: () => TracksStatus.initial },
+  inactiveQueue: { default: () => [] },
+  queue: { default: () => [] },
+  currentIndex: { default: () => 0 },
+  inactivePlayerIndex: { default: () => 0 },
+  currentMediaItem: { default: () => null, equals: sameCurrentItem },
+  currentInactiveMediaItem: { default: () => null },
+  position: { default: () => 0 },
+  activePlayerStatus: { default: () => ActivePlayerStatus.initial },
+  processingState: { default: () => 'idle' },
+  isPlayerActive: { default: () => false },
+  playing: { default: () => false },
+  duration: { default: () => 0 },
+  // A fresh error each time, so that a new state's error is never mistaken for an old one.
+  errorState: { default: () => new ErrorState('', '') },
+  coverImage: { default: () => null },
+  speed: { default: () => 1.0 },
+}) {
+  // Looping is not offered; the mode is fixed for the state's whole life.
   readonly loopMode: LoopMode = 'off';
-  readonly tracksStatus: TracksStatus;
-  readonly inactiveQueue: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly currentIndex: number;
-  readonly inactivePlayerIndex: number;
-  readonly currentMediaItem: MediaItem | null;
-  readonly currentInactiveMediaItem: MediaItem | null;
-  readonly position: number;
-  readonly activePlayerStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  readonly isPlayerActive: boolean;
-  readonly playing: boolean;
-  readonly duration: number;
-  readonly errorState: ErrorState;
-  readonly coverImage: CoverImage | null;
-  readonly speed: number;
-
-  constructor(fields: Partial<Omit<ActivePlayerStateFields, 'loopMode'>> = {}) {
-    this.tracksStatus = fields.tracksStatus ?? TracksStatus.initial;
-    this.inactiveQueue = fields.inactiveQueue ?? [];
-    this.queue = fields.queue ?? [];
-    this.currentIndex = fields.currentIndex ?? 0;
-    this.inactivePlayerIndex = fields.inactivePlayerIndex ?? 0;
-    this.currentMediaItem = fields.currentMediaItem ?? null;
-    this.currentInactiveMediaItem = fields.currentInactiveMediaItem ?? null;
-    this.position = fields.position ?? 0;
-    this.activePlayerStatus = fields.activePlayerStatus ?? ActivePlayerStatus.initial;
-    this.processingState = fields.processingState ?? 'idle';
-    this.isPlayerActive = fields.isPlayerActive ?? false;
-    this.playing = fields.playing ?? false;
-    this.duration = fields.duration ?? 0;
-    this.errorState = fields.errorState ?? new ErrorState('', '');
-    this.coverImage = fields.coverImage ?? null;
-    this.speed = fields.speed ?? 1.0;
-  }
-
-  /** A copy with the given values; an omitted or null value keeps the current one. */
-  copyWith(changes: ActivePlayerStateChanges = {}): ActivePlayerState {
-    const pick = <K extends keyof ActivePlayerStateChanges>(key: K) =>
-      (changes[key] ?? this[key]) as ActivePlayerStateFields[K];
-    return new ActivePlayerState({
-      tracksStatus: pick('tracksStatus'),
-      inactiveQueue: pick('inactiveQueue'),
-      queue: pick('queue'),
-      currentIndex: pick('currentIndex'),
-      inactivePlayerIndex: pick('inactivePlayerIndex'),
-      currentMediaItem: pick('currentMediaItem'),
-      currentInactiveMediaItem: pick('currentInactiveMediaItem'),
-      position: pick('position'),
-      activePlayerStatus: pick('activePlayerStatus'),
-      processingState: pick('processingState'),
-      isPlayerActive: pick('isPlayerActive'),
-      playing: pick('playing'),
-      duration: pick('duration'),
-      errorState: pick('errorState'),
-      coverImage: pick('coverImage'),
-      speed: pick('speed'),
-    });
-  }
-
-  /** Media items by id, plus the current item's display subtitle; the error by identity. */
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof ActivePlayerState)) return false;
-    return (
-      this.loopMode === other.loopMode &&
-      this.tracksStatus === other.tracksStatus &&
-      listEquals(this.inactiveQueue, other.inactiveQueue) &&
-      listEquals(this.queue, other.queue) &&
-      this.currentIndex === other.currentIndex &&
-      this.inactivePlayerIndex === other.inactivePlayerIndex &&
-      valueEquals(this.currentMediaItem, other.currentMediaItem) &&
-      (this.currentMediaItem?.displaySubtitle ?? null) ===
-        (other.currentMediaItem?.displaySubtitle ?? null) &&
-      valueEquals(this.currentInactiveMediaItem, other.currentInactiveMediaItem) &&
-      this.position === other.position &&
-      this.activePlayerStatus === other.activePlayerStatus &&
-      this.processingState === other.processingState &&
-      this.isPlayerActive === other.isPlayerActive &&
-      this.playing === other.playing &&
-      this.duration === other.duration &&
-      this.errorState === other.errorState &&
-      this.coverImage === other.coverImage &&
-      this.speed === other.speed
-    );
-  }
 }

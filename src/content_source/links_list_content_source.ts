@@ -1,4 +1,4 @@
-import { listEquals } from '@/platform/state/equality';
+import { ValueRecord } from '@/platform/state/record';
 import {
   ContentSourceResponse,
   NetworkContentSource,
@@ -12,16 +12,12 @@ export function fileNameOf(url: string): string {
 }
 
 /** One configured stream link. */
-export class LinkFileModel {
-  constructor(
-    readonly url: string,
-    readonly fileName: string = fileNameOf(url),
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LinkFileModel && other.url === this.url && other.fileName === this.fileName
-    );
+export class LinkFileModel extends ValueRecord<{ url: string; fileName: string }>()({
+  url: {},
+  fileName: {},
+}) {
+  constructor(url: string, fileName: string = fileNameOf(url)) {
+    super({ url, fileName });
   }
 
   toString(): string {
@@ -30,20 +26,15 @@ export class LinkFileModel {
 }
 
 /** A fixed list of links from the configuration; fetching performs no input or output. */
-export class LinksListContentSource extends NetworkContentSource<
-  LinkFileModel,
-  EmptyMetaPayload,
-  PageTokenPaginationConfig
-> {
-  constructor(readonly links: readonly LinkFileModel[]) {
-    super();
+export class LinksListContentSource extends ValueRecord<{ links: readonly LinkFileModel[] }>()(
+  { links: {} },
+  { extends: NetworkContentSource<LinkFileModel, EmptyMetaPayload, PageTokenPaginationConfig> },
+) {
+  constructor(links: readonly LinkFileModel[]) {
+    super({ links });
   }
 
   async fetch(): Promise<ContentSourceResponse<LinkFileModel, EmptyMetaPayload>> {
     return new ContentSourceResponse<LinkFileModel, EmptyMetaPayload>(this.links, null);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof LinksListContentSource && listEquals(other.links, this.links);
   }
 }

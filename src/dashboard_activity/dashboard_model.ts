@@ -1,9 +1,10 @@
 import {
   BaseActivityModel,
-  mergeFields,
+  baseActivityFieldList,
   type ActivityModelKind,
   type BaseActivityModelFields,
 } from '@/builder_base/activities/base_activity_model';
+import { ValueRecord } from '@/platform/state/record';
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
@@ -20,19 +21,12 @@ export interface DashboardModelFields extends BaseActivityModelFields {
 const widgetCaches = new WeakMap<DashboardModel, readonly DashboardWidget[]>();
 
 /** The home screen's model: its card factories, columns and header height. */
-export class DashboardModel extends BaseActivityModel implements DashboardModelFields {
+export class DashboardModel extends ValueRecord<DashboardModelFields>()(
+  { ...baseActivityFieldList, widgetFactories: {}, columnCount: {}, headerHeight: {} },
+  { extends: BaseActivityModel },
+) {
   readonly kindName: ActivityModelKind = 'DashboardModel';
   readonly screenLabel = 'Dashboard page';
-  readonly widgetFactories: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
-  readonly headerHeight: number;
-
-  constructor(fields: DashboardModelFields) {
-    super(fields);
-    this.widgetFactories = fields.widgetFactories;
-    this.columnCount = fields.columnCount;
-    this.headerHeight = fields.headerHeight;
-  }
 
   /** The cards built on the first request, if any. */
   get dashboardWidgetsCache(): readonly DashboardWidget[] | undefined {
@@ -47,19 +41,5 @@ export class DashboardModel extends BaseActivityModel implements DashboardModelF
       widgetCaches.set(this, cards);
     }
     return cards;
-  }
-
-  copyWith(changes: Partial<DashboardModelFields> = {}): DashboardModel {
-    return new DashboardModel(
-      mergeFields<DashboardModelFields>(
-        {
-          ...this.baseFields(),
-          widgetFactories: this.widgetFactories,
-          columnCount: this.columnCount,
-          headerHeight: this.headerHeight,
-        },
-        changes,
-      ),
-    );
   }
 }

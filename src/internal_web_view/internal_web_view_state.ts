@@ -1,9 +1,7 @@
+import { ValueRecord } from '@/platform/state/record';
+
 /** The load state of the internal web view; records of one kind are all equal. */
-export abstract class InternalWebViewState {
-  equals(other: unknown): boolean {
-    return other instanceof InternalWebViewState && other.constructor === this.constructor;
-  }
-}
+export abstract class InternalWebViewState extends ValueRecord<object>()({}) {}
 
 /** The screen has just been built. */
 export class InternalWebViewInitial extends InternalWebViewState {}

@@ -1,8 +1,9 @@
 import {
   BaseActivityModel,
-  mergeFields,
+  baseActivityFieldList,
   type BaseActivityModelFields,
 } from '@/builder_base/activities/base_activity_model';
+import { ValueRecord, type FieldList } from '@/platform/state/record';
 
 export interface WebViewModelFields extends BaseActivityModelFields {
   /** Packaged asset path of the first page ("downloaded_assets/<archive>/index.html"). */
@@ -14,37 +15,19 @@ export interface WebViewModelFields extends BaseActivityModelFields {
   readonly clearCache: boolean;
 }
 
+const webViewFieldList: FieldList<WebViewModelFields> = {
+  ...baseActivityFieldList,
+  initialUrl: {},
+  javaScriptEnabled: {},
+  domStorageEnabled: {},
+  supportZoom: {},
+  clearCache: {},
+};
+
 /** An activity that shows a page of a packaged HTML archive. */
-export class WebViewModel extends BaseActivityModel implements WebViewModelFields {
+export class WebViewModel extends ValueRecord<WebViewModelFields>()(webViewFieldList, {
+  extends: BaseActivityModel,
+}) {
   readonly kindName = 'WebViewModel';
   readonly screenLabel = 'Web view page';
-  readonly initialUrl: string;
-  readonly javaScriptEnabled: boolean;
-  readonly domStorageEnabled: boolean;
-  readonly supportZoom: boolean;
-  readonly clearCache: boolean;
-
-  constructor(fields: WebViewModelFields) {
-    super(fields);
-    this.initialUrl = fields.initialUrl;
-    this.javaScriptEnabled = fields.javaScriptEnabled;
-    this.domStorageEnabled = fields.domStorageEnabled;
-    this.supportZoom = fields.supportZoom;
-    this.clearCache = fields.clearCache;
-  }
-
-  fields(): WebViewModelFields {
-    return {
-      ...this.baseFields(),
-      initialUrl: this.initialUrl,
-      javaScriptEnabled: this.javaScriptEnabled,
-      domStorageEnabled: this.domStorageEnabled,
-      supportZoom: this.supportZoom,
-      clearCache: this.clearCache,
-    };
-  }
-
-  copyWith(changes: Partial<WebViewModelFields> = {}): WebViewModel {
-    return new WebViewModel(mergeFields(this.fields(), changes));
-  }
 }

@@ -1,9 +1,7 @@
+import { ValueRecord } from '@/platform/state/record';
+
 /** The load state of a web view screen; records of one kind are all equal. */
-export abstract class WebViewState {
-  equals(other: unknown): boolean {
-    return other instanceof WebViewState && other.constructor === this.constructor;
-  }
-}
+export abstract class WebViewState extends ValueRecord<object>()({}) {}
 
 /** The screen has just been built. */
 export class WebViewInitial extends WebViewState {}

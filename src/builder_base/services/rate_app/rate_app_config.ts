@@ -1,4 +1,4 @@
-import { fieldsEqual, mergeFields } from '../../activities/base_activity_model';
+import { ValueRecord } from '@/platform/state/record';
 
 export interface RateAppConfigFields {
   /** Carried with the configuration; the prompt's behaviour does not consult it. */
@@ -12,23 +12,11 @@ export interface RateAppConfigFields {
 }
 
 /** Settings of the store-rating prompt. */
-export class RateAppConfig implements RateAppConfigFields {
-  readonly preferencesEnabled!: boolean;
-  readonly debugMode!: boolean;
-  readonly minDays!: number;
-  readonly remindDays!: number;
-  readonly storeIdentifier!: string;
-  readonly message!: string;
-
-  constructor(fields: RateAppConfigFields) {
-    Object.assign(this, fields);
-  }
-
-  copyWith(changes: Partial<RateAppConfigFields> = {}): RateAppConfig {
-    return new RateAppConfig(mergeFields<RateAppConfigFields>(this, changes));
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof RateAppConfig && fieldsEqual(this, other);
-  }
-}
+export class RateAppConfig extends ValueRecord<RateAppConfigFields>()({
+  preferencesEnabled: {},
+  debugMode: {},
+  minDays: {},
+  remindDays: {},
+  storeIdentifier: {},
+  message: {},
+}) {}

@@ -1,28 +1,33 @@
-/** The outline of a card: a rounded rectangle, optionally with a border side. */
-export class CardShape {
-  constructor(
-    readonly borderRadius: number,
-    readonly borderSide?: { readonly width: number; readonly color: string },
-  ) {}
+import { ValueRecord } from '@/platform/state/record';
 
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CardShape &&
-      other.borderRadius === this.borderRadius &&
-      other.borderSide?.width === this.borderSide?.width &&
-      other.borderSide?.color === this.borderSide?.color
-    );
+interface BorderSide {
+  readonly width: number;
+  readonly color: string;
+}
+
+/** The outline of a card: a rounded rectangle, optionally with a border side. */
+export class CardShape extends ValueRecord<{
+  borderRadius: number;
+  borderSide: BorderSide | undefined;
+}>()({
+  borderRadius: {},
+  borderSide: { equals: (a, b) => a?.width === b?.width && a?.color === b?.color },
+}) {
+  constructor(borderRadius: number, borderSide?: BorderSide) {
+    super({ borderRadius, borderSide });
   }
 }
 
 /** Space around a card, in logical pixels. */
-export class EdgeInsets {
-  constructor(
-    readonly left: number,
-    readonly top: number,
-    readonly right: number,
-    readonly bottom: number,
-  ) {}
+export class EdgeInsets extends ValueRecord<{
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}>()({ left: {}, top: {}, right: {}, bottom: {} }) {
+  constructor(left: number, top: number, right: number, bottom: number) {
+    super({ left, top, right, bottom });
+  }
 
   static all(value: number): EdgeInsets {
     return new EdgeInsets(value, value, value, value);
@@ -34,15 +39,5 @@ export class EdgeInsets {
 
   get vertical(): number {
     return this.top + this.bottom;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof EdgeInsets &&
-      other.left === this.left &&
-      other.top === this.top &&
-      other.right === this.right &&
-      other.bottom === this.bottom
-    );
   }
 }

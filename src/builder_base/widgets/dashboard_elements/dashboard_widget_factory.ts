@@ -1,3 +1,4 @@
+import { ValueRecord } from '@/platform/state/record';
 import type { AppModel } from '../../models/app_model';
 import type { DashboardWidget } from './dashboard_widget';
 
@@ -10,31 +11,18 @@ export class MissingDashboardCardError extends Error {
 }
 
 /** One grid position: the activity that owns the card and the card's key in its card map. */
-export class DashboardWidgetFactory {
-  constructor(
-    readonly activityRoute: string,
-    readonly cardKey: string,
-  ) {}
+export class DashboardWidgetFactory extends ValueRecord<{
+  activityRoute: string;
+  cardKey: string;
+}>()({ activityRoute: {}, cardKey: {} }) {
+  constructor(activityRoute: string, cardKey: string) {
+    super({ activityRoute, cardKey });
+  }
 
   /** The card: the first activity with `activityRoute`, and its card under `cardKey`. */
   build(appModel: AppModel): DashboardWidget {
     const card = appModel.activityFor(this.activityRoute)?.dashboardWidget(this.cardKey);
     if (!card) throw new MissingDashboardCardError(this.activityRoute, this.cardKey);
     return card;
-  }
-
-  copyWith(changes: { activityRoute?: string | null; cardKey?: string | null } = {}) {
-    return new DashboardWidgetFactory(
-      changes.activityRoute ?? this.activityRoute,
-      changes.cardKey ?? this.cardKey,
-    );
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof DashboardWidgetFactory &&
-      other.activityRoute === this.activityRoute &&
-      other.cardKey === this.cardKey
-    );
   }
 }

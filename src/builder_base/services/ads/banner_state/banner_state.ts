@@ -1,12 +1,6 @@
-/** The banner slot's state; the initial one is the only one there is. */
-export abstract class BannerState {
-  equals(other: unknown): boolean {
-    return other instanceof BannerState && other.constructor === this.constructor;
-  }
-}
+import { ValueRecord } from '@/platform/state/record';
 
-export class BannerStateInitial extends BannerState {
-  copyWith(): BannerStateInitial {
-    return this;
-  }
-}
+/** The banner slot's state; the initial one is the only one there is. */
+export abstract class BannerState extends ValueRecord<object>()({}) {}
+
+export class BannerStateInitial extends BannerState {}
