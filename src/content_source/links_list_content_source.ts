@@ -20,7 +20,7 @@ export class LinkFileModel extends ValueRecord<{ url: string; fileName: string }
     super({ url, fileName });
   }
 
-  toString(): string {
+  override toString(): string {
     return `LinkFileModel(${this.url})`;
   }
 }

@@ -87,7 +87,7 @@ export abstract class BaseActivityModel extends ActivityRecord {
     return pickFields<BaseActivityModelFields>(this, baseActivityFieldList);
   }
 
-  toString(): string {
+  override toString(): string {
     return `${this.kindName}(${this.routeName})`;
   }
 }

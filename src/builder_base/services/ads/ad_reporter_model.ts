@@ -21,7 +21,7 @@ export class AdReporterModel extends ValueRecord<AdReporterModelFields>()({
   }
 
   /** The signing key is a shared secret: keep it out of logs and error reports. */
-  toString(): string {
+  override toString(): string {
     return `AdReporterModel(${this.baseUrl}, ${this.appId}, enabled: ${this.enabled})`;
   }
 }
