@@ -237,9 +237,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
       lost = reject;
       timer = setTimeout(
         () =>
-          reject(
-            new PlayerError(PlayerErrorCode.timeout, `No audio within ${timeoutMs} ms`, true),
-          ),
+          reject(new PlayerError(PlayerErrorCode.timeout, `No audio within ${timeoutMs} ms`, true)),
         timeoutMs,
       );
     });
