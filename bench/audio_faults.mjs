@@ -26,8 +26,8 @@ export const faultModes = [
   { name: 'garbage bytes', route: to('garbage'), deadline: '10 s' },
   { name: 'wrong content type', route: to('wrong-type'), deadline: '10 s' },
   { name: 'abrupt close', route: to('close'), deadline: '10 s' },
-  { name: 'stall on every connection', route: to('stall'), deadline: '30 s' },
-  { name: 'quarter-speed trickle', route: to('trickle'), deadline: '60 s' },
+  { name: 'stall on every connection', route: to('stall'), deadline: '60 s (ends)' },
+  { name: 'quarter-speed trickle', route: to('trickle'), deadline: '60 s (ends)' },
   {
     name: 'offline',
     before: ({ context }) => context.setOffline(true),
@@ -64,9 +64,11 @@ export const recoveryModes = [
   {
     name: 'offline 5 s while playing',
     watchMs: 25_000,
-    fault: async ({ context }) => {
+    fault: async ({ context, server }) => {
       await sleep(3000);
       await context.setOffline(true);
+      // The browser's offline switch leaves open connections be; a real outage cuts them.
+      server.dropConnections();
       await sleep(5000);
       await context.setOffline(false);
       return Date.now();

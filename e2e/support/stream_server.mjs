@@ -69,6 +69,7 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
     requests: [],
   };
   const open = new Set();
+  let base = '';
   let scheduleTimer = null;
 
   const setTitle = (title) => {
@@ -129,8 +130,9 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
       next.searchParams.set('fault', 'redirect-loop');
       next.searchParams.set('hop', String(hop + 1));
       cors(res, allowCors);
+      // Absolute, so a routed station address still loops on this server.
       res.writeHead(302, {
-        Location: `${next.pathname}${next.search}`,
+        Location: `${base}${next.pathname}${next.search}`,
         'Cache-Control': 'no-store',
       });
       res.end();
@@ -361,7 +363,7 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
 
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();
-  const base = `http://${host}:${address.port}`;
+  base = `http://${host}:${address.port}`;
   return {
     url: base,
     port: address.port,

@@ -27,6 +27,8 @@ export function untilDecodable(element: HTMLMediaElement, signal: AbortSignal): 
   return new Promise((resolve) => {
     const check = (): void => {
       if (element.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) return;
+      // The stream library primes the element with a looping silent clip: not the station.
+      if (element.loop || element.currentSrc.startsWith('data:')) return;
       stop();
       resolve();
     };

@@ -12,6 +12,7 @@ export class FakeAudioElement extends EventTarget {
   duration = Infinity;
   paused = true;
   readyState = 0;
+  currentSrc = '';
   private _clockMs = 0;
   private _bufferedMs = 0;
   feeding = false;
