@@ -164,6 +164,7 @@ test.describe('a station that hiccups comes back by itself', () => {
     await expect(pauseButton(page)).toBeVisible();
     await pauseButton(page).click();
     await expect.poll(() => server.openConnections()).toBe(0);
+    expect(server.stats().maxOpenConnections).toBe(1);
     expect(pageErrors).toEqual([]);
   });
 
@@ -178,6 +179,7 @@ test.describe('a station that hiccups comes back by itself', () => {
     expect(server.openConnections()).toBe(1);
     await pauseButton(page).click();
     await expect.poll(() => server.openConnections()).toBe(0);
+    expect(server.stats().maxOpenConnections).toBe(1);
     expect(pageErrors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 export interface StreamServerStats {
   openConnections: number;
+  maxOpenConnections: number;
   connections: number;
   bytesSent: number;
   requests: number;

@@ -67,6 +67,7 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
     connectionCount: 0,
     bytesSent: 0,
     requests: [],
+    maxOpen: 0,
   };
   const open = new Set();
   let base = '';
@@ -122,6 +123,7 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
       // Accepts and never answers; counted as open until the client gives up on it.
       const conn = { res, sent: 0, timer: null };
       open.add(conn);
+      state.maxOpen = Math.max(state.maxOpen, open.size);
       res.on('close', () => open.delete(conn));
       return;
     }
@@ -184,6 +186,7 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
 
     const conn = { res, sent: 0, frame: 0, untilMeta: metaint, lastTitle: null, timer: null };
     open.add(conn);
+    state.maxOpen = Math.max(state.maxOpen, open.size);
     const started = Date.now();
     const burstMs = Number(url.searchParams.get('burst') ?? 2000);
     const faultSeconds = (name) =>
@@ -354,6 +357,8 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
     for (const conn of open) live += conn.sent;
     return {
       openConnections: open.size,
+      /** The most connections that were open at once. */
+      maxOpenConnections: state.maxOpen,
       connections: state.connectionCount,
       bytesSent: state.bytesSent + live,
       requests: state.requests.length,
