@@ -2,17 +2,15 @@ import type { AudioPlayer } from './audio_player';
 import { childrenOf, type AudioSource, type UriAudioSource } from './audio_source';
 import { PlayerError, PlayerErrorCode, type LoadOptions } from './audio_types';
 import { EngineChoice, type EngineFactory } from './engine_choice';
-import { engineFactoryFor, untilDecodable } from './engines';
+import { asPlayerError, listenToElement, markInterruptedStartsHandled } from './element_events';
+import { engineFactoryFor } from './engines';
+import { attemptStream } from './stream_attempt';
 import { browserNetworkStatus, type NetworkStatus } from './network_status';
 import { PublishingAudioPlayer } from './publishing_player';
+import { abortedRequest, waitBeforeRetry } from './retry_waits';
 import { RetryBudget, defaultRetryPolicy, type RetryPolicy } from './retry_policy';
 import { StallWatch } from './stall_watch';
-import { isLive, type EngineCallbacks, type StreamEngine } from './stream_engine';
-
-const aborted = (): PlayerError =>
-  new PlayerError(PlayerErrorCode.aborted, 'Superseded by another request', false);
-const offline = (): PlayerError =>
-  new PlayerError(PlayerErrorCode.offline, 'The device is offline', true);
+import { isLive, type StreamEngine } from './stream_engine';
 
 export interface WebAudioPlayerOptions {
   readonly policy?: RetryPolicy;
@@ -46,7 +44,6 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
   private _waits = new AbortController();
   /** The address the last press gave up on: loading it again fails at once, until a press. */
   private _spentUri: string | null = null;
-  private _lastTime = 0;
   private _disposed = false;
 
   constructor(options: WebAudioPlayerOptions = {}) {
@@ -101,7 +98,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     try {
       return await this._connect(generation);
     } catch (e) {
-      if (generation === this._generation) this._giveUp(asPlayerError(e));
+      this._giveUp(e, generation);
       throw e;
     }
   }
@@ -120,7 +117,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
       this._budget.press();
       const generation = ++this._generation;
       await this._connect(generation).catch((e: unknown) => {
-        if (generation === this._generation) this._giveUp(asPlayerError(e));
+        this._giveUp(e, generation);
       });
     }
   }
@@ -156,7 +153,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
       this._setCurrentIndex(index);
       this._budget.press();
       void this._connect(generation, position).catch((e: unknown) => {
-        if (generation === this._generation) this._giveUp(asPlayerError(e));
+        this._giveUp(e, generation);
       });
       return;
     }
@@ -206,13 +203,13 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
       for (;;) {
         const source = this._currentSource();
         if (!source) throw new PlayerError(PlayerErrorCode.invalidSource, 'Nothing to play', false);
-        if (!this._network.online) await this._whileOffline(generation);
+        if (!this._network.online) await this._beforeRetry(null, generation);
         const fresh = this._budget.failures === 0 && !this._budget.heard;
         this._setProcessingState(fresh ? 'loading' : 'buffering');
         try {
           await this._attempt(source, generation);
         } catch (e) {
-          if (generation !== this._generation) throw aborted();
+          if (generation !== this._generation) throw abortedRequest();
           const error = asPlayerError(e);
           if (!error.isPlatformError) throw error;
           await this._beforeRetry(error, generation);
@@ -228,51 +225,29 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
   /** One attempt: an engine opens and decodable audio arrives before the budget's deadline. */
   private async _attempt(source: UriAudioSource, generation: number): Promise<void> {
     await this._closing;
-    if (generation !== this._generation) throw aborted();
-    const timeoutMs = this._budget.attemptTimeout();
-    const done = new AbortController();
-    let lost: (error: PlayerError) => void = () => undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const failed = new Promise<never>((_, reject) => {
-      lost = reject;
-      timer = setTimeout(
-        () =>
-          reject(new PlayerError(PlayerErrorCode.timeout, `No audio within ${timeoutMs} ms`, true)),
-        timeoutMs,
-      );
-    });
-    let current: StreamEngine | null = null;
-    const callbacks: EngineCallbacks = {
-      onMetadata: (metadata) => {
-        if (generation === this._generation && current === this._engine) {
-          this._setIcyMetadata(metadata);
-        }
-      },
-      onDrop: (error) => {
-        if (generation !== this._generation || current !== this._engine) return;
-        if (this._engineOpen) this._onDrop(error, generation);
-        else lost(error);
-      },
-    };
-    const opening = (async () => {
-      await this._choice.open(source, callbacks, (engine) => {
-        current = engine;
-        this._engine = engine;
-      });
-      await untilDecodable(this.audioElement, done.signal);
-    })();
-    opening.catch(() => undefined);
-    failed.catch(() => undefined);
+    if (generation !== this._generation) throw abortedRequest();
+    const isCurrent = (engine: StreamEngine | null): boolean =>
+      generation === this._generation && engine !== null && engine === this._engine;
     try {
-      await Promise.race([opening, failed]);
-      if (generation !== this._generation) throw aborted();
+      await attemptStream({
+        choice: this._choice,
+        element: this.audioElement,
+        source,
+        timeoutMs: this._budget.attemptTimeout(),
+        hold: (engine) => (this._engine = engine),
+        isCurrent,
+        onMetadata: (metadata) => this._setIcyMetadata(metadata),
+        // Once open, a drop is the player's to handle; before, it fails the attempt.
+        onDropAfterOpen: (error) => {
+          if (!this._engineOpen) return false;
+          this._onDrop(error, generation);
+          return true;
+        },
+      });
+      if (generation !== this._generation) throw abortedRequest();
     } catch (e) {
       if (generation === this._generation) this._releaseEngine();
       throw e;
-    } finally {
-      clearTimeout(timer);
-      done.abort();
-      lost = () => undefined;
     }
   }
 
@@ -296,29 +271,11 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     return duration;
   }
 
-  /** Waits as the budget says before the next attempt; throws when the press gives up. */
-  private async _beforeRetry(error: PlayerError, generation: number): Promise<void> {
-    if (!this._network.online) return this._whileOffline(generation);
-    const delay = this._budget.failed(error);
-    if (delay === null) throw error;
+  /** Waits as the budget (and the network) say before the next attempt; throws on giving up. */
+  private async _beforeRetry(error: PlayerError | null, generation: number): Promise<void> {
     this._setProcessingState('buffering');
-    await this._wait(delay, generation);
-  }
-
-  /**
-   * A press made offline fails at once; a station that was playing waits for the network to come
-   * back (within the grace time) and starts over with a fresh budget.
-   */
-  private async _whileOffline(generation: number): Promise<void> {
-    if (!this._budget.heard) throw offline();
-    this._setProcessingState('buffering');
-    const back = await this._network.whenOnline(
-      this._budget.policy.offlineGraceMs,
-      this._waits.signal,
-    );
-    if (generation !== this._generation) throw aborted();
-    if (!back) throw offline();
-    this._budget.renewAfterOutage();
+    await waitBeforeRetry(this._budget, this._network, error, this._waits.signal);
+    if (generation !== this._generation) throw abortedRequest();
   }
 
   private _onDrop(error: PlayerError, generation: number): void {
@@ -336,12 +293,15 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
         await this._beforeRetry(error, generation);
         await this._connect(generation);
       } catch (e) {
-        if (generation === this._generation) this._giveUp(asPlayerError(e));
+        this._giveUp(e, generation);
       }
     })();
   }
 
-  private _giveUp(error: PlayerError): void {
+  /** Ends the press with `e`, unless a newer request has taken over since `generation`. */
+  private _giveUp(e: unknown, generation: number): void {
+    if (generation !== this._generation) return;
+    const error = asPlayerError(e);
     if (error.code === PlayerErrorCode.aborted) return;
     this._budget.giveUp(error);
     this._spentUri = this._currentSource()?.uri ?? null;
@@ -374,24 +334,6 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     this._bufferedPosition.next(0);
   }
 
-  private _wait(ms: number, generation: number): Promise<void> {
-    const signal = this._waits.signal;
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(
-        () => (generation === this._generation ? resolve() : reject(aborted())),
-        ms,
-      );
-      signal.addEventListener(
-        'abort',
-        () => {
-          clearTimeout(timer);
-          reject(aborted());
-        },
-        { once: true },
-      );
-    });
-  }
-
   private _currentSource(): UriAudioSource | null {
     const index = this.currentIndex;
     return index === null ? null : (this.sequence[index] ?? null);
@@ -399,60 +341,32 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
 
   private _listenToElement(): void {
     const el = this.audioElement;
-    const signal = this._listeners.signal;
-    const on = (name: string, listener: () => void): void =>
-      el.addEventListener(name, listener, { signal });
-    on('playing', () => {
-      // Pipelines fed by the page report "playing" before they hold any audio.
-      if (this._engineOpen && el.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) {
-        this._setProcessingState('ready');
-      }
-    });
-    on('waiting', () => {
-      if (this._engineOpen && this.playing) this._setProcessingState('buffering');
-    });
-    on('timeupdate', () => {
-      if (!this._engineOpen) return;
-      const t = el.currentTime;
-      if (t !== this._lastTime) {
-        this._lastTime = t;
-        if (this.processingState === 'buffering' && !el.paused) this._setProcessingState('ready');
-      }
-      this._position.next(Math.round(t * 1000));
-      const ranges = el.buffered;
-      this._bufferedPosition.next(
-        ranges.length > 0 ? Math.round(ranges.end(ranges.length - 1) * 1000) : 0,
-      );
-    });
-    on('ended', () => {
-      if (!this._engineOpen || isLive(el)) return;
-      const next = this.nextIndex;
-      if (next !== null && this.loopMode !== 'one') void this.seek(0, { index: next });
-      else if (this.loopMode === 'one') void this.seek(0);
-      else this._setProcessingState('completed');
+    listenToElement(el, this._listeners.signal, {
+      onStarted: () => {
+        if (this._engineOpen) this._setProcessingState('ready');
+      },
+      onWaiting: () => {
+        if (this._engineOpen && this.playing) this._setProcessingState('buffering');
+      },
+      onClock: (positionMs, bufferedMs, moved) => {
+        if (!this._engineOpen) return;
+        if (moved && this.processingState === 'buffering' && !el.paused) {
+          this._setProcessingState('ready');
+        }
+        this._position.next(positionMs);
+        this._bufferedPosition.next(bufferedMs);
+      },
+      onEnded: () => {
+        if (!this._engineOpen || isLive(el)) return;
+        const next = this.nextIndex;
+        if (next !== null && this.loopMode !== 'one') void this.seek(0, { index: next });
+        else if (this.loopMode === 'one') void this.seek(0);
+        else this._setProcessingState('completed');
+      },
     });
   }
 
   private _guard(): void {
     if (this._disposed) throw new Error('WebAudioPlayer used after dispose');
   }
-}
-
-function asPlayerError(e: unknown): PlayerError {
-  if (e instanceof PlayerError) return e;
-  return new PlayerError(PlayerErrorCode.engine, e instanceof Error ? e.message : String(e), true);
-}
-
-/**
- * The stream library starts the element itself and leaves an interrupted start (a pause or a new
- * load during play()) uncaught. Such interruptions are expected when a stream closes, so every
- * start is marked handled; callers still get the same promise and see its outcome.
- */
-function markInterruptedStartsHandled(element: HTMLAudioElement): void {
-  const play = element.play.bind(element);
-  element.play = () => {
-    const started = play();
-    started?.catch(() => undefined);
-    return started;
-  };
 }
