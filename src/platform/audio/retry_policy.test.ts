@@ -32,7 +32,7 @@ describe('RetryBudget', () => {
     const { budget, advance } = budgetAt();
     expect(budget.attemptTimeout()).toBe(8000);
     advance(8000);
-    // 9 s of silence per press: after the 250 ms pause only 750 ms would be left.
+    // 8.5 s of silence per press: after the 250 ms pause only 250 ms would be left.
     expect(budget.failed(failure)).toBeNull();
   });
 
@@ -45,7 +45,7 @@ describe('RetryBudget', () => {
     advance(3000);
     expect(budget.failed(failure)).toBe(500);
     advance(500);
-    expect(budget.attemptTimeout()).toBe(9000 - 6750);
+    expect(budget.attemptTimeout()).toBe(8500 - 6750);
   });
 
   it('renews after 10 s of audio actually played since the last failure, not before', () => {

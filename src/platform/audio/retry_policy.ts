@@ -28,7 +28,7 @@ export const defaultRetryPolicy: RetryPolicy = {
   maxRetries: 5,
   delayBefore: (retry) => Math.min(250 * 2 ** retry, 2000),
   openTimeoutMs: 8000,
-  giveUpAfterMs: 9000,
+  giveUpAfterMs: 8500,
   minAttemptMs: 1000,
   stableAfterMs: 10_000,
   stallTimeoutMs: 4000,
