@@ -195,7 +195,9 @@ function watchSilence(page, ms) {
       }
       const now = Date.now();
       if (moved) {
-        if (now - progressAt > longest.ms) longest = { ms: now - progressAt, endedAt: now };
+        // Times relative to the start: the page's clock was moved on for the splash.
+        if (now - progressAt > longest.ms)
+          longest = { ms: now - progressAt, endedAt: now - started };
         progressAt = now;
       }
       await new Promise((r) => setTimeout(r, 20));
@@ -237,13 +239,14 @@ async function recoveryRun(browser, server, station, mode) {
     await mode.before?.({ server, context, page });
     const played = await pressUntilClockMoves(page, 20_000);
     if (played === null) return { ms: null, soundBackAfter: null, open: 0 };
+    const watchedFrom = Date.now();
     const watching = watchSilence(page, mode.watchMs);
     const faultAt = await mode.fault({ server, context, page });
     const silence = await watching;
     await page.close();
     const open = await waitForNoConnections(server);
     const soundBackAfter =
-      silence.endedAt === null || faultAt === null ? null : silence.endedAt - faultAt;
+      silence.endedAt === null || faultAt === null ? null : watchedFrom + silence.endedAt - faultAt;
     return { ms: silence.ms, soundBackAfter, open };
   } finally {
     await context.close();
