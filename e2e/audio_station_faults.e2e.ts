@@ -151,6 +151,20 @@ test.describe('a press on a failing station ends in the error state within 10 s'
   }
 });
 
+test('the stream library is fetched while a station screen is open, before Play', async ({
+  page,
+}) => {
+  const library: string[] = [];
+  page.on('request', (r) => {
+    if (/\/IcecastMetadataPlayer-[^/]*\.js$/.test(r.url())) library.push(r.url());
+  });
+  await openStation(page, healthy);
+  await expect.poll(() => library.length).toBe(1);
+  await playButton(page).click();
+  await expectAudioAdvancing(page);
+  expect(library).toHaveLength(1);
+});
+
 test.describe('a station that hiccups comes back by itself', () => {
   test.describe.configure({ timeout: 90_000 });
 
