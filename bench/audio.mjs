@@ -1,152 +1,217 @@
-// Audio benchmark: start-up latency against a bare <audio>, bytes per minute against the
-// stream's bitrate, heap growth over many title changes. Prints figures; asserts nothing.
-// Run alone with `node bench/audio.mjs`, or call `run()`.
-import fs from 'node:fs';
-import os from 'node:os';
+// Audio benchmark on the shipped app (the production build as scripts/serve.mjs serves it), with a
+// shipped station's address routed to the local test station, which paces its audio in real time:
+// - press -> audio clock moving, first play and re-play, against a bare <audio> on the same
+//   station, with and without a start-up burst;
+// - per fault of the station: press -> clear state (error shown, Play shown, nothing playing),
+//   requests per press, connections left open; the longest silence on a drop and on a stall.
+// Prints figures with their targets; asserts nothing. Run alone with `node bench/audio.mjs`.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildHarness } from '../e2e/support/build_harness.mjs';
+import { stations } from './station_list.mjs';
 import { startStreamServer } from '../e2e/support/stream_server.mjs';
-import { launchChromium } from './chromium.mjs';
+import { launchChromium, median } from './chromium.mjs';
+import { faultModes, recoveryModes } from './audio_faults.mjs';
+import {
+  appContext,
+  bareUntilClockMoves,
+  openStation,
+  pause,
+  pressUntilClearState,
+  pressUntilClockMoves,
+  serveApp,
+  waitForNoConnections,
+  watchSilence,
+} from './audio_app.mjs';
 
-async function harnessPage(browser, server, keepTitles = true) {
-  const page = await browser.newPage();
-  await page.goto(`http://localhost:${server.port}/static/index.html`);
-  await page.waitForFunction(() => window.harness !== undefined);
-  await page.evaluate((keep) => window.harness.create(keep), keepTitles);
-  return page;
-}
+const ALTERNATIONS = Number(process.env.AUDIO_BENCH_RUNS ?? 7);
+const FAULT_RUNS = Number(process.env.AUDIO_BENCH_FAULT_RUNS ?? 3);
+const CAP_MS = Number(process.env.AUDIO_BENCH_CAP_MS ?? 45_000);
+const ONLY = process.env.AUDIO_BENCH_ONLY ?? '';
 
-async function timeToPlayingOurs(browser, server) {
-  const page = await harnessPage(browser, server);
-  const ms = await page.evaluate(async (url) => {
-    const pressed = performance.now();
-    void window.harness.play();
-    await window.harness.load([url]);
-    while (window.harness.currentTime() === 0) await new Promise((r) => setTimeout(r, 5));
-    return performance.now() - pressed;
-  }, server.streamUrl);
-  await page.close();
-  return ms;
-}
-
-async function timeToPlayingBare(browser, server) {
-  const page = await harnessPage(browser, server);
-  const ms = await page.evaluate(
-    (url) =>
-      new Promise((resolve) => {
-        const audio = document.createElement('audio');
-        const pressed = performance.now();
-        // Sound is out once the clock moves; some pipelines report "playing" before that.
-        const check = () => {
-          if (audio.currentTime === 0) return void setTimeout(check, 5);
-          resolve(performance.now() - pressed);
-          audio.removeAttribute('src');
-          audio.load();
-        };
-        check();
-        audio.src = url;
-        void audio.play();
-      }),
-    server.streamUrl,
+async function latency(browser, server, station, burst) {
+  const query = burst ? '' : '?burst=0';
+  const context = await appContext(browser, station, (route) =>
+    route.continue({ url: `${server.streamUrl}${query}` }),
   );
-  await page.close();
-  return ms;
-}
-
-async function bytesPerMinute(browser, server, seconds) {
-  const page = await harnessPage(browser, server);
-  const before = server.stats();
-  await page.evaluate((url) => window.harness.load([url]), server.streamUrl);
-  await page.evaluate(() => window.harness.play());
-  await page.waitForFunction(() => window.harness.log.firstPlayingAt !== null);
-  const t0 = await page.evaluate(() => window.harness.currentTime());
-  await page.waitForTimeout(seconds * 1000);
-  const t1 = await page.evaluate(() => window.harness.currentTime());
-  await page.evaluate(() => window.harness.stop());
-  await page.waitForTimeout(300);
-  const stats = server.stats();
-  await page.close();
-  const played = t1 - t0;
-  const bytes = stats.bytesSent - before.bytesSent;
-  const connections = stats.connections - before.connections;
-  return { bytes, played, perMinute: (bytes / played) * 60, connections };
-}
-
-async function heapGrowth(browser, server) {
-  server.setTitleSchedule(15, ['Bench title']);
-  const page = await harnessPage(browser, server, false);
-  const cdp = await page.context().newCDPSession(page);
-  const heapAfter = async (count) => {
-    await page.waitForFunction((n) => window.harness.log.titleCount >= n, count, {
-      timeout: 120_000,
-    });
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  await page.evaluate((url) => window.harness.load([url]), `${server.streamUrl}?metaint=160`);
-  await page.evaluate(() => window.harness.play());
-  const at100 = await heapAfter(100);
-  const at1000 = await heapAfter(1000);
-  await page.evaluate(() => window.harness.dispose());
-  await page.close();
-  server.setTitleSchedule(0);
-  return { at100, at1000 };
-}
-
-export async function run({ playSeconds = 60 } = {}) {
-  const harnessDir = await buildHarness(fs.mkdtempSync(path.join(os.tmpdir(), 'audio-bench-')));
-  const server = await startStreamServer({ staticDir: harnessDir });
-  const browser = await launchChromium();
+  const figures = { bare: [], first: [], replay: [] };
   try {
-    await timeToPlayingBare(browser, server); // warm-up: first launch costs are not the player's
-    const bare = await timeToPlayingBare(browser, server);
-    const ours = await timeToPlayingOurs(browser, server);
-    const traffic = await bytesPerMinute(browser, server, playSeconds);
-    const heap = await heapGrowth(browser, server);
-    const bitratePerMinute = (server.bitrateKbps * 1000 * 60) / 8;
-    const mb = (b) => (b / 1024 / 1024).toFixed(2);
-    const rows = [
-      [
-        'Press play -> audio clock moves',
-        `${ours.toFixed(0)} ms`,
-        `bare <audio>: ${bare.toFixed(0)} ms`,
-        (ours / bare).toFixed(2),
-        '<= 1.10',
-      ],
-      [
-        'Bytes per minute (titles on)',
-        `${(traffic.perMinute / 1024).toFixed(0)} KiB`,
-        `bitrate: ${(bitratePerMinute / 1024).toFixed(0)} KiB`,
-        (traffic.perMinute / bitratePerMinute).toFixed(3),
-        '<= 1.05',
-      ],
-      [
-        'JS heap after 1000 titles',
-        `${mb(heap.at1000)} MB`,
-        `after 100: ${mb(heap.at100)} MB`,
-        (heap.at1000 / heap.at100).toFixed(3),
-        `growth ${mb(heap.at1000 - heap.at100)} MB (<= 2 MB)`,
-      ],
-    ];
-    const header = ['Measure', 'Ours', 'Baseline', 'Ratio', 'Target'];
-    const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-    const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join(' | ');
-    console.log('\nAudio player');
-    console.log(line(header));
-    console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
-    for (const row of rows) console.log(line(row));
-    console.log(
-      `(played ${traffic.played.toFixed(1)} s over ${traffic.connections} connection(s) for the traffic figure)`,
+    for (let i = 0; i < ALTERNATIONS; i++) {
+      const page = await openStation(context, station);
+      figures.bare.push(await bareUntilClockMoves(page, station.streamUrl, 20_000));
+      figures.first.push(await pressUntilClockMoves(page, 20_000));
+      await pause(page);
+      figures.replay.push(await pressUntilClockMoves(page, 20_000));
+      await page.close();
+      await waitForNoConnections(server);
+    }
+  } finally {
+    await context.close();
+  }
+  return figures;
+}
+
+async function faultRun(browser, server, station, mode) {
+  let routed = 0;
+  const context = await appContext(browser, station, (route) => {
+    routed++;
+    return mode.route ? mode.route(route, server) : route.continue({ url: server.streamUrl });
+  });
+  try {
+    const page = await openStation(context, station);
+    await mode.before?.({ server, context, page });
+    const requestsBefore = server.presses();
+    const ms = await pressUntilClearState(page, CAP_MS);
+    const requests = mode.countsRouted ? routed : server.presses() - requestsBefore;
+    await page.locator('section[aria-label="Radio page"]').last().waitFor();
+    // Whatever state it ended in, leaving playback must release the station.
+    await page.close();
+    const open = await waitForNoConnections(server);
+    return { ms, requests, open };
+  } finally {
+    await context.close();
+    server.failNext('', 0);
+  }
+}
+
+async function recoveryRun(browser, server, station, mode) {
+  const context = await appContext(browser, station, (route) =>
+    route.continue({ url: server.streamUrl }),
+  );
+  try {
+    const page = await openStation(context, station);
+    await mode.before?.({ server, context, page });
+    const played = await pressUntilClockMoves(page, 20_000);
+    if (played === null) return { ms: null, soundBackAfter: null, open: 0 };
+    const watchedFrom = Date.now();
+    const watching = watchSilence(page, mode.watchMs);
+    const faultAt = await mode.fault({ server, context, page });
+    const silence = await watching;
+    await page.close();
+    const open = await waitForNoConnections(server);
+    const soundBackAfter =
+      silence.endedAt === null || faultAt === null ? null : watchedFrom + silence.endedAt - faultAt;
+    return { ms: silence.ms, soundBackAfter, open };
+  } finally {
+    await context.close();
+  }
+}
+
+const fmt = (ms) => (ms === null ? 'never' : `${(ms / 1000).toFixed(2)} s`);
+function spread(values, format = fmt) {
+  const known = values.filter((v) => v !== null);
+  if (known.length < values.length) {
+    return (
+      `${format(null)} in ${values.length - known.length}/${values.length}` +
+      (known.length ? `; others ${format(median(known))}` : '')
     );
-    return { bare, ours, traffic, heap };
+  }
+  const sorted = [...known].sort((a, b) => a - b);
+  return `${format(median(sorted))} [${format(sorted[0])}..${format(sorted.at(-1))}]`;
+}
+const ratioSpread = (ours, bare) => {
+  const ratios = ours.map((o, i) => (o === null || bare[i] === null ? null : o / bare[i]));
+  return spread(ratios, (r) => (r === null ? 'n/a' : r.toFixed(2)));
+};
+
+function table(title, header, rows) {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ');
+  console.log(`\n${title}`);
+  console.log(line(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('-|-'));
+  for (const row of rows) console.log(line(row));
+}
+
+export async function run({ dist = 'dist' } = {}) {
+  const station = stations.find((s) => s.streamUrl.startsWith('http:'));
+  if (!station) throw new Error('No plain-http station to route to the test station');
+  const server = await startStreamServer();
+  const app = await serveApp(dist);
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
+  const result = {};
+  try {
+    if (!ONLY || ONLY === 'latency') {
+      const rows = [];
+      for (const burst of [true, false]) {
+        const f = await latency(browser, server, station, burst);
+        const label = burst ? 'with a 2 s start-up burst' : 'paced, no burst';
+        rows.push([
+          `first play, ${label}`,
+          spread(f.first),
+          spread(f.bare),
+          ratioSpread(f.first, f.bare),
+          '<= 1.3',
+        ]);
+        rows.push([
+          `re-play, ${label}`,
+          spread(f.replay),
+          spread(f.bare),
+          ratioSpread(f.replay, f.bare),
+          '<= 1.3',
+        ]);
+        result[burst ? 'burst' : 'paced'] = f;
+      }
+      table(
+        `Press -> audio clock moving, shipped app vs bare <audio> (median [min..max] of ${ALTERNATIONS} alternations)`,
+        ['Figure', 'App', 'Bare <audio>', 'Ratio', 'Target'],
+        rows,
+      );
+    }
+    if (!ONLY || ONLY === 'faults') {
+      const rows = [];
+      for (const mode of faultModes) {
+        const runs = [];
+        for (let i = 0; i < FAULT_RUNS; i++)
+          runs.push(await faultRun(browser, server, station, mode));
+        rows.push([
+          mode.name,
+          spread(runs.map((r) => r.ms)),
+          `<= ${mode.deadline}`,
+          spread(
+            runs.map((r) => r.requests),
+            (n) => (n === null ? '-' : String(n)),
+          ),
+          '<= 8',
+          Math.max(...runs.map((r) => r.open)),
+        ]);
+        result[mode.name] = runs;
+      }
+      table(
+        `Press -> clear state per fault (median [min..max] of ${FAULT_RUNS}; cap ${fmt(CAP_MS)})`,
+        ['Fault', 'Clear state after', 'Target', 'Requests', 'Target', 'Open after'],
+        rows,
+      );
+    }
+    if (!ONLY || ONLY === 'recovery') {
+      const rows = [];
+      for (const mode of recoveryModes) {
+        const runs = [];
+        for (let i = 0; i < FAULT_RUNS; i++)
+          runs.push(await recoveryRun(browser, server, station, mode));
+        rows.push([
+          mode.name,
+          spread(runs.map((r) => r.ms)),
+          mode.silenceTarget,
+          spread(runs.map((r) => r.soundBackAfter)),
+          mode.backTarget,
+          Math.max(...runs.map((r) => r.open)),
+        ]);
+        result[mode.name] = runs;
+      }
+      table(
+        `Recovery (median [min..max] of ${FAULT_RUNS})`,
+        ['Fault', 'Longest silence', 'Target', 'Sound back after fault', 'Target', 'Open after'],
+        rows,
+      );
+    }
+    return result;
   } finally {
     await browser.close();
+    app.kill();
     await server.close();
-    fs.rmSync(harnessDir, { recursive: true, force: true });
   }
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.argv[1])) {
-  await run({ playSeconds: Number(process.env.AUDIO_BENCH_SECONDS ?? 60) });
+  await run({ dist: process.env.DIST_DIR ?? 'dist' });
 }

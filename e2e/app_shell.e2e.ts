@@ -82,7 +82,7 @@ test('after the first visit the app opens offline: dashboard, game, and a statio
   await expect(radio).toBeVisible();
   await radio.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(
-    page.getByText('An error has occurred while trying to set Audios Source...').first(),
+    page.getByText('The device is offline. Connect to the internet and press play again.').first(),
   ).toBeVisible({ timeout: 45_000 });
   await expect(radio.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await context.setOffline(false);

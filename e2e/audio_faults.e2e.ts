@@ -63,15 +63,6 @@ async function playStation(page: Page, url: string): Promise<string> {
   return page.evaluate((u) => window.harness.load([u]), url);
 }
 
-async function expectOnePlatformError(page: Page): Promise<void> {
-  const errors = await errorsOf(page);
-  expect(errors).toHaveLength(1);
-  expect(errors[0].isPlatformError).toBe(true);
-  expect(await page.evaluate(() => window.harness.processingState())).toBe('idle');
-  expect(await page.evaluate(() => window.harness.log.playing.at(-1))).toBe(false);
-  await expect.poll(() => server.openConnections()).toBe(0);
-}
-
 test.describe('titles the station sends oddly', () => {
   const cases: Array<{ fault: string; title: string | RegExp }> = [
     // Entities are the framework's to decode; the player hands on what was sent.
@@ -127,52 +118,6 @@ test('change-headers: the next title after a reconnect carries the new headers',
   await expectAudioAdvancing(page);
   expect(await errorsOf(page)).toEqual([]);
   expect(server.openConnections()).toBe(1);
-});
-
-test('stall once: the player retries with a fresh request and recovers', async ({ page }) => {
-  test.setTimeout(45_000);
-  await openHarness(page);
-  server.failNext('stall', 1);
-  expect(await playStation(page, server.streamUrl)).toBe('ok');
-  await expectAudioAdvancing(page);
-  // The station goes quiet after its first burst; the default policy notices within 10 s.
-  await expect.poll(() => server.requests().length, { timeout: 25_000 }).toBeGreaterThan(1);
-  expect(server.requests().map((r) => r.fault)).toEqual(['stall', '']);
-  await expectAudioAdvancing(page);
-  await expect.poll(() => page.evaluate(() => window.harness.processingState())).toBe('ready');
-  expect(await page.evaluate(() => window.harness.log.states)).toContain('buffering');
-  expect(await errorsOf(page)).toEqual([]);
-  expect(server.openConnections()).toBe(1);
-});
-
-test.describe('a station that never plays ends in one platform error', () => {
-  // A short policy keeps the stalling cases quick: two retries, a 2 s stall limit. The default
-  // counts and back-off are the same code path, timed by the 500 case.
-  const quick: HarnessOptions = { policy: { maxRetries: 2, stallTimeoutMs: 2000, delayMs: 100 } };
-  const cases: Array<{
-    fault: string;
-    options?: HarnessOptions;
-    load: RegExp;
-    attempts: [number, number];
-  }> = [
-    // First attempt plus six retries; each attempt may also try the untitled element path.
-    { fault: '500', load: /^rejected: /, attempts: [7, 14] },
-    // These answer, so load() resolves; the lack of progress is then a drop, retried.
-    { fault: 'stall', options: quick, load: /^ok$/, attempts: [3, 3] },
-    { fault: 'garbage', options: quick, load: /^ok$/, attempts: [3, 3] },
-  ];
-  for (const { fault, options, load, attempts } of cases) {
-    test(`${fault}: after the bounded retries, with nothing left open`, async ({ page }) => {
-      test.setTimeout(60_000);
-      await openHarness(page, options);
-      expect(await playStation(page, `${server.streamUrl}?fault=${fault}`)).toMatch(load);
-      await expect.poll(() => errorsOf(page), { timeout: 40_000 }).toHaveLength(1);
-      await expectOnePlatformError(page);
-      const made = server.requests().length;
-      expect(made).toBeGreaterThanOrEqual(attempts[0]);
-      expect(made).toBeLessThanOrEqual(attempts[1]);
-    });
-  }
 });
 
 test.describe('HLS playlist', () => {

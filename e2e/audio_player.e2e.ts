@@ -122,10 +122,11 @@ for (const fault of ['refuse', '404']) {
     expect(errors[0].isPlatformError).toBe(true);
     expect(await page.evaluate(() => window.harness.processingState())).toBe('idle');
     expect(await page.evaluate(() => window.harness.log.playing.at(-1))).toBe(false);
-    // First attempt plus six retries; each attempt may also try the untitled element path.
+    // One budget for the press: a handful of fresh requests (the untitled element path tried
+    // once), never a request per retry of each retry.
     const attempts = server.requests().length;
-    expect(attempts).toBeGreaterThanOrEqual(7);
-    expect(attempts).toBeLessThanOrEqual(14);
+    expect(attempts).toBeGreaterThanOrEqual(1);
+    expect(attempts).toBeLessThanOrEqual(8);
     await expect.poll(() => server.openConnections()).toBe(0);
   });
 }

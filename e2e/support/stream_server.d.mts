@@ -1,5 +1,6 @@
 export interface StreamServerStats {
   openConnections: number;
+  maxOpenConnections: number;
   connections: number;
   bytesSent: number;
   requests: number;
@@ -19,7 +20,9 @@ export interface StreamServer {
   dropConnections(): void;
   openConnections(): number;
   stats(): StreamServerStats;
-  requests(): Array<{ path: string; fault: string; icy: boolean }>;
+  requests(): Array<{ path: string; fault: string; icy: boolean; hop: number; at: number }>;
+  /** Requests a listener made, a redirect chain counting once. */
+  presses(): number;
   close(): Promise<void>;
 }
 

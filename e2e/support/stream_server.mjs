@@ -67,8 +67,10 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
     connectionCount: 0,
     bytesSent: 0,
     requests: [],
+    maxOpen: 0,
   };
   const open = new Set();
+  let base = '';
   let scheduleTimer = null;
 
   const setTitle = (title) => {
@@ -100,10 +102,53 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
   }
 
   function stream(req, res, url, allowCors) {
-    const fault = state.nextFaults.shift() ?? url.searchParams.get('fault') ?? '';
-    state.requests.push({ path: url.pathname, fault, icy: req.headers['icy-metadata'] === '1' });
+    // A redirect hop carries the fault on in its address; it is the same press, not a new one.
+    const hop = Number(url.searchParams.get('hop') ?? 0);
+    const fault =
+      (hop > 0 ? url.searchParams.get('fault') : state.nextFaults.shift()) ??
+      url.searchParams.get('fault') ??
+      '';
+    state.requests.push({
+      path: url.pathname,
+      fault,
+      icy: req.headers['icy-metadata'] === '1',
+      hop,
+      at: Date.now(),
+    });
     if (fault === 'refuse') {
       req.socket.destroy();
+      return;
+    }
+    if (fault === 'hang') {
+      // Accepts and never answers; counted as open until the client gives up on it.
+      const conn = { res, sent: 0, timer: null };
+      open.add(conn);
+      state.maxOpen = Math.max(state.maxOpen, open.size);
+      res.on('close', () => open.delete(conn));
+      return;
+    }
+    if (fault === 'redirect-loop') {
+      const next = new URL(url.href);
+      next.searchParams.set('fault', 'redirect-loop');
+      next.searchParams.set('hop', String(hop + 1));
+      cors(res, allowCors);
+      // Absolute, so a routed station address still loops on this server.
+      res.writeHead(302, {
+        Location: `${base}${next.pathname}${next.search}`,
+        'Cache-Control': 'no-store',
+      });
+      res.end();
+      return;
+    }
+    if (fault === 'html') {
+      cors(res, allowCors);
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end(
+        '<!doctype html><html><head><title>Gateway</title></head><body><h1>Please log in</h1></body></html>',
+      );
       return;
     }
     if (fault === '404' || fault === '500') {
@@ -121,7 +166,7 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
     );
     cors(res, allowCors);
     const headers = {
-      'Content-Type': 'audio/mpeg',
+      'Content-Type': fault === 'wrong-type' ? 'text/plain; charset=utf-8' : 'audio/mpeg',
       'Cache-Control': 'no-cache, no-store',
       'icy-br': String(BITRATE_KBPS),
       'icy-genre': 'Test',
@@ -136,11 +181,24 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
     }
     if (wantsIcy && metaint > 0) headers['icy-metaint'] = String(metaint);
     res.writeHead(200, headers);
+    if (fault === 'close') {
+      // Abrupt close: the headers, then the connection is cut before any audio.
+      res.flushHeaders();
+      setTimeout(() => res.destroy(), 20);
+      return;
+    }
 
     const conn = { res, sent: 0, frame: 0, untilMeta: metaint, lastTitle: null, timer: null };
     open.add(conn);
+    state.maxOpen = Math.max(state.maxOpen, open.size);
     const started = Date.now();
-    const burstMs = 2000;
+    const burstMs = Number(url.searchParams.get('burst') ?? 2000);
+    const faultSeconds = (name) =>
+      fault.startsWith(`${name}=`) ? Number(fault.slice(name.length + 1)) * 1000 : 0;
+    const dropAfterMs = faultSeconds('drop-after');
+    const stallAfterMs = faultSeconds('stall-after');
+    // A trickle sends a quarter of real time: the listener's buffer drains slowly.
+    const pace = fault === 'trickle' ? 0.25 : 1;
     const titleFor = () => {
       if (FAULT_TITLES[fault]) return icyTitle(FAULT_TITLES[fault](), state.titleUrl);
       if (fault === 'bad-utf8') {
@@ -181,8 +239,15 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
       if (open.delete(conn)) state.bytesSent += conn.sent;
     };
     const pump = () => {
-      const due = Math.floor((Date.now() - started + burstMs) / FRAME_MS);
+      const elapsed = Date.now() - started;
+      const due = Math.floor((elapsed * pace + (fault === 'trickle' ? 0 : burstMs)) / FRAME_MS);
       if (fault === 'stall' && conn.frame * FRAME_MS > burstMs + 1000) return;
+      if (stallAfterMs > 0 && elapsed > stallAfterMs) return;
+      if (dropAfterMs > 0 && elapsed > dropAfterMs) {
+        finish();
+        res.destroy();
+        return;
+      }
       const parts = [];
       while (conn.frame < due) {
         parts.push(
@@ -296,6 +361,8 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
     for (const conn of open) live += conn.sent;
     return {
       openConnections: open.size,
+      /** The most connections that were open at once. */
+      maxOpenConnections: state.maxOpen,
       connections: state.connectionCount,
       bytesSent: state.bytesSent + live,
       requests: state.requests.length,
@@ -305,7 +372,7 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
 
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();
-  const base = `http://${host}:${address.port}`;
+  base = `http://${host}:${address.port}`;
   return {
     url: base,
     port: address.port,
@@ -321,6 +388,8 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
     openConnections: () => open.size,
     stats,
     requests: () => [...state.requests],
+    /** Requests a listener made, a redirect chain counting once. */
+    presses: () => state.requests.filter((r) => !r.hop).length,
     close: async () => {
       if (scheduleTimer) clearInterval(scheduleTimer);
       dropConnections();

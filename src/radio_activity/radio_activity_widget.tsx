@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
 import { alpha, useTheme } from '@mui/material/styles';
+import { prefetchStreamLibrary } from '@/platform/audio';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/platform/state/react';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { usePortraitOnly } from '@/builder_base/helpers/portrait_only_orientation_mixin';
@@ -34,6 +35,8 @@ export function RadioActivityWidget(props: { model: RadioModel }) {
   const appModel = useAppModel();
   const global = useBloc(GlobalAudioPlayerCubit);
   usePortraitOnly();
+  // The stream library is fetched while the listener looks at the screen, not after Play.
+  useEffect(prefetchStreamLibrary, []);
   const playlistController = useAnimationController(PLAYLIST_ANIMATION_MS);
   const share = useShareStationAction(model);
   const screenModel = useMemo(

@@ -169,3 +169,30 @@ describe('RadioAudioHandler stream errors', () => {
     expect(player.playing).toBe(false);
   });
 });
+
+describe('RadioAudioHandler tells the screen why a station failed', () => {
+  const PLAYER = 'An error has occurred while trying to set Audios Source...';
+  const OFFLINE = 'The device is offline. Connect to the internet and press play again.';
+  const offline = () => new PlayerError(PlayerErrorCode.offline, 'offline', true);
+  const refused = () => new PlayerError(PlayerErrorCode.network, 'refused', true);
+  it.each([
+    ['no load succeeds', refused, 'load', PLAYER],
+    ['no load succeeds while offline', offline, 'load', OFFLINE],
+    ['the playing stream fails for good', refused, 'play', PLAYER],
+    ['the playing stream loses the network for good', offline, 'play', OFFLINE],
+  ] as const)('%s', async (_name, error, when, message) => {
+    const { handler, player } = handlerWith(undefined, 0, (p) => {
+      if (when === 'load') p.scriptLoads(...Array.from({ length: 7 }, error));
+    });
+    await handler.ready;
+    const errors: string[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e.message));
+    if (when === 'play') {
+      await handler.play();
+      player.emitError(error());
+      await settle(20);
+    }
+    expect(errors).toEqual([message]);
+    expect(player.playing).toBe(false);
+  });
+});

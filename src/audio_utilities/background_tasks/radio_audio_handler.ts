@@ -3,7 +3,12 @@ import type { AudioPlayer } from '@/platform/audio/audio_player';
 import { effectiveSequenceOf } from '@/platform/audio/audio_player';
 import { createAudioPlayer } from '@/platform/audio/audio_player_factory';
 import { ConcatenatingAudioSource, UriAudioSource } from '@/platform/audio/audio_source';
-import type { IcyHeaders, IcyMetadata, PlayerError } from '@/platform/audio/audio_types';
+import {
+  PlayerError,
+  PlayerErrorCode,
+  type IcyHeaders,
+  type IcyMetadata,
+} from '@/platform/audio/audio_types';
 import { devLog } from '@/platform/log/log';
 import { MediaItem } from '@/platform/media_session/media_item';
 import { ErrorState } from '@/builder_base/models/error_state';
@@ -16,6 +21,7 @@ import { TrackErrorEvent } from './track_error_event';
 export const STOPPED_PLAYER_ID = 'stopped';
 const PLAYER_ERROR_TITLE = 'Player Error';
 const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
+const OFFLINE_MESSAGE = 'The device is offline. Connect to the internet and press play again.';
 /** Retries after a failed first load run from item 0 up to this index. */
 const LAST_RETRY_INDEX = 5;
 
@@ -104,7 +110,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       devLog('Loading the playlist failed:', e);
       if (this._disposed) return;
       this._loadFailed = true;
-      this.errorStream.next(new ErrorState(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
+      this.errorStream.next(errorStateFor(e instanceof PlaylistLoadError ? e.lastError : e));
       // Nothing could be opened: drop the wish to play, so the controls do not wait forever.
       await this.audioPlayer.pause().catch(() => undefined);
     }
@@ -168,6 +174,8 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     }
     this.customEvent.next(new TrackErrorEvent());
     await this.pause();
+    // The station failed for good: say so, rather than leave the listener at a silent Play.
+    if (!this._disposed) this.errorStream.next(errorStateFor(error));
   }
 
   private _effectiveIndex(index: number): number {
@@ -273,6 +281,12 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     this.playbackState.next(this.playbackState.value.copyWith({ processingState: 'idle' }));
     await this.waitUntilIdle();
   }
+}
+
+/** The error the screen shows for a failure of the player (or of the playlist around it). */
+function errorStateFor(error: unknown): ErrorState {
+  const isOffline = error instanceof PlayerError && error.code === PlayerErrorCode.offline;
+  return new ErrorState(PLAYER_ERROR_TITLE, isOffline ? OFFLINE_MESSAGE : PLAYER_ERROR_MESSAGE);
 }
 
 /** An item id must be an absolute address; anything else fails the playlist load. */

@@ -105,6 +105,10 @@ export const PlayerErrorCode = {
   invalidSource: 11,
   /** A streaming library could not be loaded or failed internally. */
   engine: 12,
+  /** The stream sent no decodable audio in time. */
+  timeout: 13,
+  /** The device is offline. */
+  offline: 14,
 } as const;
 
 export class PlayerError extends Error {

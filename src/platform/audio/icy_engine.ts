@@ -1,7 +1,10 @@
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
+import { loadStreamLibrary } from './stream_library';
 import { IcyHeaders, IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from './audio_types';
 import { tapIcyHeaders } from './icy_fetch_tap';
 import { MaybeCorsError, type EngineCallbacks, type StreamEngine } from './stream_engine';
+
+const START_BUFFER_SECONDS = 0.3;
 
 /**
  * A progressive stream with in-band titles over one connection. The library's own retries are
@@ -25,8 +28,8 @@ export class IcyEngine implements StreamEngine {
   ) {}
 
   async open(): Promise<void> {
-    // The stream library is large and starts a worker when it loads: fetch it on the first stream.
-    const { default: IcecastPlayer } = await import('icecast-metadata-player');
+    // The stream library is large and starts a worker when it loads: never in the first bundle.
+    const { default: IcecastPlayer } = await loadStreamLibrary();
     if (this._closing) throw new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false);
     this._untap = tapIcyHeaders(this._uri, (headers) => {
       this._headers = headers;
@@ -36,6 +39,9 @@ export class IcyEngine implements StreamEngine {
       const player = new IcecastPlayer(this._uri, {
         audioElement: this._element,
         metadataTypes: ['icy'],
+        // Start as soon as a little decodable audio is in: a station's start-up burst then
+        // plays at once, and a paced one still keeps a margin against network jitter.
+        bufferLength: START_BUFFER_SECONDS,
         retryTimeout: 0,
         enableLogging: false,
         onStreamStart: () => {

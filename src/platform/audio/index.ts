@@ -24,4 +24,5 @@ export {
   setAudioPlayerFactory,
   type AudioPlayerFactory,
 } from './audio_player_factory';
-export { defaultRetryPolicy, type RetryPolicy } from './retry_policy';
+export { RetryBudget, defaultRetryPolicy, type RetryPolicy } from './retry_policy';
+export { prefetchStreamLibrary } from './stream_library';

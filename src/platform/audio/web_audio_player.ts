@@ -1,51 +1,78 @@
 import type { AudioPlayer } from './audio_player';
 import { childrenOf, type AudioSource, type UriAudioSource } from './audio_source';
-import { PlayerError, PlayerErrorCode, type IcyMetadata, type LoadOptions } from './audio_types';
-import { DashEngine, HlsJsEngine } from './adaptive_engines';
-import { IcyEngine } from './icy_engine';
+import { PlayerError, PlayerErrorCode, type LoadOptions } from './audio_types';
+import { EngineChoice, type EngineFactory } from './engine_choice';
+import { asPlayerError, listenToElement, markInterruptedStartsHandled } from './element_events';
+import { engineFactoryFor } from './engines';
+import { attemptStream } from './stream_attempt';
+import { browserNetworkStatus, type NetworkStatus } from './network_status';
 import { PublishingAudioPlayer } from './publishing_player';
-import { defaultRetryPolicy, type RetryPolicy } from './retry_policy';
-import {
-  ElementEngine,
-  MaybeCorsError,
-  isLive,
-  type EngineCallbacks,
-  type StreamEngine,
-} from './stream_engine';
+import { abortedRequest, waitBeforeRetry } from './retry_waits';
+import { RetryBudget, defaultRetryPolicy, type RetryPolicy } from './retry_policy';
+import { StallWatch } from './stall_watch';
+import { isLive, type StreamEngine } from './stream_engine';
 
-const aborted = (): PlayerError =>
-  new PlayerError(PlayerErrorCode.aborted, 'Superseded by another request', false);
+export interface WebAudioPlayerOptions {
+  readonly policy?: RetryPolicy;
+  readonly element?: HTMLAudioElement;
+  readonly network?: NetworkStatus;
+  /** Makes the engines; tests script them. */
+  readonly engines?: EngineFactory;
+}
 
 /**
  * The web player: one `<audio>` element (the system shows its notification only for media
  * elements) fed by one engine per connection. Live streams drop their connection on pause and
- * open a fresh one on play, so resuming lands at the live edge.
+ * open a fresh one on play, so resuming lands at the live edge. Which engine plays a source is
+ * `EngineChoice`'s; how often and how long to try is the press's `RetryBudget`; whether an open
+ * connection still delivers is the `StallWatch`'s.
  */
 export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer {
   readonly audioElement: HTMLAudioElement;
-  private readonly _policy: RetryPolicy;
-  private readonly _noCors = new Set<string>();
-  /** Set once the element claimed HLS (`canPlayType`) but could not play a playlist. */
-  private _nativeHlsFails = false;
+  private readonly _budget: RetryBudget;
+  private readonly _choice: EngineChoice;
+  private readonly _watch: StallWatch;
+  private readonly _network: NetworkStatus;
   private readonly _listeners = new AbortController();
   private _engine: StreamEngine | null = null;
-  /** The engine answered and is delivering; only then can a stall be a drop. */
+  /** The engine delivers decodable audio; only then can it drop or stall. */
   private _engineOpen = false;
+  private _connecting = false;
   private _closing: Promise<void> = Promise.resolve();
   private _generation = 0;
-  private _failures = 0;
-  private _stableTimer: ReturnType<typeof setTimeout> | null = null;
-  private _stallTimer: ReturnType<typeof setInterval> | null = null;
-  private _lastProgressAt = 0;
-  private _lastTime = 0;
+  /** Cancels the waits (back-off, offline) of the current generation. */
+  private _waits = new AbortController();
+  /** The address the last press gave up on: loading it again fails at once, until a press. */
+  private _spentUri: string | null = null;
   private _disposed = false;
 
-  constructor(options: { policy?: RetryPolicy; element?: HTMLAudioElement } = {}) {
+  constructor(options: WebAudioPlayerOptions = {}) {
     super();
-    this._policy = options.policy ?? defaultRetryPolicy;
+    const policy = options.policy ?? defaultRetryPolicy;
+    this._budget = new RetryBudget(policy);
+    this._network = options.network ?? browserNetworkStatus;
     this.audioElement = options.element ?? document.createElement('audio');
     this.audioElement.preload = 'auto';
-    markInterruptedStartsHandled(this.audioElement);
+    const el = this.audioElement;
+    this._choice = new EngineChoice(
+      options.engines ?? engineFactoryFor(el),
+      () => el.canPlayType('application/vnd.apple.mpegurl') !== '',
+    );
+    this._watch = new StallWatch({
+      timeoutMs: policy.stallTimeoutMs,
+      sample: () => ({
+        clockMs: el.currentTime * 1000,
+        bufferedEndMs: el.buffered.length > 0 ? el.buffered.end(el.buffered.length - 1) * 1000 : 0,
+        paused: el.paused,
+      }),
+      onPlayed: (ms) => this._budget.played(ms),
+      onStall: () => {
+        const generation = this._generation;
+        this._releaseEngine();
+        this._onDrop(new PlayerError(PlayerErrorCode.network, 'Stream stalled', true), generation);
+      },
+    });
+    markInterruptedStartsHandled(el);
     this._listenToElement();
   }
 
@@ -61,11 +88,17 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
       throw new PlayerError(PlayerErrorCode.invalidSource, `No source at index ${index}`, false);
     }
     this._setCurrentIndex(index);
-    this._failures = 0;
+    const spent = this._budget.spentBy;
+    if (spent && this._spentUri === children[index].uri) {
+      // The press already gave up on this address: asking again is not a new press.
+      this._setProcessingState('idle');
+      throw spent;
+    }
+    this._budget.press();
     try {
       return await this._connect(generation);
     } catch (e) {
-      if (generation === this._generation) this._giveUp(asPlayerError(e));
+      this._giveUp(e, generation);
       throw e;
     }
   }
@@ -73,15 +106,18 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
   async play(): Promise<void> {
     this._guard();
     this._setPlaying(true);
-    if (this._engine) {
+    if (this._engine && this._engineOpen) {
+      this._watch.start();
       await this.audioElement.play().catch(() => undefined);
       return;
     }
+    // An attempt in flight starts playing when its audio arrives.
+    if (this._connecting) return;
     if (this.processingState === 'ready' && this._currentSource()) {
-      this._failures = 0;
+      this._budget.press();
       const generation = ++this._generation;
       await this._connect(generation).catch((e: unknown) => {
-        if (generation === this._generation) this._giveUp(asPlayerError(e));
+        this._giveUp(e, generation);
       });
     }
   }
@@ -89,7 +125,8 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
   async pause(): Promise<void> {
     this._guard();
     this._setPlaying(false);
-    if (this._engine && !isLive(this.audioElement)) {
+    this._watch.stop();
+    if (this._engine && this._engineOpen && !isLive(this.audioElement)) {
       this.audioElement.pause();
       return;
     }
@@ -114,13 +151,13 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
       }
       const generation = this._restart();
       this._setCurrentIndex(index);
-      this._failures = 0;
+      this._budget.press();
       void this._connect(generation, position).catch((e: unknown) => {
-        if (generation === this._generation) this._giveUp(asPlayerError(e));
+        this._giveUp(e, generation);
       });
       return;
     }
-    if (this._engine && !isLive(this.audioElement) && position !== null) {
+    if (this._engineOpen && !isLive(this.audioElement) && position !== null) {
       this.audioElement.currentTime = position / 1000;
     }
   }
@@ -156,131 +193,131 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     this._setProcessingState('idle');
   }
 
-  /** Opens the current source, retrying per the policy; resolves with its duration. */
+  /** Opens the current source, retrying as the press's budget allows; resolves with its duration. */
   private async _connect(
     generation: number,
     position: number | null = null,
   ): Promise<number | null> {
-    for (;;) {
-      const source = this._currentSource();
-      if (!source) throw new PlayerError(PlayerErrorCode.invalidSource, 'Nothing to play', false);
-      this._setProcessingState(this._failures === 0 ? 'loading' : 'buffering');
-      try {
-        await this._open(source, generation);
-        if (generation !== this._generation) throw aborted();
-        this._engineOpen = true;
-        this._lastProgressAt = Date.now();
-        const el = this.audioElement;
-        const duration = isLive(el) ? null : Math.round(el.duration * 1000);
-        this._duration.next(duration);
-        if (position !== null && duration !== null) el.currentTime = position / 1000;
-        this._armStableTimer(generation);
-        if (this.playing) {
-          this._setProcessingState('buffering');
-          void el.play().catch(() => undefined);
-        } else if (duration === null) {
-          // Loaded while paused: the stream answered; reconnect at the live edge on play.
-          this._releaseEngine();
-          this._setProcessingState('ready');
-        } else {
-          this._setProcessingState('ready');
-        }
-        return duration;
-      } catch (e) {
-        if (generation !== this._generation) throw aborted();
-        const error = asPlayerError(e);
-        if (!error.isPlatformError || this._failures >= this._policy.maxRetries) throw error;
-        await this._wait(this._policy.delayBefore(this._failures++), generation);
-      }
-    }
-  }
-
-  private async _open(source: UriAudioSource, generation: number): Promise<void> {
-    const callbacks: EngineCallbacks = {
-      onMetadata: (metadata) => {
-        if (generation === this._generation) this._onMetadata(metadata);
-      },
-      onDrop: (error) => {
-        if (generation === this._generation) this._onDrop(error, generation);
-      },
-    };
-    const el = this.audioElement;
-    const engineFor = (kind: 'icy' | 'element'): StreamEngine => {
-      if (source.kind === 'hls') {
-        return !this._nativeHlsFails && el.canPlayType('application/vnd.apple.mpegurl') !== ''
-          ? new ElementEngine(el, source.uri, callbacks)
-          : new HlsJsEngine(el, source.uri, callbacks);
-      }
-      if (source.kind === 'dash') return new DashEngine(el, source.uri, callbacks);
-      return kind === 'icy'
-        ? new IcyEngine(el, source.uri, callbacks)
-        : new ElementEngine(el, source.uri, callbacks);
-    };
-    await this._closing;
-    if (generation !== this._generation) throw aborted();
-    const useIcy = source.kind === 'progressive' && !this._noCors.has(source.uri);
-    let engine = engineFor(useIcy ? 'icy' : 'element');
-    this._engine = engine;
+    this._connecting = true;
     try {
-      await engine.open();
-    } catch (e) {
-      if (generation !== this._generation) throw e;
-      if (isUnsupportedNativeHls(source, engine, e)) {
-        // Some browsers answer "maybe" for HLS, then refuse the playlist: hls.js can play it.
-        engine = new HlsJsEngine(el, source.uri, callbacks);
-        this._engine = engine;
-        await engine.open();
-        this._nativeHlsFails = true;
-      } else if (e instanceof MaybeCorsError) {
-        // The request may have been refused for CORS: the element can still play it, untitled.
-        engine = engineFor('element');
-        this._engine = engine;
-        await engine.open();
-        this._noCors.add(source.uri);
-      } else {
-        throw e;
+      for (;;) {
+        const source = this._currentSource();
+        if (!source) throw new PlayerError(PlayerErrorCode.invalidSource, 'Nothing to play', false);
+        if (!this._network.online) await this._beforeRetry(null, generation);
+        const fresh = this._budget.failures === 0 && !this._budget.heard;
+        this._setProcessingState(fresh ? 'loading' : 'buffering');
+        try {
+          await this._attempt(source, generation);
+        } catch (e) {
+          if (generation !== this._generation) throw abortedRequest();
+          const error = asPlayerError(e);
+          if (!error.isPlatformError) throw error;
+          await this._beforeRetry(error, generation);
+          continue;
+        }
+        return this._opened(position);
       }
+    } finally {
+      if (generation === this._generation) this._connecting = false;
     }
-    if (generation !== this._generation) await engine.close();
   }
 
-  private _onDrop(_error: PlayerError, generation: number): void {
+  /** One attempt: an engine opens and decodable audio arrives before the budget's deadline. */
+  private async _attempt(source: UriAudioSource, generation: number): Promise<void> {
+    await this._closing;
+    if (generation !== this._generation) throw abortedRequest();
+    const isCurrent = (engine: StreamEngine | null): boolean =>
+      generation === this._generation && engine !== null && engine === this._engine;
+    try {
+      await attemptStream({
+        choice: this._choice,
+        element: this.audioElement,
+        source,
+        timeoutMs: this._budget.attemptTimeout(),
+        hold: (engine) => (this._engine = engine),
+        isCurrent,
+        onMetadata: (metadata) => this._setIcyMetadata(metadata),
+        // Once open, a drop is the player's to handle; before, it fails the attempt.
+        onDropAfterOpen: (error) => {
+          if (!this._engineOpen) return false;
+          this._onDrop(error, generation);
+          return true;
+        },
+      });
+      if (generation !== this._generation) throw abortedRequest();
+    } catch (e) {
+      if (generation === this._generation) this._releaseEngine();
+      throw e;
+    }
+  }
+
+  private _opened(position: number | null): number | null {
+    this._engineOpen = true;
+    const el = this.audioElement;
+    const duration = isLive(el) ? null : Math.round(el.duration * 1000);
+    this._duration.next(duration);
+    if (position !== null && duration !== null) el.currentTime = position / 1000;
+    if (this.playing) {
+      this._setProcessingState('buffering');
+      this._watch.start();
+      void el.play().catch(() => undefined);
+    } else if (duration === null) {
+      // Loaded while paused: the stream answered; reconnect at the live edge on play.
+      this._releaseEngine();
+      this._setProcessingState('ready');
+    } else {
+      this._setProcessingState('ready');
+    }
+    return duration;
+  }
+
+  /** Waits as the budget (and the network) say before the next attempt; throws on giving up. */
+  private async _beforeRetry(error: PlayerError | null, generation: number): Promise<void> {
+    this._setProcessingState('buffering');
+    await waitBeforeRetry(this._budget, this._network, error, this._waits.signal);
+    if (generation !== this._generation) throw abortedRequest();
+  }
+
+  private _onDrop(error: PlayerError, generation: number): void {
     this._engine = null;
     this._engineOpen = false;
-    this._clearStableTimer();
+    this._watch.stop();
     if (!this.playing) {
       this._setProcessingState('ready');
       return;
     }
+    this._connecting = true;
+    this._setProcessingState('buffering');
     void (async () => {
       try {
-        if (this._failures >= this._policy.maxRetries) throw _error;
-        this._setProcessingState('buffering');
-        await this._wait(this._policy.delayBefore(this._failures++), generation);
+        await this._beforeRetry(error, generation);
         await this._connect(generation);
       } catch (e) {
-        if (generation === this._generation) this._giveUp(asPlayerError(e));
+        this._giveUp(e, generation);
       }
     })();
   }
 
-  private _onMetadata(metadata: IcyMetadata): void {
-    this._setIcyMetadata(metadata);
-  }
-
-  private _giveUp(error: PlayerError): void {
+  /** Ends the press with `e`, unless a newer request has taken over since `generation`. */
+  private _giveUp(e: unknown, generation: number): void {
+    if (generation !== this._generation) return;
+    const error = asPlayerError(e);
     if (error.code === PlayerErrorCode.aborted) return;
+    this._budget.giveUp(error);
+    this._spentUri = this._currentSource()?.uri ?? null;
     this._restart();
     this._setPlaying(false);
     this._setProcessingState('idle');
     this._reportError(error);
   }
 
-  /** Drops the connection and any pending retry; returns the new generation. */
+  /** Drops the connection and any pending attempt or wait; returns the new generation. */
   private _restart(): number {
     this._generation++;
+    this._connecting = false;
+    this._waits.abort();
+    this._waits = new AbortController();
     this._releaseEngine();
-    this._clearStableTimer();
     return this._generation;
   }
 
@@ -288,30 +325,13 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     const engine = this._engine;
     this._engine = null;
     this._engineOpen = false;
+    this._watch.stop();
     if (engine) {
       const previous = this._closing;
       this._closing = previous.then(() => engine.close()).catch(() => undefined);
     }
     this._position.next(0);
     this._bufferedPosition.next(0);
-  }
-
-  private _armStableTimer(generation: number): void {
-    this._clearStableTimer();
-    this._stableTimer = setTimeout(() => {
-      if (generation === this._generation && this._engine) this._failures = 0;
-    }, this._policy.stableAfterMs);
-  }
-
-  private _clearStableTimer(): void {
-    if (this._stableTimer !== null) clearTimeout(this._stableTimer);
-    this._stableTimer = null;
-  }
-
-  private _wait(ms: number, generation: number): Promise<void> {
-    return new Promise((resolve, reject) => {
-      setTimeout(() => (generation === this._generation ? resolve() : reject(aborted())), ms);
-    });
   }
 
   private _currentSource(): UriAudioSource | null {
@@ -321,105 +341,32 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
 
   private _listenToElement(): void {
     const el = this.audioElement;
-    const signal = this._listeners.signal;
-    el.addEventListener(
-      'playing',
-      () => {
-        // Pipelines fed by the page report "playing" before they hold any audio.
-        if (this._engine && el.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) {
+    listenToElement(el, this._listeners.signal, {
+      onStarted: () => {
+        if (this._engineOpen) this._setProcessingState('ready');
+      },
+      onWaiting: () => {
+        if (this._engineOpen && this.playing) this._setProcessingState('buffering');
+      },
+      onClock: (positionMs, bufferedMs, moved) => {
+        if (!this._engineOpen) return;
+        if (moved && this.processingState === 'buffering' && !el.paused) {
           this._setProcessingState('ready');
         }
+        this._position.next(positionMs);
+        this._bufferedPosition.next(bufferedMs);
       },
-      { signal },
-    );
-    el.addEventListener(
-      'waiting',
-      () => {
-        if (this._engine && this.playing) this._setProcessingState('buffering');
-      },
-      { signal },
-    );
-    el.addEventListener(
-      'timeupdate',
-      () => {
-        if (!this._engine) return;
-        const t = el.currentTime;
-        if (t !== this._lastTime) {
-          this._lastTime = t;
-          this._lastProgressAt = Date.now();
-          if (this.processingState === 'buffering' && !el.paused) this._setProcessingState('ready');
-        }
-        this._position.next(Math.round(t * 1000));
-        const ranges = el.buffered;
-        this._bufferedPosition.next(
-          ranges.length > 0 ? Math.round(ranges.end(ranges.length - 1) * 1000) : 0,
-        );
-      },
-      { signal },
-    );
-    el.addEventListener(
-      'ended',
-      () => {
-        if (!this._engine || isLive(el)) return;
+      onEnded: () => {
+        if (!this._engineOpen || isLive(el)) return;
         const next = this.nextIndex;
         if (next !== null && this.loopMode !== 'one') void this.seek(0, { index: next });
         else if (this.loopMode === 'one') void this.seek(0);
         else this._setProcessingState('completed');
       },
-      { signal },
-    );
-    this._stallTimer = setInterval(() => this._checkStall(), 1000);
-    signal.addEventListener('abort', () => {
-      if (this._stallTimer !== null) clearInterval(this._stallTimer);
     });
-  }
-
-  /** A live stream that stops delivering while playing is a dropped connection. */
-  private _checkStall(): void {
-    if (!this._engineOpen || !this.playing) {
-      this._lastProgressAt = Date.now();
-      return;
-    }
-    if (Date.now() - this._lastProgressAt < this._policy.stallTimeoutMs) return;
-    this._lastProgressAt = Date.now();
-    const generation = this._generation;
-    this._releaseEngine();
-    this._onDrop(new PlayerError(PlayerErrorCode.network, 'Stream stalled', true), generation);
   }
 
   private _guard(): void {
     if (this._disposed) throw new Error('WebAudioPlayer used after dispose');
   }
-}
-
-function isUnsupportedNativeHls(
-  source: UriAudioSource,
-  engine: StreamEngine,
-  error: unknown,
-): boolean {
-  return (
-    source.kind === 'hls' &&
-    engine instanceof ElementEngine &&
-    error instanceof PlayerError &&
-    error.code === PlayerErrorCode.sourceNotSupported
-  );
-}
-
-function asPlayerError(e: unknown): PlayerError {
-  if (e instanceof PlayerError) return e;
-  return new PlayerError(PlayerErrorCode.engine, e instanceof Error ? e.message : String(e), true);
-}
-
-/**
- * The stream library starts the element itself and leaves an interrupted start (a pause or a new
- * load during play()) uncaught. Such interruptions are expected when a stream closes, so every
- * start is marked handled; callers still get the same promise and see its outcome.
- */
-function markInterruptedStartsHandled(element: HTMLAudioElement): void {
-  const play = element.play.bind(element);
-  element.play = () => {
-    const started = play();
-    started?.catch(() => undefined);
-    return started;
-  };
 }

@@ -98,6 +98,24 @@ describe('AudioService', () => {
   });
 });
 
+describe('what the notification shows for each handler state', () => {
+  // Playing is the wish to play: a stream that is (re)connecting still offers Pause.
+  it.each([
+    ['loading', true, 'playing'],
+    ['buffering', true, 'playing'],
+    ['ready', true, 'playing'],
+    ['ready', false, 'paused'],
+    ['buffering', false, 'paused'],
+    ['completed', false, 'paused'],
+    ['idle', true, 'none'],
+    ['idle', false, 'none'],
+  ] as const)('%s, playing %s: %s', async (processingState, playing, shown) => {
+    const { port, handler } = await start();
+    handler.playbackState.next(new PlaybackState({ processingState, playing }));
+    expect(port.playbackState).toBe(shown);
+  });
+});
+
 describe('value records', () => {
   it('compares media items by id only and keeps fields on null copies', () => {
     const copy = item.copyWith({ title: null, displaySubtitle: 'Now' });

@@ -10,6 +10,7 @@ import {
   type SessionActionDetails,
   type SessionArtwork,
   type SessionMetadata,
+  type SessionPlaybackState,
 } from './media_session_port';
 import type { PlaybackState } from './playback_state';
 
@@ -97,7 +98,7 @@ export class AudioService {
       AudioService._hooked = true;
     }
     port.setMetadata(item === null ? null : sessionMetadataOf(item));
-    port.setPlaybackState(state.playing ? 'playing' : 'paused');
+    port.setPlaybackState(sessionPlaybackStateOf(state));
   }
 
   private static _deactivate(): void {
@@ -134,6 +135,15 @@ export class AudioService {
     };
     run().catch((e: unknown) => devLog(`Media session command ${action} failed:`, e));
   }
+}
+
+/**
+ * What the notification shows for a handler's state. Playing follows the wish to play, so a
+ * stream that is still loading or buffering shows Pause, as the player's own control does.
+ */
+export function sessionPlaybackStateOf(state: PlaybackState): SessionPlaybackState {
+  if (state.processingState === 'idle') return 'none';
+  return state.playing ? 'playing' : 'paused';
 }
 
 /** Only addresses the session can safely fetch become artwork; anything else is left out. */

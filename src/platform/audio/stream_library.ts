@@ -1,0 +1,31 @@
+import type IcecastMetadataPlayer from 'icecast-metadata-player';
+
+type Library = { default: typeof IcecastMetadataPlayer };
+
+let loading: Promise<Library> | null = null;
+
+/** The ICY stream library, fetched once; a failed fetch is forgotten so the next use retries. */
+export function loadStreamLibrary(): Promise<Library> {
+  loading ??= import('icecast-metadata-player').catch((e: unknown) => {
+    loading = null;
+    throw e;
+  });
+  return loading;
+}
+
+/**
+ * Fetches the stream library when the browser is idle, so the first press of Play does not
+ * wait for it. Safe to call often.
+ */
+export function prefetchStreamLibrary(): void {
+  if (loading) return;
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number })
+    .requestIdleCallback;
+  const start = (): void => {
+    loadStreamLibrary().catch(() => {
+      // Only a head start: the press loads it again and reports a real failure.
+    });
+  };
+  if (idle) idle(start);
+  else setTimeout(start, 0);
+}
