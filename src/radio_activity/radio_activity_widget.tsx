@@ -107,7 +107,8 @@ function RadioBody(props: { model: RadioModel; playlistController: AnimationCont
       <Snackbar
         key={snack?.key}
         open={snack !== null}
-        message={snack?.message}
+        // The app's texts are English: in a right-to-left layout they keep their own direction.
+        message={snack ? <span dir="auto">{snack.message}</span> : undefined}
         autoHideDuration={4000}
         onClose={(_e, reason) => {
           if (reason !== 'clickaway') setSnack(null);
