@@ -1,6 +1,11 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { stations } from '../src/builder/content/stations';
-import { dashboardPage, installQuietAds, runClockUntilVisible } from './support/app';
+import {
+  answerStations,
+  dashboardPage,
+  installQuietAds,
+  runClockUntilVisible,
+} from './support/app';
 import { expectAccessible, expectFocusRings } from './support/audit';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
@@ -24,18 +29,6 @@ const plainHttp = stations.find(
 )!;
 const secure = stations.find((s) => s.streamUrl.startsWith('https:'))!;
 
-/** Plain-http stations play from the local test station; the secure ones answer 503. */
-async function answerStations(page: Page) {
-  const urls = new Set(stations.map((s) => s.streamUrl.trim()));
-  await page.route(
-    (url) => urls.has(url.href),
-    (route: Route) =>
-      route.request().url().startsWith('http:')
-        ? route.continue({ url: server.streamUrl })
-        : route.fulfill({ status: 503, body: '' }),
-  );
-}
-
 async function closeAdIfShown(page: Page) {
   if (await testAd(page).isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
 }
@@ -43,7 +36,7 @@ async function closeAdIfShown(page: Page) {
 async function openReturning(page: Page) {
   await installQuietAds(page);
   await page.addInitScript(() => localStorage.setItem('marevon.launchNoticeShown', 'true'));
-  await answerStations(page);
+  await answerStations(page, server.streamUrl);
   await page.clock.install();
   await page.goto('/');
   await runClockUntilVisible(page, dashboardPage(page), { stepMs: 1000, jump: true });
@@ -60,7 +53,7 @@ async function openStation(page: Page, name: string) {
 test('first start: consent, launch notice over the splash, the dashboard, an interstitial', async ({
   page,
 }) => {
-  await answerStations(page);
+  await answerStations(page, server.streamUrl);
   await page.clock.install();
   await page.goto('/');
 

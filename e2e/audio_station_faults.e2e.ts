@@ -1,6 +1,6 @@
 import { test, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { stations } from '../src/builder/content/stations';
-import { openDashboardAsReturningUser } from './support/app';
+import { keepAudioElements, openDashboardAsReturningUser } from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 // Every way a station can fail, on the shipped app: a shipped station's address is routed to
@@ -37,17 +37,7 @@ const pauseButton = (page: Page) =>
 const alert = (page: Page) => radioPage(page).getByRole('alert');
 
 async function openStation(page: Page, answer: (route: Route) => Promise<void>): Promise<void> {
-  await page.addInitScript(() => {
-    // The player's element is never attached to the page: keep a hand on it.
-    const audios: HTMLAudioElement[] = [];
-    (globalThis as { __audios?: HTMLAudioElement[] }).__audios = audios;
-    const create = document.createElement.bind(document);
-    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
-      const element = create(tag, options);
-      if (element instanceof HTMLAudioElement) audios.push(element);
-      return element;
-    }) as typeof document.createElement;
-  });
+  await keepAudioElements(page);
   await page.route((url) => url.href === station.streamUrl, answer);
   await openDashboardAsReturningUser(page);
   await page.getByRole('button', { name: station.name }).first().click();

@@ -1,6 +1,12 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { stations } from '../src/builder/content/stations';
-import { dashboardPage, handedOff, recordMailHandOffs } from './support/app';
+import {
+  answerStations,
+  dashboardPage,
+  handedOff,
+  keepAudioElements,
+  recordMailHandOffs,
+} from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 // A new user's first visit over the shipped configuration, in the production build. The
@@ -17,31 +23,6 @@ test.beforeEach(async () => {
 test.afterEach(async () => {
   await server.close();
 });
-
-async function answerStations(page: Page) {
-  const urls = new Set(stations.map((s) => s.streamUrl.trim()));
-  await page.route(
-    (url) => urls.has(url.href),
-    (route: Route) =>
-      route.request().url().startsWith('http:')
-        ? route.continue({ url: server.streamUrl })
-        : route.fulfill({ status: 503, body: '' }),
-  );
-}
-
-async function keepAudioElements(page: Page) {
-  await page.addInitScript(() => {
-    // The player's audio element is never attached to the page: keep a hand on it.
-    const audios: HTMLAudioElement[] = [];
-    (globalThis as { __audios?: HTMLAudioElement[] }).__audios = audios;
-    const create = document.createElement.bind(document);
-    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
-      const element = create(tag, options);
-      if (element instanceof HTMLAudioElement) audios.push(element);
-      return element;
-    }) as typeof document.createElement;
-  });
-}
 
 const dashboard = dashboardPage;
 const radioPage = (page: Page) => page.locator('section[aria-label="Radio page"]');
@@ -64,7 +45,7 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
     reports.push(new URL(route.request().url()));
     return route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
   });
-  await answerStations(page);
+  await answerStations(page, server.streamUrl);
   await keepAudioElements(page);
   await recordMailHandOffs(page);
   await page.clock.install();

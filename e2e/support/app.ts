@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
+import { stations } from '../../src/builder/content/stations';
 
 /** Test-ad outcomes that keep ads out of the way of tests about other screens. */
 export const quietAds = {
@@ -78,4 +79,30 @@ export async function recordMailHandOffs(page: Page): Promise<void> {
 
 export function handedOff(page: Page): Promise<string[] | undefined> {
   return page.evaluate(() => (globalThis as { __handedOff?: string[] }).__handedOff);
+}
+
+/** Plain-http stations play from the local test station at `streamUrl`; the secure ones answer 503. */
+export async function answerStations(page: Page, streamUrl: string): Promise<void> {
+  const urls = new Set(stations.map((s) => s.streamUrl.trim()));
+  await page.route(
+    (url) => urls.has(url.href),
+    (route: Route) =>
+      route.request().url().startsWith('http:')
+        ? route.continue({ url: streamUrl })
+        : route.fulfill({ status: 503, body: '' }),
+  );
+}
+
+/** The player's audio element is never attached to the page: keep a hand on it as `__audios`. */
+export async function keepAudioElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const audios: HTMLAudioElement[] = [];
+    (globalThis as { __audios?: HTMLAudioElement[] }).__audios = audios;
+    const create = document.createElement.bind(document);
+    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+      const element = create(tag, options);
+      if (element instanceof HTMLAudioElement) audios.push(element);
+      return element;
+    }) as typeof document.createElement;
+  });
 }
