@@ -42,7 +42,7 @@ export type HandlerEvent = TrackErrorEvent;
 
 /** The session's name for an event, as a native shell receives it. */
 export function customEventName(event: HandlerEvent): string {
-  if (event instanceof TrackErrorEvent) return 'TrackErrorEvent';
+  if (event instanceof TrackErrorEvent) return TrackErrorEvent.sessionName;
   const unknown: never = event;
   return String(unknown);
 }
