@@ -100,7 +100,10 @@ test('a second station replaces the first; a playing station reattaches when reo
   await openStation(page, 2);
   await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expectAudioAdvancing(page);
-  expect(await page.evaluate(() => window.radioHarness.activePlayerId())).toBe('/station2');
+  expect(await page.evaluate(() => window.radioHarness.activePlayer())).toEqual({
+    kind: 'active',
+    id: '/station2',
+  });
   await expect.poll(() => server.openConnections()).toBe(1);
 
   await page.evaluate(() => window.radioHarness.back());
@@ -134,7 +137,9 @@ test('the sleep timer pauses playback; a stop from the session turns the screen 
   await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expectAudioAdvancing(page);
   await page.evaluate(() => window.radioHarness.stopFromSession());
-  expect(await page.evaluate(() => window.radioHarness.activePlayerId())).toBe('stopped');
+  expect(await page.evaluate(() => window.radioHarness.activePlayer())).toEqual({
+    kind: 'stopped',
+  });
   await expect(radioPage(page).getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
   await expect.poll(() => server.openConnections()).toBe(0);
 });

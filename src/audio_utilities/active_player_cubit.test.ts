@@ -102,7 +102,7 @@ describe('ActivePlayerCubit', () => {
     expect(held()).not.toBe(firstHandler);
     expect(first.state.isPlayerActive).toBe(false);
     expect(second.state.isPlayerActive).toBe(true);
-    expect(global.state.activePlayerId).toBe('/b');
+    expect(global.state.player).toEqual({ kind: 'active', id: '/b' });
   });
 
   it('reattaches a new state holder to the running player without reloading', async () => {
@@ -117,14 +117,6 @@ describe('ActivePlayerCubit', () => {
     expect(again.state.currentMediaItem?.id).toBe(stationItem(1).id);
     expect(again.state.playing).toBe(true);
     expect(player.callsNamed('load')).toHaveLength(loads);
-  });
-
-  it('sends no track duration for a live stream', async () => {
-    const cubit = await started('/a');
-    const spy = vi.spyOn(held(), 'customAction');
-    await cubit.play();
-    expect(cubit.state.duration).toBe(0);
-    expect(spy.mock.calls.map((c) => c[0])).not.toContain('updateTrackDuration');
   });
 
   it('keeps the last queue and item when a stream error empties the handler queue', async () => {
@@ -157,10 +149,10 @@ describe('ActivePlayerCubit', () => {
     const b = new ActivePlayerCubit('/b', global);
     expect(port.press('stop')).toBe(true);
     await settle();
-    expect(global.state.activePlayerId).toBe('stopped');
+    expect(global.state.player).toEqual({ kind: 'stopped' });
     expect(a.state.isPlayerActive).toBe(false);
     global.clearStopped();
-    expect(global.state.activePlayerId).toBe('');
+    expect(global.state.player).toEqual({ kind: 'cleared' });
     expect([a.state.isPlayerActive, b.state.isPlayerActive]).toEqual([false, false]);
   });
 

@@ -57,11 +57,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     super(new ActivePlayerState());
     this.audioPlayerType = options.audioPlayerType ?? AudioPlayerType.radio;
     this._sessionConfig = options.sessionConfig ?? playerSessionConfig(null);
-    if (globalAudioPlayerCubit.state.activePlayerId === playerId) {
+    if (globalAudioPlayerCubit.state.isActive(playerId)) {
       void this.attachToRunningPlayer().catch((e: unknown) => devLog('Reattach failed:', e));
     }
     this._globalSubscription = globalAudioPlayerCubit.stream.subscribe((global) => {
-      this.emit(this.state.copyWith({ isPlayerActive: global.activePlayerId === this.playerId }));
+      this.emit(this.state.copyWith({ isPlayerActive: global.isActive(this.playerId) }));
     });
   }
 
@@ -127,7 +127,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const previous = singleton.audioHandler;
     if (previous !== null) {
       await previous.stop();
-      await previous.customAction('dispose');
+      await previous.dispose();
     }
     let handler: RadioAudioHandler;
     try {
@@ -177,7 +177,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const handler = this.heldHandler;
     if (handler === null) return;
     await handler.play();
-    this.sendTrackDuration();
     this.emit(this.state.copyWith({ playing: true }));
   }
 
@@ -209,15 +208,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.emit(this.state.copyWith({ speed: 1.0 }));
   }
 
-  sendTrackDuration(): void {
-    const handler = this.heldHandler;
-    const duration = this.state.duration;
-    if (handler === null || duration === 0) return;
-    void handler
-      .customAction('updateTrackDuration', { duration: Math.round(duration) })
-      .catch(() => undefined);
-  }
-
   /** Hands the handler the packaged music icon as artwork, stored where the session can load it. */
   async sendBackgroundImage(): Promise<void> {
     const handler = this.heldHandler;
@@ -225,7 +215,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     try {
       const bytes = await loadAssetBytes(MUSIC_ICON_ASSET);
       const file = await tempStorage().writeFile(ARTWORK_FILE, bytes, 'image/png');
-      await handler.customAction('loadBackgroundImage', { path: file.url });
+      await handler.loadBackgroundImage(file.url);
     } catch (e) {
       devLog('Artwork not set:', e);
     }
@@ -298,7 +288,6 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._errorSubscription = null;
     if (handler === null) return;
     this._errorSubscription = handler.errorStream.subscribe((error) => {
-      void handler.customAction('handleError', { error }).catch(() => undefined);
       this.emit(
         this.state.copyWith({ errorState: error, activePlayerStatus: ActivePlayerStatus.error }),
       );

@@ -7,6 +7,7 @@ import { AppModelProvider } from '@/builder_base/models/app_model_context';
 import {
   GlobalAudioPlayerCubit,
   PlayerNavigatorObserver,
+  type ActivePlayer,
 } from '@/builder_base/services/global_audio_player_cubit';
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import { Navigator } from '@/platform/navigator/navigator';
@@ -54,7 +55,7 @@ const player = () =>
 declare global {
   interface Window {
     radioHarness: {
-      activePlayerId(): string | null;
+      activePlayer(): ActivePlayer;
       currentTime(): number;
       audioElements(): number;
       back(): void;
@@ -65,7 +66,7 @@ declare global {
   }
 }
 window.radioHarness = {
-  activePlayerId: () => global.state.activePlayerId,
+  activePlayer: () => global.state.player,
   currentTime: () => player()?.audioElement.currentTime ?? 0,
   audioElements: () => (player() ? 1 : 0),
   back: () => void navigator.maybePop(),

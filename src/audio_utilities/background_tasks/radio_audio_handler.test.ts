@@ -127,7 +127,7 @@ describe('RadioAudioHandler commands', () => {
     global.setActivePlayer('/radio');
     await handler.ready;
     await handler.stop();
-    expect(global.state.activePlayerId).toBe('stopped');
+    expect(global.state.player).toEqual({ kind: 'stopped' });
     expect(handler.playbackState.value.processingState).toBe('idle');
     await handler.customAction('dispose');
     expect(player.disposed).toBe(true);

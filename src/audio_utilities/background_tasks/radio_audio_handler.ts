@@ -18,7 +18,6 @@ import { playbackStateFor } from './broadcast_state';
 import { sameHeaders, streamTitleOf } from './stream_title';
 import { TrackErrorEvent } from './track_error_event';
 
-export const STOPPED_PLAYER_ID = 'stopped';
 const PLAYER_ERROR_TITLE = 'Player Error';
 const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
 const OFFLINE_MESSAGE = 'The device is offline. Connect to the internet and press play again.';
@@ -172,7 +171,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       await this.playlist.removeAt(index);
       this.queue.next(remaining);
     }
-    this.customEvent.next(new TrackErrorEvent());
+    this.sendEvent(new TrackErrorEvent());
     await this.pause();
     // The station failed for good: say so, rather than leave the listener at a silent Play.
     if (!this._disposed) this.errorStream.next(errorStateFor(error));
@@ -194,7 +193,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   override async stop(): Promise<void> {
-    this.globalAudioPlayerCubit.setActivePlayer(STOPPED_PLAYER_ID);
+    this.globalAudioPlayerCubit.markStopped();
     if (!this._disposed) await this.audioPlayer.stop();
     await this._publishIdle();
   }
@@ -224,23 +223,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     this.queue.next([...this.queue.value, item]);
   }
 
-  override async customAction(
-    name: string,
-    extras?: Readonly<Record<string, unknown>>,
-  ): Promise<unknown> {
-    switch (name) {
-      case 'dispose':
-        await this._dispose();
-        return undefined;
-      case 'loadBackgroundImage':
-        this._loadBackgroundImage(extras?.path);
-        return undefined;
-      default:
-        return undefined;
-    }
-  }
-
-  private async _dispose(): Promise<void> {
+  async dispose(): Promise<void> {
     this._disposed = true;
     await this.audioPlayer.dispose();
     for (const s of [
@@ -255,8 +238,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     await this._publishIdle();
   }
 
-  private _loadBackgroundImage(path: unknown): void {
-    if (typeof path !== 'string') return;
+  async loadBackgroundImage(path: string): Promise<void> {
     const index = this.audioPlayer.currentIndex;
     const queue = this.queue.value;
     if (index === null || queue.length === 0) return;

@@ -3,16 +3,49 @@ import type { BaseAudioHandler } from '@/platform/media_session/base_audio_handl
 import type { NavigatorObserver, Route } from '@/platform/navigator/route';
 import { Cubit } from '@/platform/state/cubit';
 
-/** Which activity's player owns the background handler, app-wide. */
-export class GlobalAudioPlayerState {
-  constructor(readonly activePlayerId: string | null = null) {}
+/**
+ * Which player owns the background handler, app-wide:
+ * - `none`: no player has started yet;
+ * - `active`: the player of the activity with this route name owns it;
+ * - `stopped`: the handler's stop command ended playback;
+ * - `cleared`: playback was stopped and the user has gone back since.
+ */
+export type ActivePlayer =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'active'; readonly id: string }
+  | { readonly kind: 'stopped' }
+  | { readonly kind: 'cleared' };
 
-  copyWith(activePlayerId?: string | null): GlobalAudioPlayerState {
-    return new GlobalAudioPlayerState(activePlayerId ?? this.activePlayerId);
+export const ActivePlayer = {
+  none: { kind: 'none' } as ActivePlayer,
+  stopped: { kind: 'stopped' } as ActivePlayer,
+  cleared: { kind: 'cleared' } as ActivePlayer,
+  active: (id: string): ActivePlayer => ({ kind: 'active', id }),
+} as const;
+
+function samePlayer(a: ActivePlayer, b: ActivePlayer): boolean {
+  if (a.kind === 'active' && b.kind === 'active') return a.id === b.id;
+  return a.kind === b.kind;
+}
+
+export class GlobalAudioPlayerState {
+  constructor(readonly player: ActivePlayer = ActivePlayer.none) {}
+
+  /** The route name of the active player; null while none is. */
+  get activeId(): string | null {
+    return this.player.kind === 'active' ? this.player.id : null;
+  }
+
+  isActive(playerId: string): boolean {
+    return this.activeId === playerId;
+  }
+
+  copyWith(player?: ActivePlayer): GlobalAudioPlayerState {
+    return new GlobalAudioPlayerState(player ?? this.player);
   }
 
   equals(other: unknown): boolean {
-    return other instanceof GlobalAudioPlayerState && other.activePlayerId === this.activePlayerId;
+    return other instanceof GlobalAudioPlayerState && samePlayer(other.player, this.player);
   }
 }
 
@@ -44,12 +77,18 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
     super(new GlobalAudioPlayerState());
   }
 
+  /** `id` is the route name of the activity whose player now owns the handler. */
   setActivePlayer(id: string): void {
-    this.emit(this.state.copyWith(id));
+    this.emit(this.state.copyWith(ActivePlayer.active(id)));
+  }
+
+  /** The handler's stop command ended playback: no player is active. */
+  markStopped(): void {
+    this.emit(this.state.copyWith(ActivePlayer.stopped));
   }
 
   clearStopped(): void {
-    if (this.state.activePlayerId === 'stopped') this.emit(this.state.copyWith(''));
+    if (this.state.player.kind === 'stopped') this.emit(this.state.copyWith(ActivePlayer.cleared));
   }
 
   /** The handler a player has just started; playback it later resumes clears a sleep-timer end. */

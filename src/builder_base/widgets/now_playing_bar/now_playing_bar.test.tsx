@@ -94,7 +94,7 @@ describe('NowPlayingBar', () => {
       stop();
       await settle();
     });
-    expect(global.state.activePlayerId).toBe('stopped');
+    expect(global.state.player).toEqual({ kind: 'stopped' });
     expect(bar()).toBeNull();
   });
 

@@ -56,13 +56,13 @@ export function stationPicture(appModel: AppModel, routeName: string): string | 
 export function useNowPlaying(ownRoute: string): NowPlaying | null {
   const appModel = useAppModel();
   const global = useMaybeBloc(GlobalAudioPlayerCubit) ?? NOTHING_PLAYS;
-  const activeId = useBlocSelector(global, (s) => s.activePlayerId);
+  const activeId = useBlocSelector(global, (s) => s.activeId);
   const held = useBlocSelector(global.heldPlayback, (s) => s);
   const handler = held.handler;
   const playback: PlaybackState | null = useSubjectValue(handler?.playbackState ?? null);
   const item: MediaItem | null = useSubjectValue(handler?.mediaItem ?? null);
 
-  if (activeId === null || activeId === ownRoute || !activeId.startsWith('/')) return null;
+  if (activeId === null || activeId === ownRoute) return null;
   if (
     handler === null ||
     playback === null ||
