@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Counter } from '@/test/fixture_activities';
+import { Counter } from './test_support';
 import { Navigator, UnknownRouteError } from './navigator';
 import { NavigatorView, showDialog, useBackInterceptor } from './navigator_view';
 import type { NavigatorObserver, Route } from './route';

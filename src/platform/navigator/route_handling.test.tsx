@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Counter } from '@/test/fixture_activities';
+import { Counter } from './test_support';
 import { attachEscapeBack } from './escape_back';
 import { Navigator } from './navigator';
 import { NavigatorView, showDialog, useBackInterceptor } from './navigator_view';
