@@ -18,7 +18,8 @@ const folder = (names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`;
 // Test doubles live in test-only files (the fakes' own modules, `test_support`, `src/test`), never in
 // production code.
 const testDoubles = {
-  regex: '(^|/)(test|[a-z_]*test_support|[a-z_]*test_fixtures|fake_[a-z_]+|fixture_[a-z_]+)(/|$|\\.)',
+  regex:
+    '(^|/)(test|[a-z_]*test_support|[a-z_]*test_fixtures|fake_[a-z_]+|fixture_[a-z_]+)(/|$|\\.)',
   message: 'Test doubles are for tests only.',
 };
 

@@ -34,8 +34,9 @@ export function renderApp(activityList: readonly BaseActivity[], firstRoute: str
     ...Object.fromEntries(activityList.map((a) => [a.model.routeName, () => a.getActivity()])),
   };
   const navigator = new Navigator({ routes });
-  navigator.pushNamed('/home');
-  navigator.pushNamed(firstRoute);
+  // A push answers the route's result once it pops; only the stack matters here.
+  void navigator.pushNamed('/home');
+  void navigator.pushNamed(firstRoute);
   const view = render(
     <AppModelProvider value={appModel}>
       <NavigatorView navigator={navigator} />

@@ -17,7 +17,8 @@ function Screen(props: { title: string }) {
 
 function renderStack(routes: Record<string, () => React.ReactNode>, handling?: RouteErrorHandling) {
   const nav = new Navigator({ routes });
-  nav.pushNamed(Object.keys(routes)[0]);
+  // A push answers the route's result once it pops; only the stack matters here.
+  void nav.pushNamed(Object.keys(routes)[0]);
   render(<NavigatorView navigator={nav} errorHandling={handling} />);
   return nav;
 }
