@@ -1,7 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { IconGlyph, SearchType } from '@/builder_base/activities/base_activity_model';
-import { fakeWebViews } from '@/platform/web_view';
-import { renderApp, restoreDevices, settle, webViewModel } from '@/web_view_activity/test_support';
+import { renderApp, restoreDevices, settle } from '@/test/render_app';
 import { AboutActivity } from './about_activity';
 import { AboutModel, type AboutModelFields } from './about_model';
 
@@ -30,18 +29,18 @@ function aboutModel(overrides: Partial<AboutModelFields> = {}) {
 afterEach(restoreDevices);
 
 describe('models', () => {
-  it.each([
-    ['AboutModel', aboutModel(), { contactEmail: 'x@y.z' }],
-    ['WebViewModel', webViewModel(), { initialUrl: 'assets/sys_error_page.html' }],
-  ])('%s copies keep every field and compare by value', (_name, model, change) => {
-    const copy = model.copyWith({ appBarActions: [...model.appBarActions] });
-    expect(copy).not.toBe(model);
-    expect(copy.equals(model)).toBe(true);
-    expect(model.copyWith(change as never).equals(model)).toBe(false);
-    expect(model.copyWith({ appBarLeadingType: 'backButton' }).appBarLeadingType).toBe(
-      'backButton',
-    );
-  });
+  it.each([['AboutModel', aboutModel(), { contactEmail: 'x@y.z' }]])(
+    '%s copies keep every field and compare by value',
+    (_name, model, change) => {
+      const copy = model.copyWith({ appBarActions: [...model.appBarActions] });
+      expect(copy).not.toBe(model);
+      expect(copy.equals(model)).toBe(true);
+      expect(model.copyWith(change as never).equals(model)).toBe(false);
+      expect(model.copyWith({ appBarLeadingType: 'backButton' }).appBarLeadingType).toBe(
+        'backButton',
+      );
+    },
+  );
 });
 
 describe('AboutActivityWidget', () => {
@@ -77,66 +76,5 @@ describe('AboutActivityWidget', () => {
       '/about',
     );
     expect(getComputedStyle(darkLayer()).backgroundColor).toBe('rgba(0, 0, 0, 0.45)');
-  });
-
-  it('opens the terms in the internal web view, and back returns to the about screen', async () => {
-    const { navigator } = renderApp([new AboutActivity(aboutModel())], '/about');
-    fireEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
-    expect(navigator.routes).toHaveLength(3);
-    const page = fakeWebViews[0];
-    expect(page.props.initialUrl).toBe('https://publisher.example.org/terms');
-    expect(page.props.settings).toMatchObject({
-      loadWithOverviewMode: true,
-      useShouldOverrideUrlLoading: false,
-    });
-    expect(page.props.shouldOverrideUrlLoading).toBeUndefined();
-    // A link followed inside the page does not keep the user on the screen.
-    await page.controller.loadUrl('https://elsewhere.example.org/');
-    fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
-    await settle();
-    expect(navigator.routes).toHaveLength(2);
-    expect(screen.getByText('VERSION 2.78.2 / 1.0')).toBeVisible();
-  });
-});
-
-describe('InternalWebView', () => {
-  async function openTerms() {
-    const app = renderApp([new AboutActivity(aboutModel())], '/about');
-    fireEvent.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
-    await settle();
-    return { ...app, page: fakeWebViews[0] };
-  }
-  const spinner = () => screen.queryByRole('progressbar', { name: 'Loading' });
-
-  it('shows the spinner exactly while the page loads, also for a pull to refresh', async () => {
-    const { page } = await openTerms();
-    expect(spinner()).toBeNull();
-    act(() => page.progress(10));
-    expect(spinner()).toBeInTheDocument();
-    act(() => page.progress(100));
-    expect(spinner()).toBeNull();
-    act(() => page.finish());
-    expect(spinner()).toBeNull();
-    act(() => page.props.pullToRefreshController!.beginRefreshing());
-    expect(page.controller.reloads).toBe(1);
-    act(() => page.progress(30));
-    expect(spinner()).toBeInTheDocument();
-    act(() => page.finish());
-    expect(spinner()).toBeNull();
-    expect(page.props.pullToRefreshController!.isRefreshing).toBe(false);
-  });
-
-  it('shows the packaged error page when the page fails, and the spinner goes', async () => {
-    const { page } = await openTerms();
-    act(() => page.progress(10));
-    act(() =>
-      page.fail('https://publisher.example.org/terms', -2, 'net::ERR_INTERNET_DISCONNECTED'),
-    );
-    await settle();
-    expect(page.controller.loads.at(-1)).toBe('file:assets/error_page.html');
-    expect(spinner()).toBeNull();
-    act(() => page.fail('file:///assets/error_page.html'));
-    await settle();
-    expect(page.controller.loads.filter((l) => l.includes('error_page'))).toHaveLength(1);
   });
 });

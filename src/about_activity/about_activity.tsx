@@ -3,7 +3,9 @@ import { BaseActivity } from '@/builder_base/activities/base_activity';
 import { lazyScreen } from '@/builder_base/activities/lazy_screen';
 import { AboutModel } from './about_model';
 
-const AboutActivityWidget = lazyScreen(() => import('./about_activity_widget').then((m) => m.AboutActivityWidget));
+const AboutActivityWidget = lazyScreen(() =>
+  import('./about_activity_widget').then((m) => m.AboutActivityWidget),
+);
 
 /** The about page; it has no dashboard cards. */
 export class AboutActivity extends BaseActivity<AboutModel> {

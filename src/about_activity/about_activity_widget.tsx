@@ -7,7 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { developerButtonLook } from './about_looks';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { useAppModel } from '@/builder_base/models/app_model_context';
-import { internalWebViewRoute } from '@/internal_web_view/internal_web_view';
+import { internalPageRoute } from '@/builder_base/services/web_view/internal_page';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { openAddress } from '@/platform/url_launcher/url_launcher';
 import type { AboutModel } from './about_model';
@@ -112,7 +112,7 @@ function AboutBody(props: { model: AboutModel }): ReactElement {
           <Flexible weight={1} />
           <Gap size={8} />
           <TextLink
-            onClick={() => void navigator.push(internalWebViewRoute(model.privacyPolicyUrl, model))}
+            onClick={() => void navigator.push(internalPageRoute(model.privacyPolicyUrl, model))}
           >
             Terms &amp; Conditions
           </TextLink>

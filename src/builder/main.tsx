@@ -3,6 +3,7 @@ import * as config from './config';
 import { buildAppModel } from './generated_config';
 import { errorReportOptions, errorReportScope } from './error_report_options';
 import { runApp } from './app_runner';
+import { registerInternalPages } from './internal_pages';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { errorReports, setErrorReports } from '@/platform/error_reports/error_reports';
 import { SentryErrorReports } from '@/platform/error_reports/sentry_error_reports';
@@ -12,6 +13,7 @@ import { registerServiceWorkerAfterLoad } from '@/platform/offline/service_worke
 export async function main(): Promise<void> {
   const appointmentRepository = new AppointmentRepository();
   const appModel = buildAppModel(config);
+  registerInternalPages();
   setDebugPrint(() => {});
 
   // The SDK is not needed to show the home screen: it loads once that is up.

@@ -52,7 +52,8 @@ interface MyAppState {
 }
 
 function createState(appModel: AppModel): MyAppState {
-  RateApp.instance.init(appModel.rateAppConfig);
+  // The rating prompt is optional: a failed start is logged inside and the app goes on without it.
+  void RateApp.instance.init(appModel.rateAppConfig);
   const navigatorKey = new NavigatorKey();
   const html5GameObserver = new Html5GameNavigationObserver();
   let globalCubit: GlobalAudioPlayerCubit | null = null;
@@ -67,7 +68,8 @@ function createState(appModel: AppModel): MyAppState {
     ],
   });
   navigatorKey.current = navigator;
-  navigator.pushNamed(SPLASH_ROUTE);
+  // The splash replaces itself with the home screen; nothing waits for it to be popped.
+  void navigator.pushNamed(SPLASH_ROUTE);
   return {
     navigatorKey,
     html5GameObserver,

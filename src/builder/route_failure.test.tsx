@@ -30,7 +30,8 @@ describe('a screen that fails while drawn', () => {
         },
       },
     });
-    nav.pushNamed('/home');
+    // A push answers the route's result once it pops; only the stack matters here.
+    void nav.pushNamed('/home');
     render(<NavigatorView navigator={nav} errorHandling={routeErrorHandling} />);
     act(() => void nav.pushNamed('/station'));
 

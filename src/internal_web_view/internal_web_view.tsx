@@ -1,18 +1,12 @@
 import { useMemo, type ReactElement } from 'react';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
-import type {
-  BaseActivityModel,
-  BaseActivityModelFields,
-} from '@/builder_base/activities/base_activity_model';
+import type { InternalWebViewHostModel } from '@/builder_base/services/web_view/internal_page';
 import { PageRoute } from '@/platform/navigator/route';
 import { BlocProvider } from '@/platform/state/react';
 import { InternalWebViewCubit } from './internal_web_view_cubit';
 import { WebViewWidget } from './web_view_widget';
 
-/** A model the internal web view can show its app bar with. */
-export type InternalWebViewHostModel = BaseActivityModel & {
-  copyWith(changes: Partial<BaseActivityModelFields>): BaseActivityModel;
-};
+export type { InternalWebViewHostModel };
 
 /**
  * One network page as a screen of its own, with the app bar of the screen that opened it and a

@@ -1,4 +1,4 @@
-import { PageLoadCubit } from '@/web_view_activity/page_load_cubit';
+import { PageLoadCubit } from '@/builder_base/services/web_view/page_load_cubit';
 import {
   InternalWebViewInitial,
   InternalWebViewRefreshed,

@@ -4,7 +4,9 @@ import { lazyScreen } from '@/builder_base/activities/lazy_screen';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { RadioModel } from './radio_model';
 
-const RadioActivityWidget = lazyScreen(() => import('./radio_activity_widget').then((m) => m.RadioActivityWidget));
+const RadioActivityWidget = lazyScreen(() =>
+  import('./radio_activity_widget').then((m) => m.RadioActivityWidget),
+);
 
 /** An activity that plays one station. */
 export class RadioActivity extends BaseActivity<RadioModel> {

@@ -94,7 +94,7 @@ function RadioBody(props: { model: RadioModel; playlistController: AnimationCont
         </div>
       );
       break;
-    default:
+    case TracksStatus.initial:
       body = (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading" />

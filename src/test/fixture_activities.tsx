@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import {
   BaseActivityModel,
@@ -8,6 +7,7 @@ import {
   type ActivityModelKind,
   type BaseActivityModelFields,
 } from '@/builder_base/activities/base_activity_model';
+import { Counter } from '@/platform/navigator/test_support';
 
 /** A small activity kind for framework tests: its screen holds a counter. */
 export class FixtureModel extends BaseActivityModel {
@@ -38,15 +38,6 @@ export function testModelFields(routeName: string, title: string): BaseActivityM
 
 export function fixtureModel(routeName: string, overrides: Partial<BaseActivityModelFields> = {}) {
   return new FixtureModel({ ...testModelFields(routeName, `Title of ${routeName}`), ...overrides });
-}
-
-export function Counter(props: { label: string }) {
-  const [count, setCount] = useState(0);
-  return (
-    <button type="button" onClick={() => setCount((c) => c + 1)}>
-      {props.label}: {count}
-    </button>
-  );
 }
 
 export class FixtureActivity extends BaseActivity<FixtureModel> {

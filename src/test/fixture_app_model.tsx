@@ -70,7 +70,8 @@ export function renderApp(
   const routes: Record<string, () => ReactNode> = { ...extraRoutes };
   for (const a of appModel.activityList) routes[a.model.routeName] = () => a.getActivity();
   const navigator = new Navigator({ routes });
-  navigator.pushNamed(initialRoute);
+  // A push answers the route's result once it pops; only the stack matters here.
+  void navigator.pushNamed(initialRoute);
   const element = (
     <AppModelProvider value={appModel}>
       <NavigatorView navigator={navigator} />

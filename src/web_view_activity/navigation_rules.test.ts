@@ -1,4 +1,4 @@
-import { FakeWebViewController } from '@/platform/web_view';
+import { FakeWebViewController } from '@/platform/web_view/fake_web_view';
 import { backSteps, runBackRule } from './back_rule';
 import { archivePage, parseInternalLink } from './internal_link';
 import { decideNavigation } from './navigation_decision';

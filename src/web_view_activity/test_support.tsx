@@ -1,20 +1,8 @@
-import { act, render } from '@testing-library/react';
-import type { BaseActivity } from '@/builder_base/activities/base_activity';
 import { IconGlyph } from '@/builder_base/activities/base_activity_model';
 import { testModelFields } from '@/test/fixture_activities';
-import type { AppModel } from '@/builder_base/models/app_model';
-import { AppModelProvider } from '@/builder_base/models/app_model_context';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { testAppModel as fixtureAppModel } from '@/test/fixture_app_model';
-import { Navigator } from '@/platform/navigator/navigator';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
-import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
-import {
-  RecordingUsageAnalytics,
-  setUsageAnalytics,
-} from '@/platform/usage_analytics/usage_analytics';
-import { FakeWebView, fakeWebViews, setWebViewImplementation } from '@/platform/web_view';
 import { WebViewModel, type WebViewModelFields } from './web_view_model';
+
+export { renderApp, restoreDevices, settle, testAppModel } from '@/test/render_app';
 
 export const archiveRoute = '/htmlarchive_1';
 
@@ -28,47 +16,5 @@ export function webViewModel(overrides: Partial<WebViewModelFields> = {}): WebVi
     supportZoom: true,
     clearCache: false,
     ...overrides,
-  });
-}
-
-export function testAppModel(activityList: readonly BaseActivity[]): AppModel {
-  return fixtureAppModel(activityList, { appName: 'Marevon' });
-}
-
-/** Renders the app's navigator over the given activities, with fakes for the device. */
-export function renderApp(activityList: readonly BaseActivity[], firstRoute: string) {
-  fakeWebViews.length = 0;
-  setWebViewImplementation(FakeWebView);
-  const launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
-  const analytics = new RecordingUsageAnalytics();
-  setUsageAnalytics(analytics);
-  NavigationController.resetForTests();
-  const appModel = testAppModel(activityList);
-  const routes = {
-    '/home': () => <div>Home</div>,
-    ...Object.fromEntries(activityList.map((a) => [a.model.routeName, () => a.getActivity()])),
-  };
-  const navigator = new Navigator({ routes });
-  navigator.pushNamed('/home');
-  navigator.pushNamed(firstRoute);
-  const view = render(
-    <AppModelProvider value={appModel}>
-      <NavigatorView navigator={navigator} />
-    </AppModelProvider>,
-  );
-  return { navigator, launcher, analytics, view };
-}
-
-export function restoreDevices() {
-  setWebViewImplementation(null);
-  setUrlLauncher(null);
-  setUsageAnalytics(null);
-}
-
-/** Lets pending promise callbacks run. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }

@@ -4,7 +4,9 @@ import { lazyScreen } from '@/builder_base/activities/lazy_screen';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { WebViewModel } from './web_view_model';
 
-const WebViewActivityWidget = lazyScreen(() => import('./web_view_activity_widget').then((m) => m.WebViewActivityWidget));
+const WebViewActivityWidget = lazyScreen(() =>
+  import('./web_view_activity_widget').then((m) => m.WebViewActivityWidget),
+);
 
 /** An activity that shows a packaged HTML archive in a web view. */
 export class WebViewActivity extends BaseActivity<WebViewModel> {

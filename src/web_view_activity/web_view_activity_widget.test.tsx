@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { FixtureActivity, fixtureModel } from '@/test/fixture_activities';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { fakeWebViews, NavigationActionPolicy } from '@/platform/web_view';
+import { NavigationActionPolicy } from '@/platform/web_view';
+import { fakeWebViews } from '@/platform/web_view/fake_web_view';
 import { renderApp, restoreDevices, settle, webViewModel, archiveRoute } from './test_support';
 import { WebViewActivity } from './web_view_activity';
 import { WebViewCubit } from './web_view_cubit';
@@ -25,6 +26,16 @@ function setUp(existingAssets: string[] = []) {
 }
 
 afterEach(restoreDevices);
+
+describe('WebViewModel', () => {
+  it('copies keep every field and compare by value', () => {
+    const model = webViewModel();
+    const copy = model.copyWith({ appBarActions: [...model.appBarActions] });
+    expect(copy).not.toBe(model);
+    expect(copy.equals(model)).toBe(true);
+    expect(model.copyWith({ initialUrl: 'assets/sys_error_page.html' }).equals(model)).toBe(false);
+  });
+});
 
 describe('WebViewActivityWidget', () => {
   it('loads the archive entry as a packaged file, inside the scaffold', () => {

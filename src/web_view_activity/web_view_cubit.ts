@@ -1,4 +1,4 @@
-import { PageLoadCubit } from './page_load_cubit';
+import { PageLoadCubit } from '@/builder_base/services/web_view/page_load_cubit';
 import {
   WebViewInitial,
   WebViewRefreshed,

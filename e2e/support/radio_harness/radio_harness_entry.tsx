@@ -46,7 +46,8 @@ const routes: Record<string, () => React.ReactNode> = {
 };
 for (const a of activities) routes[a.model.routeName] = () => a.getActivity();
 const navigator = new Navigator({ routes, observers: [new PlayerNavigatorObserver(() => global)] });
-navigator.pushNamed('/home');
+// A push answers the route's result once it pops; only the stack matters here.
+void navigator.pushNamed('/home');
 attachSystemBack(navigator);
 
 const player = () =>

@@ -114,7 +114,8 @@ describe('NavigationController', () => {
 
   it('reports a route missing from the table, retries once, and lets the second failure escape', async () => {
     const navigator = new Navigator({ routes: { '/home': () => null } });
-    navigator.pushNamed('/home');
+    // A push answers the route's result once it pops; only the stack matters here.
+    void navigator.pushNamed('/home');
     await expect(controller.navigateTo(navigator, fixtureModel('/missing'))).rejects.toBeInstanceOf(
       UnknownRouteError,
     );

@@ -1,3 +1,4 @@
+// Test doubles are imported from their own modules, so production bundles never carry them.
 export {
   analyticsService,
   setAnalyticsService,
@@ -5,4 +6,3 @@ export {
   type AnalyticsService,
 } from './analytics_service';
 export { WebAnalyticsService, firebaseOptionsFromEnv } from './web_analytics_service';
-export { FakeAnalyticsClient, FakeAnalyticsService } from './fake_analytics_service';

@@ -3,7 +3,6 @@ export { AudioServiceConfig } from './audio_service_config';
 export { BaseAudioHandler } from './base_audio_handler';
 export { MediaItem } from './media_item';
 export {
-  FakeMediaSessionPort,
   WebMediaSessionPort,
   type MediaSessionPort,
   type SessionAction,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Counter } from '@/test/fixture_activities';
+import { Counter } from './test_support';
 import { Navigator, UnknownRouteError } from './navigator';
 import { NavigatorView, showDialog, useBackInterceptor } from './navigator_view';
 import type { NavigatorObserver, Route } from './route';
@@ -25,11 +25,12 @@ describe('Navigator', () => {
   it('tells its observers about pushes, pops and removals in order', () => {
     const log: string[] = [];
     const nav = new Navigator({ routes: table, observers: [recordingObserver(log)] });
-    nav.pushNamed('/a');
-    nav.pushNamed('/b');
+    // A push answers the route's result once it pops; only the stack matters here.
+    void nav.pushNamed('/a');
+    void nav.pushNamed('/b');
     nav.pop();
-    nav.pushNamed('/b');
-    nav.pushNamedAndRemoveUntil('/c', () => false);
+    void nav.pushNamed('/b');
+    void nav.pushNamedAndRemoveUntil('/c', () => false);
     expect(log).toEqual([
       'push /a over -',
       'push /b over /a',
@@ -44,7 +45,7 @@ describe('Navigator', () => {
 
   it('completes a route with the result it was popped with, and never pops the last route', async () => {
     const nav = new Navigator({ routes: table });
-    nav.pushNamed('/a');
+    void nav.pushNamed('/a');
     const result = nav.pushNamed<string>('/b');
     expect(nav.pop('done')).toBe(true);
     await expect(result).resolves.toBe('done');
@@ -58,7 +59,7 @@ describe('Navigator', () => {
 
   it('keeps a page below the top mounted with its state, and only the top reachable', () => {
     const nav = new Navigator({ routes: table });
-    nav.pushNamed('/a');
+    void nav.pushNamed('/a');
     render(<NavigatorView navigator={nav} />);
     fireEvent.click(screen.getByText('A: 0'));
     fireEvent.click(screen.getByText('A: 1'));
@@ -80,7 +81,7 @@ describe('Navigator', () => {
       useBackInterceptor(() => refuse);
       return <p>guarded</p>;
     }
-    nav.pushNamed('/a');
+    void nav.pushNamed('/a');
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('/guarded'));
     await act(async () => expect(await nav.maybePop()).toBe(true));
@@ -93,7 +94,7 @@ describe('Navigator', () => {
 
   it('shows a dialog as a route that completes with its result', async () => {
     const nav = new Navigator({ routes: table });
-    nav.pushNamed('/a');
+    void nav.pushNamed('/a');
     render(<NavigatorView navigator={nav} />);
     let answer!: Promise<string | undefined>;
     act(() => {
@@ -151,11 +152,11 @@ describe('system back', () => {
 
   it('pops a pushed screen on back, and the next back leaves the app at once', async () => {
     const nav = new Navigator({ routes: table });
-    nav.pushNamed('/a');
+    void nav.pushNamed('/a');
     const h = fakeHistory();
     attachSystemBack(nav, h.history, h.target);
     expect(h.guards()).toBe(0);
-    nav.pushNamed('/b');
+    void nav.pushNamed('/b');
     expect(h.guards()).toBe(1);
     expect(await h.press()).toBe(true);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/a']);
@@ -165,13 +166,13 @@ describe('system back', () => {
 
   it('keeps a screen that refuses the pop, and still takes the next back', async () => {
     const nav = new Navigator({ routes: table });
-    nav.pushNamed('/a');
+    void nav.pushNamed('/a');
     const route = nav.routeNamed('/b');
     const intercept = vi.fn(() => true);
     route.backInterceptors.add(intercept);
     const h = fakeHistory();
     attachSystemBack(nav, h.history, h.target);
-    nav.push(route);
+    void nav.push(route);
     expect(await h.press()).toBe(true);
     expect(intercept).toHaveBeenCalled();
     expect(nav.routes).toHaveLength(2);
@@ -181,7 +182,7 @@ describe('system back', () => {
   it('on the home screen, an open panel takes the first back and then one back leaves', async () => {
     const nav = new Navigator({ routes: table });
     const home = nav.routeNamed('/a');
-    nav.push(home);
+    void nav.push(home);
     const h = fakeHistory();
     attachSystemBack(nav, h.history, h.target);
     const closePanel = vi.fn(() => {
@@ -201,7 +202,7 @@ describe('system back', () => {
   it('drops the guard when a panel closes by other means, so back still leaves in one press', async () => {
     const nav = new Navigator({ routes: table });
     const home = nav.routeNamed('/a');
-    nav.push(home);
+    void nav.push(home);
     const h = fakeHistory();
     attachSystemBack(nav, h.history, h.target);
     const panel = () => true;
@@ -216,7 +217,7 @@ describe('system back', () => {
 
   it('turns a guard left from before a reload into a plain entry', async () => {
     const nav = new Navigator({ routes: table });
-    nav.pushNamed('/a');
+    void nav.pushNamed('/a');
     const h = fakeHistory({ marevonBackGuard: true });
     attachSystemBack(nav, h.history, h.target);
     expect(h.history.state).toBeNull();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Counter } from '@/test/fixture_activities';
+import { Counter } from './test_support';
 import { attachEscapeBack } from './escape_back';
 import { Navigator } from './navigator';
 import { NavigatorView, showDialog, useBackInterceptor } from './navigator_view';
@@ -17,7 +17,8 @@ function Screen(props: { title: string }) {
 
 function renderStack(routes: Record<string, () => React.ReactNode>, handling?: RouteErrorHandling) {
   const nav = new Navigator({ routes });
-  nav.pushNamed(Object.keys(routes)[0]);
+  // A push answers the route's result once it pops; only the stack matters here.
+  void nav.pushNamed(Object.keys(routes)[0]);
   render(<NavigatorView navigator={nav} errorHandling={handling} />);
   return nav;
 }

@@ -76,7 +76,8 @@ async function startSplash(noticeShown: boolean, random = 0) {
       '/home': () => <p>Home screen</p>,
     },
   });
-  navigator.pushNamed('/splash');
+  // A push answers the route's result once it pops; only the stack matters here.
+  void navigator.pushNamed('/splash');
   render(
     <BlocValueProvider value={agreement}>
       <NavigatorView navigator={navigator} />

@@ -36,7 +36,8 @@ async function startApp(
   const navigatorKey = new NavigatorKey();
   const navigator = new Navigator({ routes: { '/splash': () => <p>Splash</p> } });
   navigatorKey.current = navigator;
-  navigator.pushNamed('/splash');
+  // A push answers the route's result once it pops; only the stack matters here.
+  void navigator.pushNamed('/splash');
   render(
     <AgreementScope
       launchNoticeModel={new LaunchNoticeModel('GDPR Guidelines', base64Utf8(body))}

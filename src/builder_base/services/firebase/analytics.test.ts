@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAnalyticsService, setAnalyticsService } from '@/platform/analytics_service';
+import { setAnalyticsService } from '@/platform/analytics_service';
+import { FakeAnalyticsService } from '@/platform/analytics_service/fake_analytics_service';
 import { MemoryPreferenceStore, setPreferences } from '@/platform/preferences/preferences';
 import {
   RecordingUsageAnalytics,

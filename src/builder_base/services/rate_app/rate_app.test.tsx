@@ -43,7 +43,8 @@ async function launch() {
   const rateApp = RateApp.resetForTests();
   await rateApp.init(config);
   const navigator = new Navigator({ routes: { '/screen': () => <p>Screen</p> } });
-  navigator.pushNamed('/screen');
+  // A push answers the route's result once it pops; only the stack matters here.
+  void navigator.pushNamed('/screen');
   render(<NavigatorView navigator={navigator} />);
   const showIfDue = () => act(async () => rateApp.showIfDue(navigator));
   return { rateApp, navigator, showIfDue };
@@ -121,7 +122,7 @@ describe('RateApp', () => {
     store.values.set('rateApp_minimumDate', T0 - 1);
     const { rateApp, navigator } = await launch();
     const gone = navigator.currentRoute;
-    navigator.pushNamedAndRemoveUntil('/screen', () => false);
+    void navigator.pushNamedAndRemoveUntil('/screen', () => false);
     await act(async () => rateApp.showIfDue(navigator, gone));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(store.values.get('rateApp_minimumDate')).toBe(T0 + 72 * HOUR);

@@ -32,8 +32,9 @@ function renderBar(props: { actions?: AppBarAction[]; onQuery?: (q: string) => v
       ),
     },
   });
-  navigator.pushNamed('/home');
-  navigator.pushNamed('/screen');
+  // A push answers the route's result once it pops; only the stack matters here.
+  void navigator.pushNamed('/home');
+  void navigator.pushNamed('/screen');
   render(<NavigatorView navigator={navigator} />);
   return { navigator, onQuery };
 }

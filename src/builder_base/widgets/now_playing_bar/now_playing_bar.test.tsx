@@ -100,7 +100,9 @@ describe('NowPlayingBar', () => {
 
   it('goes away when the sleep timer ends playback, and comes back when it plays again', async () => {
     const { navigator } = await playFirstThenOpenSecond();
-    act(() => navigator.pop());
+    act(() => {
+      navigator.pop();
+    });
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));

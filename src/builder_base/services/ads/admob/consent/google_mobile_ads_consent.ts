@@ -6,7 +6,7 @@ import {
 } from '@/platform/ads_sdk';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { devLog } from '@/platform/log/log';
-import { UmpOutdatePlatform } from '@/ump_outdate/ump_outdate';
+import { UmpOutdatePlatform } from '@/platform/ump_outdate/ump_outdate';
 import { GdprConsent } from './gdpr_consent';
 
 /** Asks the first network's consent platform for consent; the app never reads the answer. */

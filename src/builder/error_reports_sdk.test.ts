@@ -1,9 +1,10 @@
 import { createTransport, flush } from '@sentry/browser';
-import { beforeSend } from '@/builder/error_report_options';
-import type { Route } from '../navigator/route';
-import { SentryErrorReports } from './sentry_error_reports';
+import { beforeSend } from './error_report_options';
+import type { Route } from '@/platform/navigator/route';
+import { SentryErrorReports } from '@/platform/error_reports/sentry_error_reports';
 
-// Events go through the real SDK to a transport that keeps the envelopes it is handed.
+// The app's report options through the real SDK: events go to a transport that keeps the
+// envelopes it is handed.
 const envelopes: string[] = [];
 const transport = (options: Parameters<typeof createTransport>[0]) =>
   createTransport(options, async (request) => {

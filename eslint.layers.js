@@ -1,0 +1,94 @@
+// Import layers: each folder may only import what sits below it, so a wrong import fails
+// `npm run lint` instead of waiting for a review. Order, top to bottom:
+//   builder -> activity packages -> shared packages -> builder_base (framework) -> platform.
+// Cross-folder imports go through the `@/` alias; a relative climb out of the folder is caught too.
+
+const activities = [
+  'dashboard_activity',
+  'radio_activity',
+  'web_view_activity',
+  'internal_web_view',
+  'about_activity',
+];
+const shared = ['audio_utilities', 'audio_widgets', 'content_source', 'ump_outdate'];
+
+// Matches `@/name`, `@/name/...` and `../name/...` at any depth.
+const folder = (names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`;
+
+// Test doubles live in test-only files (the fakes' own modules, `test_support`, `src/test`), never in
+// production code.
+const testDoubles = {
+  regex:
+    '(^|/)(test|[a-z_]*test_support|[a-z_]*test_fixtures|fake_[a-z_]+|fixture_[a-z_]+)(/|$|\\.)',
+  message: 'Test doubles are for tests only.',
+};
+
+// A folder's barrel is production code: tests take fakes from the fake's own module. The ads SDK and
+// http barrels still hand out their fakes while the ads code that uses them is being reworked.
+const stillHandingOutFakes = ['src/platform/ads_sdk/index.ts', 'src/platform/http/index.ts'];
+const fakesFromBarrel = {
+  regex: '^@/platform/(?!(ads_sdk|http)$)[a-z_]+$',
+  importNamePattern: '^[Ff]ake',
+  message:
+    'Import a fake from its own module (e.g. `@/platform/http/fake_http`), not from the barrel.',
+};
+
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/test/**',
+  'src/**/*test_support.{ts,tsx}',
+  'src/**/*test_fixtures.{ts,tsx}',
+  'src/**/fake_*.{ts,tsx}',
+  'src/**/*_fixture.{ts,tsx}',
+];
+
+const below = [
+  {
+    files: ['src/platform/**'],
+    banned: ['builder', 'builder_base', 'test', ...activities, ...shared],
+    message: 'The platform layer imports nothing of the app above it.',
+  },
+  {
+    files: ['src/builder_base/**'],
+    banned: ['builder', ...activities, ...shared],
+    message: 'The framework imports no activity, shared package or generated configuration.',
+  },
+  {
+    files: shared.map((name) => `src/${name}/**`),
+    banned: ['builder', ...activities],
+    message: 'Shared packages import the framework and platform, never an activity or builder.',
+  },
+  ...activities.map((name) => ({
+    files: [`src/${name}/**`],
+    banned: ['builder', ...activities.filter((other) => other !== name)],
+    message:
+      'An activity imports the framework, shared packages, platform and its own folder only; ' +
+      'what two activities share moves down into the framework.',
+  })),
+  {
+    files: ['src/test/**'],
+    banned: ['builder', ...activities, ...shared],
+    message: 'The framework test fixtures sit beside the framework and import nothing above it.',
+  },
+  { files: ['src/builder/**'], banned: [], message: '' },
+];
+
+// Known crossing, left while the player code around it is being split: this test drives the bar
+// with the real radio screen and handler. It belongs with the app's entry once that work lands.
+const knownCrossings = ['src/builder_base/widgets/now_playing_bar/now_playing_bar.test.tsx'];
+
+const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+// Every file gets its folder's layer rule and the barrel rule; production files (the later config,
+// which replaces the earlier one for the same rule) also get the test-double rule.
+export const layers = below.flatMap(({ files, banned, message }) => {
+  const layer = banned.length ? [{ regex: folder(banned), message }] : [];
+  return [
+    { files, ignores: knownCrossings, rules: restricted([...layer, fakesFromBarrel]) },
+    {
+      files,
+      ignores: [...testFiles, ...stillHandingOutFakes],
+      rules: restricted([...layer, fakesFromBarrel, testDoubles]),
+    },
+  ];
+});

@@ -1,0 +1,15 @@
+import { lazyScreen } from '@/builder_base/activities/lazy_screen';
+import { setInternalPageRoute } from '@/builder_base/services/web_view/internal_page';
+import { PageRoute } from '@/platform/navigator/route';
+
+// Loaded on first use, like the activity screens, so the first screen does not wait for it.
+const InternalWebView = lazyScreen(() =>
+  import('@/internal_web_view/internal_web_view').then((m) => m.InternalWebView),
+);
+
+/** Lets every screen open a network page in the internal web view. */
+export function registerInternalPages(): void {
+  setInternalPageRoute(
+    (url, model) => new PageRoute({ builder: () => <InternalWebView url={url} model={model} /> }),
+  );
+}

@@ -1,0 +1,59 @@
+import { act, render } from '@testing-library/react';
+import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { AppModel } from '@/builder_base/models/app_model';
+import { AppModelProvider } from '@/builder_base/models/app_model_context';
+import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { testAppModel as fixtureAppModel } from '@/test/fixture_app_model';
+import { Navigator } from '@/platform/navigator/navigator';
+import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
+import {
+  RecordingUsageAnalytics,
+  setUsageAnalytics,
+} from '@/platform/usage_analytics/usage_analytics';
+import { setWebViewImplementation } from '@/platform/web_view';
+import { FakeWebView, fakeWebViews } from '@/platform/web_view/fake_web_view';
+
+/** The fixture app model with the app's name. */
+export function testAppModel(activityList: readonly BaseActivity[]): AppModel {
+  return fixtureAppModel(activityList, { appName: 'Marevon' });
+}
+
+/** Renders the app's navigator over the given activities, with fakes for the device. */
+export function renderApp(activityList: readonly BaseActivity[], firstRoute: string) {
+  fakeWebViews.length = 0;
+  setWebViewImplementation(FakeWebView);
+  const launcher = new FakeUrlLauncher();
+  setUrlLauncher(launcher);
+  const analytics = new RecordingUsageAnalytics();
+  setUsageAnalytics(analytics);
+  NavigationController.resetForTests();
+  const appModel = testAppModel(activityList);
+  const routes = {
+    '/home': () => <div>Home</div>,
+    ...Object.fromEntries(activityList.map((a) => [a.model.routeName, () => a.getActivity()])),
+  };
+  const navigator = new Navigator({ routes });
+  // A push answers the route's result once it pops; only the stack matters here.
+  void navigator.pushNamed('/home');
+  void navigator.pushNamed(firstRoute);
+  const view = render(
+    <AppModelProvider value={appModel}>
+      <NavigatorView navigator={navigator} />
+    </AppModelProvider>,
+  );
+  return { navigator, launcher, analytics, view };
+}
+
+export function restoreDevices() {
+  setWebViewImplementation(null);
+  setUrlLauncher(null);
+  setUsageAnalytics(null);
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
