@@ -164,7 +164,8 @@ test('a station that never answers ends in "Player Error" with a still ring', as
   await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expect(ring(page)).toHaveAttribute('data-spinning', 'true');
   const message = page.getByText('An error has occurred while trying to set Audios Source...');
-  await runClockUntilVisible(page, message, { stepMs: 5_000, timeoutMs: 45_000 });
+  // Steps shorter than the snack bar's 4 s, so it cannot come and go within one step.
+  await runClockUntilVisible(page, message, { stepMs: 1_000, timeoutMs: 45_000 });
   await expect(ring(page)).toHaveAttribute('data-spinning', 'false');
   expect(server.requests().length).toBeLessThanOrEqual(7 * 7);
   expect(server.openConnections()).toBe(0);
