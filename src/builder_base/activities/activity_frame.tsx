@@ -8,12 +8,18 @@ import { useAppModel } from '../models/app_model_context';
 import { BottomBanner } from '../services/ads/bottom_banner';
 import { RateApp } from '../services/rate_app/rate_app';
 import { lazyPart } from '@/platform/lazy/lazy_part';
+import { preloadDrawerDivider } from '../widgets/drawer/drawer_divider';
+import { preloadDrawerTile } from '../widgets/drawer/drawer_tile';
 import { NowPlayingBar } from '../widgets/now_playing_bar/now_playing_bar';
 import type { BaseActivityModel } from './base_activity_model';
 
 // The drawer's code arrives when the page is idle, or at once when it is opened before that.
 const AppDrawerView = lazyPart(() =>
-  import('../widgets/drawer/app_drawer_view').then((m) => m.AppDrawerView),
+  Promise.all([
+    import('../widgets/drawer/app_drawer_view'),
+    preloadDrawerTile(),
+    preloadDrawerDivider(),
+  ]).then(([m]) => m.AppDrawerView),
 );
 
 /** The screen's background: the scaffold colour and, when set, a picture covering everything. */

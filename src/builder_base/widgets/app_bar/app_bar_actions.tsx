@@ -1,6 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { lazyPart } from '@/platform/lazy/lazy_part';
+import { LazyMenuItem } from './lazy_menu_item';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { SearchButton } from './search_button';
@@ -11,7 +12,9 @@ const INLINE_WHEN_CROWDED = 2;
 
 // The menu's code arrives when the page is idle, or at once when it is opened before that.
 const OverflowMenuList = lazyPart(() =>
-  import('./overflow_menu_list').then((m) => m.OverflowMenuList),
+  Promise.all([import('./overflow_menu_list'), LazyMenuItem.preload()]).then(
+    ([m]) => m.OverflowMenuList,
+  ),
 );
 
 function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
