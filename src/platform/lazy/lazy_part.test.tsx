@@ -29,7 +29,7 @@ describe('lazyPart', () => {
 
   it('fetches at once when needed and draws nothing until the code is here', async () => {
     const load = vi.fn(() => Promise.resolve(Label));
-    const Part = lazyPart(load);
+    const Part = lazyPart<{ text: string }>(load);
     render(<Part needed text="menu" />);
     expect(screen.queryByText('menu')).toBeNull();
     expect(await screen.findByText('menu')).toBeInTheDocument();
@@ -39,7 +39,7 @@ describe('lazyPart', () => {
 
   it('waits for an idle page when not needed, and fetches at once once it is', async () => {
     const load = vi.fn(() => Promise.resolve(Label));
-    const Part = lazyPart(load);
+    const Part = lazyPart<{ text: string }>(load);
     const { rerender } = render(<Part text="drawer" />);
     expect(load).not.toHaveBeenCalled();
     rerender(<Part needed text="drawer" />);
@@ -48,7 +48,7 @@ describe('lazyPart', () => {
   });
 
   it('fetches when idle and then draws', async () => {
-    const Part = lazyPart(() => Promise.resolve(Label));
+    const Part = lazyPart<{ text: string }>(() => Promise.resolve(Label));
     render(<Part text="panel" />);
     await act(async () => idle.forEach((run) => run()));
     expect(await screen.findByText('panel')).toBeInTheDocument();
@@ -57,8 +57,8 @@ describe('lazyPart', () => {
   it('tries a failed fetch once more, then fails the screen; the next mount fetches again', async () => {
     vi.useFakeTimers();
     try {
-      const load = vi.fn(() => Promise.reject(new Error('offline')));
-      const Part = lazyPart(load);
+      const load = vi.fn((): Promise<typeof Label> => Promise.reject(new Error('offline')));
+      const Part = lazyPart<{ text: string }>(load);
       render(
         <Boundary>
           <Part needed text="x" />
@@ -77,8 +77,8 @@ describe('lazyPart', () => {
   });
 
   it('forgets a failed idle fetch without failing the screen', async () => {
-    const load = vi.fn(() => Promise.reject(new Error('offline')));
-    const Part = lazyPart(load);
+    const load = vi.fn((): Promise<typeof Label> => Promise.reject(new Error('offline')));
+    const Part = lazyPart<{ text: string }>(load);
     render(
       <Boundary>
         <Part text="x" />
