@@ -7,6 +7,7 @@ import { splashPicture } from './src/builder/content/identifiers';
 import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_pages/plugin';
 import { compressedCopies } from './build_plugins/compressed_copies';
 import { fontPreload } from './build_plugins/font_preload';
+import { noCssVariableThemes } from './build_plugins/no_css_variable_themes';
 
 const packagedPages = buildPackagedPages('public');
 
@@ -75,6 +76,7 @@ const bootSplash: Plugin = {
 export default defineConfig({
   plugins: [
     react(),
+    noCssVariableThemes(),
     contentSecurityPolicyMeta,
     bootSplash,
     packagedPagesPlugin(packagedPages),

@@ -11,6 +11,7 @@ import { NavigationController } from '@/builder_base/services/navigation_control
 import { toolkitLocale } from '@/builder_base/helpers/toolkit_locale';
 import { preloadLazyScreens } from '@/builder_base/activities/lazy_screen';
 import { addPostFrameCallback, whenIdle } from '@/platform/scheduler/post_frame';
+import { preloadLazyParts } from '@/platform/lazy/lazy_part';
 import { applyDocumentLocale, removeBootSplash } from '@/platform/device/document_locale';
 import { devLog } from '@/platform/log/log';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -48,7 +49,7 @@ export async function runApp(
     />,
   );
   addPostFrameCallback(removeBootSplash);
-  whenIdle(() => void preloadLazyScreens());
+  whenIdle(() => void Promise.all([preloadLazyScreens(), preloadLazyParts()]));
 
   configureUsageAnalytics(appModel);
 }

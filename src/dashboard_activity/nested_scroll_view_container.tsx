@@ -10,7 +10,7 @@ import {
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { runActivitySearch } from '@/builder_base/services/search/run_activity_search';
 import { SearchQueryCubit, showsResults } from '@/builder_base/services/search/search_query_cubit';
-import { DashboardSearchResultsPanel } from '@/builder_base/services/search/search_results_panel';
+import { lazyPart } from '@/platform/lazy/lazy_part';
 import { screenActions } from '@/builder_base/widgets/app_bar/app_bar_actions';
 import { TOOLBAR_HEIGHT } from '@/builder_base/widgets/app_bar/app_bar_toolbar';
 import { nextShrinkOffset } from '@/builder_base/widgets/app_bar/custom_sliver_delegate';
@@ -22,6 +22,13 @@ import { useScreenSize } from '@/platform/system_ui/screen_size';
 import { gridColumnsFor } from './grid_columns';
 import { GridPage } from './grid_page';
 import type { DashboardModel } from './dashboard_model';
+
+// The results panel's code arrives when the page is idle, or at once when results are shown.
+const DashboardSearchResultsPanel = lazyPart(() =>
+  import('@/builder_base/services/search/search_results_panel').then(
+    (m) => m.DashboardSearchResultsPanel,
+  ),
+);
 
 export const SEARCH_FADE_MS = 200;
 export const HEADER_ANIMATION_MS = 400;
@@ -101,7 +108,7 @@ export function NestedScrollViewContainer(props: {
             onScroll={onGridScroll}
           />
         }
-        second={<DashboardSearchResultsPanel topInset={headerInset} />}
+        second={<DashboardSearchResultsPanel needed={showResults} topInset={headerInset} />}
       />
     </div>
   );

@@ -2,12 +2,14 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { preloadLazyScreens } from '@/builder_base/activities/lazy_screen';
+import { preloadLazyParts } from '@/platform/lazy/lazy_part';
 
 afterEach(() => {
   cleanup();
 });
 
-// Screens load their code on first use in the app; tests render them at once.
+// Screens and the pieces of screens load their code on first use in the app; tests render them at
+// once.
 // Loading code is not a timer: it always settles, however slow a loaded machine is, so the hook has
 // no time-out (a failed load settles too, and the screen then shows its failure state).
-beforeAll(() => preloadLazyScreens(), 0);
+beforeAll(() => Promise.all([preloadLazyScreens(), preloadLazyParts()]), 0);

@@ -7,9 +7,20 @@ import { useScreenTheme } from '../helpers/toolkit_locale';
 import { useAppModel } from '../models/app_model_context';
 import { BottomBanner } from '../services/ads/bottom_banner';
 import { RateApp } from '../services/rate_app/rate_app';
-import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
+import { lazyPart } from '@/platform/lazy/lazy_part';
+import { preloadDrawerDivider } from '../widgets/drawer/drawer_divider';
+import { preloadDrawerTile } from '../widgets/drawer/drawer_tile';
 import { NowPlayingBar } from '../widgets/now_playing_bar/now_playing_bar';
 import type { BaseActivityModel } from './base_activity_model';
+
+// The drawer's code arrives when the page is idle, or at once when it is opened before that.
+const AppDrawerView = lazyPart(() =>
+  Promise.all([
+    import('../widgets/drawer/app_drawer_view'),
+    preloadDrawerTile(),
+    preloadDrawerDivider(),
+  ]).then(([m]) => m.AppDrawerView),
+);
 
 /** The screen's background: the scaffold colour and, when set, a picture covering everything. */
 export function screenBackground(theme: Theme, backgroundImage: string | undefined) {
@@ -64,6 +75,7 @@ export function ActivityFrame(props: {
         </div>
         {hasDrawer ? (
           <AppDrawerView
+            needed={drawerOpen}
             drawer={appModel.appDrawer}
             open={drawerOpen}
             onClose={() => setDrawerOpen(false)}

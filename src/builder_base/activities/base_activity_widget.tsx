@@ -8,11 +8,16 @@ import {
   SearchQueryCubit,
   SearchResultsUpdated,
 } from '../services/search/search_query_cubit';
-import { SearchResultsPanel } from '../services/search/search_results_panel';
+import { lazyPart } from '@/platform/lazy/lazy_part';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { SearchType, type BaseActivityModel } from './base_activity_model';
 import { ActivityFrame } from './activity_frame';
 import { CrossFade } from './cross_fade';
+
+// The results panel's code arrives when the page is idle, or at once when results are shown.
+const SearchResultsPanel = lazyPart(() =>
+  import('../services/search/search_results_panel').then((m) => m.SearchResultsPanel),
+);
 
 export const TOOLBAR_HEIGHT = 56;
 export const SEARCH_FADE_MS = 200;
@@ -57,7 +62,7 @@ function ScaffoldContent(props: {
       <CrossFade
         showSecond={showResults}
         first={props.body}
-        second={<SearchResultsPanel />}
+        second={<SearchResultsPanel needed={showResults} />}
         durationMs={SEARCH_FADE_MS}
       />
     </div>

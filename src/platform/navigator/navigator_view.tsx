@@ -8,8 +8,7 @@ import {
   useCallback,
   type ReactNode,
 } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
+import { lazyPart } from '../lazy/lazy_part';
 import type { Navigator } from './navigator';
 import { BottomSheetRoute, DialogRoute, type BackInterceptor, type Route } from './route';
 import {
@@ -18,6 +17,10 @@ import {
   type RouteErrorHandling,
 } from './route_error_boundary';
 import { attachRouteFocus } from './route_focus';
+import type { PopupCloseReason } from './popup_frame';
+
+// The modal machinery is not needed for the first screen: it loads when a popup first opens.
+const PopupFrame = lazyPart(() => import('./popup_frame').then((m) => m.PopupFrame));
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -107,7 +110,7 @@ function PopupHost(props: { route: DialogRoute; interactive: boolean }) {
   const { route, interactive } = props;
   const close = useCallback((result?: unknown) => closeRoute(route, result), [route]);
   const content = useMemo(() => route.builder(close), [route, close]);
-  const onClose = (_event: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+  const onClose = (_event: unknown, reason: PopupCloseReason) => {
     if (reason === 'backdropClick') {
       if (route.barrierDismissible) close();
     } else if (route.isCurrent) {
@@ -119,23 +122,16 @@ function PopupHost(props: { route: DialogRoute; interactive: boolean }) {
       <RouteErrorBoundary route={route}>{content}</RouteErrorBoundary>
     </RouteContext.Provider>
   );
-  if (route instanceof BottomSheetRoute) {
-    return (
-      <Drawer
-        anchor="bottom"
-        open
-        onClose={onClose}
-        inert={!interactive}
-        slotProps={{ paper: { 'aria-label': route.label } }}
-      >
-        {body}
-      </Drawer>
-    );
-  }
   return (
-    <Dialog open onClose={onClose} inert={!interactive}>
+    <PopupFrame
+      needed
+      sheet={route instanceof BottomSheetRoute}
+      label={route instanceof BottomSheetRoute ? route.label : undefined}
+      interactive={interactive}
+      onClose={onClose}
+    >
       {body}
-    </Dialog>
+    </PopupFrame>
   );
 }
 

@@ -1,16 +1,20 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import type { NavigatorKey } from '@/platform/navigator/navigator';
 import { showDialog } from '@/platform/navigator/navigator_view';
+import { lazyPart } from '@/platform/lazy/lazy_part';
 import { devLog } from '@/platform/log/log';
 import { BlocProvider, useBloc } from '@/platform/state/react';
 import { firstValueFrom, filter, type Observable } from 'rxjs';
 import { GoogleMobileAdsConsent } from '../ads/admob/consent/google_mobile_ads_consent';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
-import { AgreementDialog } from './agreement_dialog';
 import { AgreementLaunchNoticeState, type AgreementState } from './agreement_state';
 import type { LaunchNoticeModel } from './launch_notice_model';
+
+// The notice shows on the first start only: its code loads when it opens.
+const LaunchNoticeDialog = lazyPart(() =>
+  import('./launch_notice_dialog').then((m) => m.LaunchNoticeDialog),
+);
 
 function openLaunchNotice(
   cubit: AgreementCubit,
@@ -26,19 +30,13 @@ function openLaunchNotice(
     name: 'launchNotice',
     barrierDismissible: false,
     builder: (close) => (
-      <AgreementDialog
-        launchNoticeModel={model}
-        actions={[
-          <Button
-            key="ok"
-            onClick={() => {
-              close(true);
-              void cubit.acceptLaunchNotice();
-            }}
-          >
-            OK
-          </Button>,
-        ]}
+      <LaunchNoticeDialog
+        needed
+        model={model}
+        onAccept={() => {
+          close(true);
+          void cubit.acceptLaunchNotice();
+        }}
       />
     ),
   }).then((result) => {

@@ -1,6 +1,10 @@
 import type { Navigator } from '@/platform/navigator/navigator';
 import { showDialog } from '@/platform/navigator/navigator_view';
-import { RateAppDialog, type RateAppOutcome } from './rate_app_dialog';
+import { lazyPart } from '@/platform/lazy/lazy_part';
+import type { RateAppOutcome } from './rate_app_dialog';
+
+// The prompt shows now and then, long after start-up: its code loads when it opens.
+const RateAppDialog = lazyPart(() => import('./rate_app_dialog').then((m) => m.RateAppDialog));
 
 /** Opens the prompt; completes with the answer, or undefined when it was dismissed. */
 export function showRateAppDialog(
@@ -10,6 +14,6 @@ export function showRateAppDialog(
   return showDialog<RateAppOutcome>(navigator, {
     name: 'rateApp',
     barrierDismissible: true,
-    builder: (close) => <RateAppDialog message={message} onAnswer={close} />,
+    builder: (close) => <RateAppDialog needed message={message} onAnswer={close} />,
   });
 }

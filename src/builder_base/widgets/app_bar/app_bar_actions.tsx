@@ -1,6 +1,7 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
+import { lazyPart } from '@/platform/lazy/lazy_part';
+import { LazyMenuItem } from './lazy_menu_item';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { SearchButton } from './search_button';
@@ -8,7 +9,13 @@ import { SearchButton } from './search_button';
 /** Below this many actions every one shows as its button. */
 const MAX_INLINE_ACTIONS = 4;
 const INLINE_WHEN_CROWDED = 2;
-const MENU_OFFSET = 50;
+
+// The menu's code arrives when the page is idle, or at once when it is opened before that.
+const OverflowMenuList = lazyPart(() =>
+  Promise.all([import('./overflow_menu_list'), LazyMenuItem.preload()]).then(
+    ([m]) => m.OverflowMenuList,
+  ),
+);
 
 function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -23,22 +30,12 @@ function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
+      <OverflowMenuList
+        needed={anchor !== null}
+        anchor={anchor}
         onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { mt: `${MENU_OFFSET}px`, bgcolor: 'background.default' } },
-          // Choosing an entry runs it and closes the menu.
-          list: { onClick: close },
-        }}
-      >
-        {props.actions.map((a) => (
-          <Fragment key={a.key}>{a.menuItem}</Fragment>
-        ))}
-      </Menu>
+        actions={props.actions}
+      />
     </>
   );
 }

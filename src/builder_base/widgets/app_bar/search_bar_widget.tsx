@@ -3,7 +3,12 @@ import { useBackInterceptor } from '@/platform/navigator/navigator_view';
 import { useBloc, useBlocState } from '@/platform/state/react';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarOpenState } from './search_bar_bloc';
 import { SearchBarSizeTransition } from './search_bar_size_transition';
-import { SearchTextField } from './search_text_field';
+import { lazyPart } from '@/platform/lazy/lazy_part';
+
+// The text field's code arrives when the page is idle, or at once when the bar opens before that.
+const SearchTextField = lazyPart(() =>
+  import('./search_text_field').then((m) => m.SearchTextField),
+);
 
 /** The search bar over a toolbar; while it is open, back closes it instead of the screen. */
 export function SearchBarWidget(props: {
@@ -29,7 +34,7 @@ export function SearchBarWidget(props: {
           padding: '4px',
         }}
       >
-        <SearchTextField onQuery={props.onQuery} />
+        <SearchTextField needed={open} onQuery={props.onQuery} />
       </div>
     </SearchBarSizeTransition>
   );

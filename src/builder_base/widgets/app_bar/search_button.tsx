@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import SearchIcon from '@mui/icons-material/Search';
 import { useBloc } from '@/platform/state/react';
 import type { AppBarAction } from '../../models/app_bar_action';
+import { LazyMenuItem } from './lazy_menu_item';
 import { openSearchBar, SearchBarBloc } from './search_bar_bloc';
 
 /** The search icon of the toolbar; opens the nearest search bar. */
@@ -22,7 +22,11 @@ export function SearchIconButton() {
 
 function SearchMenuItem() {
   const bloc = useBloc(SearchBarBloc);
-  return <MenuItem onClick={() => openSearchBar(bloc)}>Search</MenuItem>;
+  return (
+    <LazyMenuItem needed onClick={() => openSearchBar(bloc)}>
+      Search
+    </LazyMenuItem>
+  );
 }
 
 /** The app-bar action that opens the search bar: an icon, or "Search" in the overflow menu. */
@@ -42,6 +46,10 @@ export function searchButtonAction(open?: () => void): AppBarAction {
         <SearchIcon />
       </IconButton>
     ),
-    menuItem: <MenuItem onClick={open}>Search</MenuItem>,
+    menuItem: (
+      <LazyMenuItem needed onClick={open}>
+        Search
+      </LazyMenuItem>
+    ),
   };
 }

@@ -1,20 +1,14 @@
-import Divider from '@mui/material/Divider';
+import { lazyPart } from '@/platform/lazy/lazy_part';
+
+// Drawer rows draw only inside the drawer, so their code travels with the drawer's, not the first
+// screen's.
+const DrawerDividerView = lazyPart(() =>
+  import('./drawer_divider_view').then((m) => m.DrawerDivider),
+);
 
 /** A divider row of the drawer: its height, line thickness and start indent. */
 export function DrawerDivider(props: { height?: number; thickness?: number; indent?: number }) {
-  const height = props.height ?? 16;
-  const thickness = props.thickness ?? 0.75;
-  return (
-    <div role="separator" style={{ height, display: 'flex', alignItems: 'center' }}>
-      <Divider
-        component="div"
-        role="presentation"
-        sx={{
-          flex: 1,
-          borderBottomWidth: thickness,
-          marginInlineStart: `${props.indent ?? 15}px`,
-        }}
-      />
-    </div>
-  );
+  return <DrawerDividerView needed {...props} />;
 }
+
+export const preloadDrawerDivider = DrawerDividerView.preload;

@@ -9,7 +9,7 @@ import {
   type ConsentRequestParameters,
 } from '../consent_types';
 import type { TestAdNetwork } from './test_ad_network';
-import { showTestConsentForm } from './test_overlay';
+import { showTestConsentForm } from './lazy_overlay';
 import { readStored, writeStored } from './test_storage';
 
 export const testConsentStatusKey = 'testAdNetwork.consentStatus';
@@ -45,13 +45,16 @@ export class TestConsentInformation implements ConsentInformation {
 
 class TestConsentForm implements ConsentForm {
   show(onDismissed: (error: FormError | null) => void): void {
-    void showTestConsentForm().then((answer) => {
-      writeStored(testConsentStatusKey, ConsentStatus.obtained);
-      writeStored('IABTCF_CmpSdkID', '0');
-      writeStored('IABTCF_gdprApplies', '1');
-      writeStored('IABTCF_TCString', answer === 'consent' ? 'TEST-CONSENT' : 'TEST-NO-CONSENT');
-      onDismissed(null);
-    });
+    void showTestConsentForm().then(
+      (answer) => {
+        writeStored(testConsentStatusKey, ConsentStatus.obtained);
+        writeStored('IABTCF_CmpSdkID', '0');
+        writeStored('IABTCF_gdprApplies', '1');
+        writeStored('IABTCF_TCString', answer === 'consent' ? 'TEST-CONSENT' : 'TEST-NO-CONSENT');
+        onDismissed(null);
+      },
+      () => onDismissed(new FormError(0, 'The consent form could not be shown.')),
+    );
   }
 }
 

@@ -19,7 +19,7 @@ import {
 import type { TestAdNetwork } from './test_ad_network';
 import type { TestAdOutcome } from './test_ad_script';
 import { TestCreative } from './test_creative';
-import { showTestInterstitial } from './test_overlay';
+import { showTestInterstitial } from './lazy_overlay';
 import { TestConsentInformation, TestConsentForms } from './test_consent';
 
 const domain = 'test-ad-network';
@@ -93,7 +93,13 @@ class TestInterstitialAd implements InterstitialAd {
       return;
     }
     this._used = true;
-    showTestInterstitial('AdMob', () => callbacks?.onAdDismissedFullScreenContent?.(this));
+    try {
+      await showTestInterstitial('AdMob', () => callbacks?.onAdDismissedFullScreenContent?.(this));
+    } catch {
+      // The overlay's code could not be fetched (offline): the ad was never seen.
+      callbacks?.onAdFailedToShowFullScreenContent?.(this, new AdError(1, domain, 'Show failed.'));
+      return;
+    }
     callbacks?.onAdShowedFullScreenContent?.(this);
     callbacks?.onAdImpression?.(this);
   }

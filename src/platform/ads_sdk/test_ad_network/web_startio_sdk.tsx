@@ -10,7 +10,7 @@ import {
 import type { TestAdNetwork } from './test_ad_network';
 import type { TestAdLoadScript } from './test_ad_script';
 import { TestCreative } from './test_creative';
-import { showTestInterstitial } from './test_overlay';
+import { showTestInterstitial } from './lazy_overlay';
 
 class TestStartIoInterstitial implements StartIoInterstitialAd {
   private _used = false;
@@ -18,7 +18,12 @@ class TestStartIoInterstitial implements StartIoInterstitialAd {
   async show(): Promise<boolean> {
     if (this._used) return false;
     this._used = true;
-    showTestInterstitial('Start.io', () => {});
+    try {
+      await showTestInterstitial('Start.io', () => {});
+    } catch {
+      // The overlay's code could not be fetched (offline): nothing was shown.
+      return false;
+    }
     return true;
   }
 

@@ -1,0 +1,69 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { whenIdle } from '../scheduler/post_frame';
+
+/** A failed code fetch (a flaky connection) is tried once more after this pause. */
+const RETRY_DELAY_MS = 1000;
+
+const preloads: (() => Promise<unknown>)[] = [];
+
+/** Fetches the code of every lazy part defined so far, ahead of its first use. */
+export function preloadLazyParts(): Promise<unknown> {
+  return Promise.allSettled(preloads.map((preload) => preload()));
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * A piece of a screen whose code loads apart from the first screen's: it draws nothing until its
+ * code is here. While `needed` says the user is waiting for it (a drawer being opened), the code
+ * is fetched at once (a failure is tried once more, then thrown to the route's error boundary);
+ * otherwise it is fetched when the page is idle, and a failure there is forgotten until the next
+ * mount or the next time it is needed.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P & { needed?: boolean }> & { preload: () => Promise<unknown> } {
+  let loading: Promise<ComponentType<P>> | null = null;
+  let Loaded: ComponentType<P> | null = null;
+  const once = () =>
+    (loading ??= load().then(
+      (component) => {
+        Loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
+  function LazyPart(props: P & { needed?: boolean }) {
+    const { needed = false, ...rest } = props;
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [, setLoaded] = useState(false);
+    useEffect(() => {
+      if (Loaded) return;
+      let mounted = true;
+      const done = () => mounted && setLoaded(true);
+      if (needed) {
+        once()
+          .catch(() => pause(RETRY_DELAY_MS).then(once))
+          .then(done, (error: unknown) => mounted && setFailure({ error }));
+      } else {
+        whenIdle(() => {
+          if (mounted) once().then(done, () => undefined);
+        });
+      }
+      return () => {
+        mounted = false;
+      };
+    }, [needed]);
+    if (failure) throw failure.error;
+    return Loaded ? <Loaded {...(rest as P)} /> : null;
+  }
+  const preload = () => once().catch(() => undefined);
+  preloads.push(preload);
+  return Object.assign(LazyPart, { preload });
+}
