@@ -198,9 +198,11 @@ test.describe('start-up leaves no uncaught error', () => {
       await installQuietAds(page);
       await page.clock.install();
       await page.goto('/');
+      // A first start either way (a refused read counts as never shown): the notice comes, its
+      // code a moment after the splash.
       const notice = page.getByRole('dialog').filter({ hasText: 'GDPR Guidelines' });
-      await expect(notice.or(page.getByLabel('Splash screen')).first()).toBeVisible();
-      if (await notice.isVisible()) await notice.getByRole('button', { name: 'OK' }).click();
+      await expect(notice).toBeVisible({ timeout: 15_000 });
+      await notice.getByRole('button', { name: 'OK' }).click();
       await runClockUntilVisible(page, dashboard(page), { stepMs: 1000, jump: true });
       await page.clock.resume();
       // The worker is registered after the page's load; give a refusal time to surface.
