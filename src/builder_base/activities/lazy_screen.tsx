@@ -1,10 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { CODE_RETRY_DELAY_MS, lazyCode } from '@/platform/lazy/lazy_code';
 import { useMaybeAppModel } from '../models/app_model_context';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
 /** A failed code fetch (a flaky connection) is tried once more after this pause. */
-export const LAZY_RETRY_DELAY_MS = 1000;
+export const LAZY_RETRY_DELAY_MS = CODE_RETRY_DELAY_MS;
 
 function ScreenPlaceholder() {
   const appModel = useMaybeAppModel();
@@ -20,10 +21,6 @@ function ScreenPlaceholder() {
   );
 }
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /**
  * A screen whose code loads on first use, so that the first screen paints without it. Until it
  * has loaded, the screen shows the theme's background. A failed load is never remembered: it is
@@ -33,30 +30,17 @@ function pause(ms: number): Promise<void> {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  let Loaded: ComponentType<P> | null = null;
-  const once = () =>
-    (loading ??= load().then(
-      (component) => {
-        Loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
-  const withRetry = () => once().catch(() => pause(LAZY_RETRY_DELAY_MS).then(once));
+  const code = lazyCode(load);
   // Ahead-of-use fetches only warm the cache: a failure there is forgotten like any other.
-  loaders.push(() => once().catch(() => undefined));
+  loaders.push(() => code.get().catch(() => undefined));
 
   return function LazyScreen(props: P) {
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     const [, setLoaded] = useState(false);
     useEffect(() => {
-      if (Loaded) return;
+      if (code.loaded()) return;
       let mounted = true;
-      withRetry().then(
+      code.getWithRetry().then(
         () => mounted && setLoaded(true),
         (error: unknown) => mounted && setFailure({ error }),
       );
@@ -66,6 +50,7 @@ export function lazyScreen<P extends object>(
     }, []);
     if (failure) throw failure.error;
     // Once the code is here, render it directly: no placeholder frame for a screen already loaded.
+    const Loaded = code.loaded();
     if (Loaded) return <Loaded {...props} />;
     return <ScreenPlaceholder />;
   };

@@ -1,18 +1,12 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { whenIdle } from '../scheduler/post_frame';
-
-/** A failed code fetch (a flaky connection) is tried once more after this pause. */
-const RETRY_DELAY_MS = 1000;
+import { lazyCode } from './lazy_code';
 
 const preloads: (() => Promise<unknown>)[] = [];
 
 /** Fetches the code of every lazy part defined so far, ahead of its first use. */
 export function preloadLazyParts(): Promise<unknown> {
   return Promise.allSettled(preloads.map((preload) => preload()));
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /**
@@ -25,35 +19,21 @@ function pause(ms: number): Promise<void> {
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P & { needed?: boolean }> & { preload: () => Promise<unknown> } {
-  let loading: Promise<ComponentType<P>> | null = null;
-  let Loaded: ComponentType<P> | null = null;
-  const once = () =>
-    (loading ??= load().then(
-      (component) => {
-        Loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const code = lazyCode(load);
 
   function LazyPart(props: P & { needed?: boolean }) {
     const { needed = false, ...rest } = props;
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     const [, setLoaded] = useState(false);
     useEffect(() => {
-      if (Loaded) return;
+      if (code.loaded()) return;
       let mounted = true;
       const done = () => mounted && setLoaded(true);
       if (needed) {
-        once()
-          .catch(() => pause(RETRY_DELAY_MS).then(once))
-          .then(done, (error: unknown) => mounted && setFailure({ error }));
+        code.getWithRetry().then(done, (error: unknown) => mounted && setFailure({ error }));
       } else {
         whenIdle(() => {
-          if (mounted) once().then(done, () => undefined);
+          if (mounted) code.get().then(done, () => undefined);
         });
       }
       return () => {
@@ -61,9 +41,10 @@ export function lazyPart<P extends object>(
       };
     }, [needed]);
     if (failure) throw failure.error;
+    const Loaded = code.loaded();
     return Loaded ? <Loaded {...(rest as P)} /> : null;
   }
-  const preload = () => once().catch(() => undefined);
+  const preload = () => code.get().catch(() => undefined);
   preloads.push(preload);
   return Object.assign(LazyPart, { preload });
 }
