@@ -9,7 +9,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stations } from './station_list.mjs';
 import { startStreamServer } from '../e2e/support/stream_server.mjs';
-import { launchChromium, median } from './chromium.mjs';
+import { launchChromium } from './chromium.mjs';
+import { median } from './stats.mjs';
 import { faultModes, recoveryModes } from './audio_faults.mjs';
 import {
   appContext,

@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -43,7 +43,7 @@ function AboutBody(props: { model: AboutModel }): ReactElement {
   const navigator = useNavigator();
   const theme = useTheme();
   const scrollController = useRef<HTMLDivElement>(null);
-  const pill = developerButtonLook(theme);
+  const pill = useMemo(() => developerButtonLook(theme), [theme]);
 
   return (
     <Box

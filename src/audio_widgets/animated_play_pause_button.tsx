@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import PauseRounded from '@mui/icons-material/PauseRounded';
@@ -22,7 +23,7 @@ export function AnimatedPlayPauseButton(props: {
   const theme = useTheme();
   useAnimationStatus(controller);
   const showsPause = controller.target === 1;
-  const look = ringLook(theme);
+  const look = useMemo(() => ringLook(theme), [theme]);
   const ms = controller.durationMs;
   const icon = (pause: boolean) => ({
     position: 'absolute' as const,

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -35,7 +35,7 @@ export function AudioPlaylistWidget(props: { controller: AnimationController }) 
     if (scroller.current) scroller.current.scrollTop = PLAYLIST_INITIAL_OFFSET;
   }, []);
   const open = controller.target === 1;
-  const look = playlistLook(theme);
+  const look = useMemo(() => playlistLook(theme), [theme]);
   const onTap = (index: number) => {
     if (active) {
       void cubit

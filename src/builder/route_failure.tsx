@@ -1,6 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
+import { DirectionalIcon } from '@/builder_base/helpers/directional_icon';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import { errorReports } from '@/platform/error_reports/error_reports';
 import { devLog } from '@/platform/log/log';
@@ -31,9 +32,7 @@ function RouteFailurePage(props: { retry: () => void }) {
       <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingInline: 4 }}>
         {canGoBack ? (
           <IconButton color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
-            <ArrowBackIcon
-              sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
-            />
+            <DirectionalIcon icon={ArrowBackIcon} />
           </IconButton>
         ) : null}
       </div>

@@ -32,14 +32,15 @@ export async function waitBeforeRetry(
   const delay = budget.failed(error);
   if (delay === null) throw error;
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(resolve, delay);
-    signal.addEventListener(
-      'abort',
-      () => {
-        clearTimeout(timer);
-        reject(abortedRequest());
-      },
-      { once: true },
-    );
+    // The signal lives for the whole press: a wait that ends takes its listener with it.
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(abortedRequest());
+    };
+    const timer = setTimeout(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve();
+    }, delay);
+    signal.addEventListener('abort', onAbort, { once: true });
   });
 }

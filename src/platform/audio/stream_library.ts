@@ -1,16 +1,13 @@
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
+import { lazyCode } from '../lazy/lazy_code';
 
 type Library = { default: typeof IcecastMetadataPlayer };
 
-let loading: Promise<Library> | null = null;
+const library = lazyCode<Library>(() => import('icecast-metadata-player'));
 
 /** The ICY stream library, fetched once; a failed fetch is forgotten so the next use retries. */
 export function loadStreamLibrary(): Promise<Library> {
-  loading ??= import('icecast-metadata-player').catch((e: unknown) => {
-    loading = null;
-    throw e;
-  });
-  return loading;
+  return library.get();
 }
 
 /**
@@ -18,7 +15,7 @@ export function loadStreamLibrary(): Promise<Library> {
  * wait for it. Safe to call often.
  */
 export function prefetchStreamLibrary(): void {
-  if (loading) return;
+  if (library.loaded()) return;
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number })
     .requestIdleCallback;
   const start = (): void => {

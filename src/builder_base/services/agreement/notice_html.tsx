@@ -1,25 +1,19 @@
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { lazyCode } from '@/platform/lazy/lazy_code';
 
 type Sanitizer = (html: string) => string;
 
-// Only a first start shows a notice, so the sanitiser loads when one is first drawn.
-let sanitizer: Promise<Sanitizer> | null = null;
-function loadSanitizer(): Promise<Sanitizer> {
-  sanitizer ??= import('./notice_sanitizer').then(
-    (m) => m.sanitizeNoticeHtml,
-    (error: unknown) => {
-      sanitizer = null; // a failed fetch is tried again by the next notice
-      throw error;
-    },
-  );
-  return sanitizer;
-}
+// Only a first start shows a notice, so the sanitiser loads when one is first drawn; a failed
+// fetch is tried again by the next notice.
+const sanitizer = lazyCode<Sanitizer>(() =>
+  import('./notice_sanitizer').then((m) => m.sanitizeNoticeHtml),
+);
 
 function useSanitizer(): Sanitizer | null {
   const [sanitize, setSanitize] = useState<Sanitizer | null>(null);
   useEffect(() => {
     let live = true;
-    loadSanitizer().then(
+    sanitizer.get().then(
       (s) => live && setSanitize(() => s),
       () => {
         // Nothing unsanitised is ever shown: the body stays empty.

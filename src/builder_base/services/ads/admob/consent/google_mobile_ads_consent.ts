@@ -28,10 +28,6 @@ export class GoogleMobileAdsConsent {
     return this._open;
   }
 
-  get isRequestOpen(): boolean {
-    return this._open.value;
-  }
-
   private _settle(): void {
     this._open.next(false);
   }
