@@ -136,7 +136,6 @@ export async function run({ dist = 'dist' } = {}) {
   try {
     const { page: app, titles } = await openDashboardSearch(browser, `http://127.0.0.1:${port}/`);
     const plain = await browser.newPage({ viewport: { width: 412, height: 892 } });
-    await plain.addInitScript(keyProbe);
     await plain.setContent(plainPage(titles));
     await plain.addScriptTag({ content: `(${keyProbe.toString()})()` });
     await plain.focus('input');

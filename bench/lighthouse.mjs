@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './chromium.mjs';
 import { alternate, info, ratios, row } from './stats.mjs';
-import { pictureServer, startApp } from './startup.mjs';
+import { findSplash, pictureServer, startApp } from './startup.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -56,12 +56,7 @@ function lighthouse(url, outFile) {
 export async function run({ dist = 'dist' } = {}) {
   const port = 4300 + Math.floor(Math.random() * 500);
   const app = await startApp(dist, port);
-  const picture = fs
-    .readdirSync(path.join(dist, 'downloaded_assets'))
-    .find((f) => /\.jpe?g$/i.test(f));
-  const baseline = await pictureServer(
-    picture ? path.join(dist, 'downloaded_assets', picture) : null,
-  );
+  const baseline = await pictureServer(findSplash(dist));
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'lighthouse-bench-'));
   try {
     const { base, ours } = await alternate(

@@ -21,7 +21,7 @@ const FAST_3G = {
   uploadThroughput: ((750 * 1024) / 8) * 0.9,
 };
 
-function findSplash(dist) {
+export function findSplash(dist) {
   const dir = join(dist, 'downloaded_assets');
   if (!existsSync(dir)) return null;
   const jpg = readdirSync(dir).find((f) => /\.jpe?g$/i.test(f));

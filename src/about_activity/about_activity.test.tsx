@@ -1,30 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { IconGlyph, SearchType } from '@/builder_base/activities/base_activity_model';
 import { renderApp, restoreDevices, settle } from '@/test/render_app';
 import { AboutActivity } from './about_activity';
-import { AboutModel, type AboutModelFields } from './about_model';
-
-function aboutModel(overrides: Partial<AboutModelFields> = {}) {
-  return new AboutModel({
-    routeName: '/about',
-    icon: new IconGlyph(0xf129),
-    title: 'About',
-    searchType: SearchType.none,
-    tags: [],
-    appBarLeadingType: 'null',
-    appBarActions: [],
-    showBanner: false,
-    showInterstitial: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    subtitle: ' ',
-    developerPageUrl: 'https://play.example.org/store/apps/dev?id=1',
-    ratingText: 'Enjoying the app?\n\nRate it and tell your friends.',
-    privacyPolicyUrl: 'https://publisher.example.org/terms',
-    contactEmail: 'hello@publisher.example.org',
-    ...overrides,
-  });
-}
+import { aboutModel } from './test_fixtures';
 
 afterEach(restoreDevices);
 

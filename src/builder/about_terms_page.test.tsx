@@ -1,35 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { IconGlyph, SearchType } from '@/builder_base/activities/base_activity_model';
 import { setInternalPageRoute } from '@/builder_base/services/web_view/internal_page';
 import { AboutActivity } from '@/about_activity/about_activity';
-import { AboutModel, type AboutModelFields } from '@/about_activity/about_model';
 import { internalWebViewRoute } from '@/internal_web_view/internal_web_view';
 import { fakeWebViews } from '@/platform/web_view/fake_web_view';
 import { renderApp, restoreDevices, settle } from '@/test/render_app';
+import { aboutModel } from '@/about_activity/test_fixtures';
 
 // The about screen opens its terms in the internal web view, which the app's entry wires in.
-function aboutModel(overrides: Partial<AboutModelFields> = {}) {
-  return new AboutModel({
-    routeName: '/about',
-    icon: new IconGlyph(0xf129),
-    title: 'About',
-    searchType: SearchType.none,
-    tags: [],
-    appBarLeadingType: 'null',
-    appBarActions: [],
-    showBanner: false,
-    showInterstitial: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    subtitle: ' ',
-    developerPageUrl: 'https://play.example.org/store/apps/dev?id=1',
-    ratingText: 'Enjoying the app?\n\nRate it and tell your friends.',
-    privacyPolicyUrl: 'https://publisher.example.org/terms',
-    contactEmail: 'hello@publisher.example.org',
-    ...overrides,
-  });
-}
-
 beforeEach(() => setInternalPageRoute(internalWebViewRoute));
 afterEach(() => {
   setInternalPageRoute(null);
