@@ -352,7 +352,10 @@
   document.addEventListener('visibilitychange', function () {
     lastTime = 0;
   });
-  window.addEventListener('resize', resize);
+  // The stage's own size, not the window's: the frame can be laid out after the page starts (a
+  // screen still sliding in), and a window resize is not sent to every such frame.
+  if (window.ResizeObserver) new ResizeObserver(resize).observe(canvas);
+  else window.addEventListener('resize', resize);
 
   resize();
   updateHud();
