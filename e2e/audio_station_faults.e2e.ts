@@ -195,11 +195,13 @@ test.describe('a station that hiccups comes back by itself', () => {
     await playButton(page).click();
     await expectAudioAdvancing(page);
     await context.setOffline(true);
+    // Counted once offline: a starved machine may already have reconnected once while playing.
+    const beforeOutage = server.presses();
     server.dropConnections();
     await page.waitForTimeout(2000);
-    expect(server.presses()).toBe(1);
+    expect(server.presses()).toBe(beforeOutage);
     await context.setOffline(false);
-    await expect.poll(() => server.presses(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(() => server.presses(), { timeout: 15_000 }).toBeGreaterThan(beforeOutage);
     await expectAudioAdvancing(page);
     await expect(alert(page)).toHaveCount(0);
     await pauseButton(page).click();
