@@ -44,7 +44,12 @@ export async function startAdServer({ staticDir }) {
   return {
     url: `http://127.0.0.1:${port}`,
     usageEvents,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    // The page may still hold a kept-alive connection (or send a beacon) when a test ends.
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
 

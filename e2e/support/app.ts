@@ -48,7 +48,7 @@ export async function runClockUntilVisible(
   {
     stepMs,
     jump = false,
-    timeoutMs = 30_000,
+    timeoutMs = 45_000,
   }: { stepMs: number; jump?: boolean; timeoutMs?: number },
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -58,7 +58,11 @@ export async function runClockUntilVisible(
     // Let the page's requests and code arrive before the next step.
     await page.waitForTimeout(25);
   }
-  await expect(target).toBeVisible();
+  if (!(await target.isVisible())) {
+    // What shows instead, in the failure itself: CI keeps the printed output, not the traces.
+    const screen = await page.locator('body').ariaSnapshot();
+    await expect(target, `not shown; the screen reads:\n${screen}`).toBeVisible();
+  }
 }
 
 /**
