@@ -122,6 +122,17 @@ describe('RadioAudioHandler commands', () => {
     expect(empty.mediaItem.value).toBeNull();
   });
 
+  it('keeps artwork set while the stream was still opening through the titles that follow', async () => {
+    const { handler, player } = handlerWith(undefined, 0, (p) => p.holdLoads(true));
+    await settle();
+    await handler.loadBackgroundImage('blob:http://app.test/1');
+    player.releaseLoad();
+    await handler.ready;
+    player.emitIcyMetadata(titleEvent('After the artwork'));
+    expect(handler.mediaItem.value?.artUri).toBe('blob:http://app.test/1');
+    expect(handler.mediaItem.value?.displaySubtitle).toBe('After the artwork');
+  });
+
   it('marks the global player stopped and goes idle on stop; a disposed handler stops quietly', async () => {
     const { handler, player } = handlerWith();
     global.setActivePlayer('/radio');

@@ -78,8 +78,14 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       if (state === null) return;
       const sequence = effectiveSequenceOf(state);
       if (sequence.length === 0) return;
+      // The player's tags are the items as first loaded; what the handler has added to an item
+      // since (its artwork, the live title) is kept, or the next title would drop the artwork.
+      const current = new Map(this.queue.value.map((item) => [item.id, item]));
       this.queue.next(
-        sequence.map((s) => s.tag).filter((tag): tag is MediaItem => tag instanceof MediaItem),
+        sequence
+          .map((s) => s.tag)
+          .filter((tag): tag is MediaItem => tag instanceof MediaItem)
+          .map((tag) => current.get(tag.id) ?? tag),
       );
     });
     this._playbackErrorSubscription = player.errorStream.subscribe((error) => {
