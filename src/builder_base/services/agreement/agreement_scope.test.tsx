@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey } from '@/platform/navigator/navigator';
@@ -54,10 +54,12 @@ async function startApp(
 describe('AgreementScope', () => {
   it('shows the notice over the first route; tapping outside does not close it; OK stores', async () => {
     const navigator = await startApp();
+    await screen.findByRole('button', { name: 'OK' });
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent('GDPR Guidelines');
-    // The body is sanitised by code that loads with the first notice.
-    await waitFor(() => expect(dialog).toHaveTextContent('We show ads.'));
+    // The button comes with its body (sanitised by code loaded with the notice), never above a
+    // body still to come, which would push it from under a finger.
+    expect(dialog).toHaveTextContent('We show ads.');
     expect(navigator.routes).toHaveLength(2);
 
     const backdrop = document.querySelector('.MuiBackdrop-root');

@@ -11,9 +11,13 @@ import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementLaunchNoticeState, type AgreementState } from './agreement_state';
 import type { LaunchNoticeModel } from './launch_notice_model';
 
-// The notice shows on the first start only: its code loads when it opens.
+// The notice shows on the first start only: its code, the sanitiser of its body included, loads
+// when it opens.
 const LaunchNoticeDialog = lazyPart(() =>
-  import('./launch_notice_dialog').then((m) => m.LaunchNoticeDialog),
+  import('./launch_notice_dialog').then(async (m) => {
+    await m.prepareNoticeHtml();
+    return m.LaunchNoticeDialog;
+  }),
 );
 
 function openLaunchNotice(

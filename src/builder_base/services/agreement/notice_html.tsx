@@ -3,15 +3,27 @@ import { lazyCode } from '@/platform/lazy/lazy_code';
 
 type Sanitizer = (html: string) => string;
 
-// Only a first start shows a notice, so the sanitiser loads when one is first drawn; a failed
-// fetch is tried again by the next notice.
+// Only a first start shows a notice, so the sanitiser loads with the notice's code; a failed
+// fetch is tried again when the notice is drawn, and by the next notice.
 const sanitizer = lazyCode<Sanitizer>(() =>
   import('./notice_sanitizer').then((m) => m.sanitizeNoticeHtml),
 );
 
+/**
+ * Fetches the sanitiser, so that the notice opens with its body in place: a body arriving after
+ * the dialog would push its button down under a finger already on its way. Never rejects.
+ */
+export function prepareNoticeHtml(): Promise<void> {
+  return sanitizer.get().then(
+    () => undefined,
+    () => undefined, // drawn without a body; the notice fetches the sanitiser again
+  );
+}
+
 function useSanitizer(): Sanitizer | null {
-  const [sanitize, setSanitize] = useState<Sanitizer | null>(null);
+  const [sanitize, setSanitize] = useState<Sanitizer | null>(() => sanitizer.loaded());
   useEffect(() => {
+    if (sanitize) return;
     let live = true;
     sanitizer.get().then(
       (s) => live && setSanitize(() => s),
@@ -22,7 +34,7 @@ function useSanitizer(): Sanitizer | null {
     return () => {
       live = false;
     };
-  }, []);
+  }, [sanitize]);
   return sanitize;
 }
 
