@@ -1,5 +1,5 @@
 import { HttpError } from '@/platform/http/http';
-import { debugPrint } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import type { AudioServiceConfig } from '@/platform/media_session/audio_service_config';
 import type { MediaItem } from '@/platform/media_session/media_item';
 import { ErrorState } from '@/builder_base/models/error_state';
@@ -78,7 +78,7 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
     } catch (e) {
       let title = 'Network error';
       if (!isTimeout(e) && !isNetworkFailure(e)) {
-        debugPrint(String(e));
+        log.debug(String(e));
         title = 'Error';
       }
       this.emit(

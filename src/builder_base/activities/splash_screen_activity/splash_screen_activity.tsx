@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { assetUrl } from '@/platform/assets/assets';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import type { Navigator } from '@/platform/navigator/navigator';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import { useBloc } from '@/platform/state/react';
@@ -21,7 +21,7 @@ import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 
 function goHome(navigator: Navigator, nextModel: BaseActivityModel | undefined): void {
   if (!nextModel) {
-    devLog('Splash: no activity for the home route; staying on the splash screen');
+    log.warn('Splash: no activity for the home route; staying on the splash screen');
     return;
   }
   void NavigationController.instance.navigate(nextModel, () =>

@@ -1,4 +1,4 @@
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import type { Navigator } from '@/platform/navigator/navigator';
 import type { Route } from '@/platform/navigator/route';
 import { RatingPrompt, type RatingPromptEvent } from '@/platform/rating_prompt/rating_prompt';
@@ -53,7 +53,7 @@ export class RateApp {
       () => {
         this.initialized = true;
       },
-      (error: unknown) => devLog('Rate prompt disabled for this run:', error),
+      (error: unknown) => log.warn('Rate prompt disabled for this run:', error),
     );
   }
 
@@ -87,7 +87,7 @@ export class RateApp {
       await rateApp.handleEvent(EVENT_FOR[outcome]);
     } catch (error) {
       // The answer still holds for this run.
-      devLog('Rate prompt: could not save the answer:', error);
+      log.warn('Rate prompt: could not save the answer:', error);
     }
     if (outcome === 'rate') await storeHandOff().openStoreListing(config.storeIdentifier);
   }

@@ -7,7 +7,7 @@ import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import { assetUrl } from '@/platform/assets/assets';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { useNavigator } from '@/platform/navigator/navigator_view';
 import type { Navigator } from '@/platform/navigator/navigator';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
@@ -34,7 +34,7 @@ export function openPlayingStation(navigator: Navigator, model: BaseActivityMode
 }
 
 function run(command: () => Promise<void>, name: string): void {
-  command().catch((e: unknown) => devLog(`Now-playing ${name} failed:`, e));
+  command().catch((e: unknown) => log.warn(`Now-playing ${name} failed:`, e));
 }
 
 /**
