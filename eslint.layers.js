@@ -23,11 +23,9 @@ const testDoubles = {
   message: 'Test doubles are for tests only.',
 };
 
-// A folder's barrel is production code: tests take fakes from the fake's own module. The ads SDK and
-// http barrels still hand out their fakes while the ads code that uses them is being reworked.
-const stillHandingOutFakes = ['src/platform/ads_sdk/index.ts', 'src/platform/http/index.ts'];
+// A folder's barrel is production code: tests take fakes from the fake's own module.
 const fakesFromBarrel = {
-  regex: '^@/platform/(?!(ads_sdk|http)$)[a-z_]+$',
+  regex: '^@/platform/[a-z_]+$',
   importNamePattern: '^[Ff]ake',
   message:
     'Import a fake from its own module (e.g. `@/platform/http/fake_http`), not from the barrel.',
@@ -87,7 +85,7 @@ export const layers = below.flatMap(({ files, banned, message }) => {
     { files, ignores: knownCrossings, rules: restricted([...layer, fakesFromBarrel]) },
     {
       files,
-      ignores: [...testFiles, ...stillHandingOutFakes],
+      ignores: testFiles,
       rules: restricted([...layer, fakesFromBarrel, testDoubles]),
     },
   ];
