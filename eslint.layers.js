@@ -71,10 +71,6 @@ const below = [
   { files: ['src/builder/**'], banned: [], message: '' },
 ];
 
-// Known crossing, left while the player code around it is being split: this test drives the bar
-// with the real radio screen and handler. It belongs with the app's entry once that work lands.
-const knownCrossings = ['src/builder_base/widgets/now_playing_bar/now_playing_bar.test.tsx'];
-
 const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 // Every file gets its folder's layer rule and the barrel rule; production files (the later config,
@@ -82,7 +78,7 @@ const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { pattern
 export const layers = below.flatMap(({ files, banned, message }) => {
   const layer = banned.length ? [{ regex: folder(banned), message }] : [];
   return [
-    { files, ignores: knownCrossings, rules: restricted([...layer, fakesFromBarrel]) },
+    { files, rules: restricted([...layer, fakesFromBarrel]) },
     {
       files,
       ignores: testFiles,

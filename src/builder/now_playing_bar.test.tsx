@@ -1,3 +1,4 @@
+// The bar as the assembled app shows it: over real station screens that share one player.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
