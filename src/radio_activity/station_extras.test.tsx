@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IcyHeaders } from '@/platform/audio/audio_types';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
 import { AudioService } from '@/platform/media_session/audio_service';
-import { FakeMediaSessionPort } from '@/platform/media_session/media_session_port';
+import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
 import { FakeShareSheet, setShareSheet } from '@/platform/share/share';
 import { BlocValueProvider } from '@/platform/state/react';
 import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage/temp_storage';
