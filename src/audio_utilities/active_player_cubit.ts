@@ -1,11 +1,9 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { loadAssetBytes } from '@/platform/assets/assets';
 import { log } from '@/platform/log/log';
-import { AudioService } from '@/platform/media_session/audio_service';
-import type { AudioServiceConfig } from '@/platform/media_session/audio_service_config';
-import { MediaItem } from '@/platform/media_session/media_item';
-import { Cubit } from '@/platform/state/cubit';
-import { tempStorage } from '@/platform/temp_storage/temp_storage';
+import { AudioService, type AudioServiceConfig, MediaItem } from '@/platform/media_session';
+import { Cubit } from '@/platform/state';
+import { tempStorage } from '@/platform/temp_storage';
 import { ErrorState } from '@/builder_base/models/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import {

@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { log } from '@/platform/log/log';
-import type { MediaItem } from '@/platform/media_session/media_item';
+import type { MediaItem } from '@/platform/media_session';
 import { useAnimationStatus, type AnimationController } from './animation_controller';
 import { PLAYLIST_ELEVATION, playlistLook } from './player_looks';
 import { usePlayerCubit, usePlayerFields } from './use_player';

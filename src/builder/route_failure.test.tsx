@@ -6,8 +6,7 @@ import {
   setErrorReports,
 } from '@/platform/error_reports/error_reports';
 import { setErrorForwarder } from '@/platform/log/log';
-import { Navigator } from '@/platform/navigator/navigator';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { Navigator, NavigatorView } from '@/platform/navigator';
 import { forwardLoggedErrors } from './log_forwarding';
 import { ROUTE_FAILURE_TITLE, routeErrorHandling } from './route_failure';
 

@@ -4,9 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { DirectionalIcon } from '@/builder_base/helpers/directional_icon';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import { log } from '@/platform/log/log';
-import type { Route } from '@/platform/navigator/route';
-import { useNavigator, useRoutes } from '@/platform/navigator/navigator_view';
-import type { RouteErrorHandling } from '@/platform/navigator/route_error_boundary';
+import { type Route, useNavigator, useRoutes, type RouteErrorHandling } from '@/platform/navigator';
 
 export const ROUTE_FAILURE_TITLE = 'This screen could not be shown';
 export const ROUTE_FAILURE_MESSAGE = 'Something went wrong while opening it.';

@@ -1,4 +1,4 @@
-import type { MediaItem } from '@/platform/media_session/media_item';
+import type { MediaItem } from '@/platform/media_session';
 import { log } from '@/platform/log/log';
 import { usePlayerCubit } from '@/audio_widgets/use_player';
 import type { AnimationController } from '@/audio_widgets/animation_controller';

@@ -8,7 +8,7 @@ import {
   type BaseActivityModelFields,
 } from '@/builder_base/activities/base_activity_model';
 import { Counter } from '@/platform/navigator/test_support';
-import { pickFields } from '@/platform/state/record';
+import { pickFields } from '@/platform/state';
 
 /** A test model's common fields with `changes` applied; an omitted or nullish value keeps the current one. */
 export function changedFields(

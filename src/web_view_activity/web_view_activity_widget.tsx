@@ -4,9 +4,8 @@ import { useAppModel } from '@/builder_base/models/app_model_context';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { loadAssetText } from '@/platform/assets/assets';
 import { log } from '@/platform/log/log';
-import { useBackInterceptor, useNavigator, useRoute } from '@/platform/navigator/navigator_view';
-import { PageRoute } from '@/platform/navigator/route';
-import { BlocProvider, useBloc } from '@/platform/state/react';
+import { useBackInterceptor, useNavigator, useRoute, PageRoute } from '@/platform/navigator';
+import { BlocProvider, useBloc } from '@/platform/state';
 import { openAddress } from '@/platform/url_launcher/url_launcher';
 import {
   NavigationActionPolicy,

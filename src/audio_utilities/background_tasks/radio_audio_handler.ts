@@ -1,16 +1,17 @@
 import { distinctUntilChanged, filter, type Subscription } from 'rxjs';
-import type { AudioPlayer } from '@/platform/audio/audio_player';
-import { effectiveSequenceOf } from '@/platform/audio/audio_player';
-import { createAudioPlayer } from '@/platform/audio/audio_player_factory';
-import { ConcatenatingAudioSource, UriAudioSource } from '@/platform/audio/audio_source';
 import {
+  type AudioPlayer,
+  effectiveSequenceOf,
+  createAudioPlayer,
+  ConcatenatingAudioSource,
+  UriAudioSource,
   PlayerError,
   PlayerErrorCode,
   type IcyHeaders,
   type IcyMetadata,
-} from '@/platform/audio/audio_types';
+} from '@/platform/audio';
 import { log } from '@/platform/log/log';
-import { MediaItem } from '@/platform/media_session/media_item';
+import { MediaItem } from '@/platform/media_session';
 import { ErrorState } from '@/builder_base/models/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';

@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { ValueRecord, type FieldList } from '@/platform/state/record';
+import { ValueRecord, type FieldList } from '@/platform/state';
 import type { AppBarAction } from '../models/app_bar_action';
 
 export enum SearchType {

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '../navigator/route';
+import type { NavigatorObserver } from '../navigator';
 
 /** The slice of an outgoing error event that the app's hooks look at. */
 export interface ReportEvent {

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../state/record';
+import { ValueRecord } from '../state';
 
 interface MediaItemFields {
   readonly id: string;

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../state/record';
+import { ValueRecord } from '../state';
 
 export type AudioProcessingState =
   'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';

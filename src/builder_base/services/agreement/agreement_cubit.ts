@@ -1,5 +1,5 @@
 import { log } from '@/platform/log/log';
-import { Cubit } from '@/platform/state/cubit';
+import { Cubit } from '@/platform/state';
 import type { AgreementDao } from './agreement_dao';
 import {
   AgreementDisabledState,

@@ -1,6 +1,5 @@
 import { log } from '@/platform/log/log';
-import type { Navigator } from '@/platform/navigator/navigator';
-import type { Route } from '@/platform/navigator/route';
+import type { Navigator, Route } from '@/platform/navigator';
 import { RatingPrompt, type RatingPromptEvent } from '@/platform/rating_prompt/rating_prompt';
 import { storeHandOff } from '@/platform/rating_prompt/store_hand_off';
 import type { RateAppConfig } from './rate_app_config';

@@ -1,5 +1,5 @@
 import { log } from '@/platform/log/log';
-import { Cubit } from '@/platform/state/cubit';
+import { Cubit } from '@/platform/state';
 import { PullToRefreshController, type WebViewController } from '@/platform/web_view';
 
 /**
