@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 // Import layers: each folder may only import what sits below it, so a wrong import fails
 // `npm run lint` instead of waiting for a review. Order, top to bottom:
 //   builder -> activity packages -> shared packages -> builder_base (framework) -> platform.
@@ -29,6 +32,49 @@ const fakesFromBarrel = {
   importNamePattern: '^[Ff]ake',
   message:
     'Import a fake from its own module (e.g. `@/platform/http/fake_http`), not from the barrel.',
+};
+
+// A folder with a barrel (its index.ts) is used through the barrel from outside, so its inner
+// modules can move without touching the importers; its own files import each other relatively.
+// Tests may still take fakes and test helpers from their own modules.
+const srcDir = path.join(import.meta.dirname, 'src');
+function foldersWithBarrel(folder = '') {
+  const dir = path.join(srcDir, folder);
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (!entry.isDirectory()) return [];
+    const inner = folder ? `${folder}/${entry.name}` : entry.name;
+    const here = ['index.ts', 'index.tsx'].some((f) => fs.existsSync(path.join(srcDir, inner, f)));
+    return [...(here ? [inner] : []), ...foldersWithBarrel(inner)];
+  });
+}
+const barrelFolders = foldersWithBarrel();
+
+// Inner modules imported directly on purpose, each with the reason.
+export const deepImportsKept = [
+  {
+    module: '@/platform/media_session/media_item',
+    reason:
+      'The station list on the home screen needs `MediaItem`; the media-session barrel would pull ' +
+      'the session service out of the station screen’s lazily-loaded code into the main chunk.',
+  },
+];
+
+const testOnlyModule =
+  '(fake_[a-z_]+|[a-z_]+_fixture|[a-z_]*test_support|[a-z_]*test_fixtures|fixture_[a-z_]+)';
+const kept = deepImportsKept.map((k) => k.module.slice(2)).join('|');
+const throughBarrel = {
+  regex: `^@/(?!(${kept})$)(${barrelFolders.join('|')})/(?!${testOnlyModule}$).+`,
+  message:
+    'Import from the folder’s barrel (e.g. `@/platform/audio`), not its inner modules; inside ' +
+    'the folder, import relatively.',
+};
+// The platform's folders reach each other relatively, so the same rule for `../folder/inner`.
+const platformBarrels = barrelFolders
+  .filter((f) => f.startsWith('platform/'))
+  .map((f) => f.slice('platform/'.length));
+const throughBarrelRelative = {
+  regex: `^(\\.\\./)+(${platformBarrels.join('|')})/(?!${testOnlyModule}$).+`,
+  message: throughBarrel.message,
 };
 
 const testFiles = [
@@ -76,7 +122,10 @@ const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { pattern
 // Every file gets its folder's layer rule and the barrel rule; production files (the later config,
 // which replaces the earlier one for the same rule) also get the test-double rule.
 export const layers = below.flatMap(({ files, banned, message }) => {
-  const layer = banned.length ? [{ regex: folder(banned), message }] : [];
+  const barrels = files.some((f) => f.startsWith('src/platform/'))
+    ? [throughBarrel, throughBarrelRelative]
+    : [throughBarrel];
+  const layer = [...(banned.length ? [{ regex: folder(banned), message }] : []), ...barrels];
   return [
     { files, rules: restricted([...layer, fakesFromBarrel]) },
     {
