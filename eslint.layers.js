@@ -49,31 +49,42 @@ function foldersWithBarrel(folder = '') {
 }
 const barrelFolders = foldersWithBarrel();
 
-// Inner modules imported directly on purpose, each with the reason.
+// Inner modules imported directly on purpose, each with the reason: `module` is the path under
+// src/; with `within`, only files of that folder may import it directly.
 export const deepImportsKept = [
   {
-    module: '@/platform/media_session/media_item',
+    module: 'platform/media_session/media_item',
     reason:
       'The station list on the home screen needs `MediaItem`; the media-session barrel would pull ' +
       'the session service out of the station screen’s lazily-loaded code into the main chunk.',
+  },
+  {
+    module: 'platform/state/record',
+    within: 'platform',
+    reason:
+      'The state barrel carries the React bindings; platform modules that only declare records ' +
+      'take the record helper directly, so bundles without React (the audio harness) stay so.',
   },
 ];
 
 const testOnlyModule =
   '(fake_[a-z_]+|[a-z_]+_fixture|[a-z_]*test_support|[a-z_]*test_fixtures|fixture_[a-z_]+)';
-const kept = deepImportsKept.map((k) => k.module.slice(2)).join('|');
+const keptEverywhere = deepImportsKept.filter((k) => !k.within).map((k) => k.module);
 const throughBarrel = {
-  regex: `^@/(?!(${kept})$)(${barrelFolders.join('|')})/(?!${testOnlyModule}$).+`,
+  regex: `^@/(?!(${keptEverywhere.join('|')})$)(${barrelFolders.join('|')})/(?!${testOnlyModule}$).+`,
   message:
     'Import from the folder’s barrel (e.g. `@/platform/audio`), not its inner modules; inside ' +
     'the folder, import relatively.',
 };
 // The platform's folders reach each other relatively, so the same rule for `../folder/inner`.
-const platformBarrels = barrelFolders
-  .filter((f) => f.startsWith('platform/'))
-  .map((f) => f.slice('platform/'.length));
+const inPlatform = (f) => f.slice('platform/'.length);
+const platformBarrels = barrelFolders.filter((f) => f.startsWith('platform/')).map(inPlatform);
+const keptInPlatform = deepImportsKept
+  .filter((k) => !k.within || k.within === 'platform')
+  .filter((k) => k.module.startsWith('platform/'))
+  .map((k) => inPlatform(k.module));
 const throughBarrelRelative = {
-  regex: `^(\\.\\./)+(${platformBarrels.join('|')})/(?!${testOnlyModule}$).+`,
+  regex: `^(\\.\\./)+(?!(${keptInPlatform.join('|')})$)(${platformBarrels.join('|')})/(?!${testOnlyModule}$).+`,
   message: throughBarrel.message,
 };
 

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../state';
+import { ValueRecord } from '../state/record';
 
 interface AudioServiceConfigFields {
   androidResumeOnClick: boolean;

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../state';
+import { ValueRecord } from '../state/record';
 
 export type AudioProcessingState =
   'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
