@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 // Import layers: each folder may only import what sits below it, so a wrong import fails
 // `npm run lint` instead of waiting for a review. Order, top to bottom:
 //   builder -> activity packages -> shared packages -> builder_base (framework) -> platform.
@@ -23,14 +26,66 @@ const testDoubles = {
   message: 'Test doubles are for tests only.',
 };
 
-// A folder's barrel is production code: tests take fakes from the fake's own module. The ads SDK and
-// http barrels still hand out their fakes while the ads code that uses them is being reworked.
-const stillHandingOutFakes = ['src/platform/ads_sdk/index.ts', 'src/platform/http/index.ts'];
+// A folder's barrel is production code: tests take fakes from the fake's own module.
 const fakesFromBarrel = {
-  regex: '^@/platform/(?!(ads_sdk|http)$)[a-z_]+$',
+  regex: '^@/platform/[a-z_]+$',
   importNamePattern: '^[Ff]ake',
   message:
     'Import a fake from its own module (e.g. `@/platform/http/fake_http`), not from the barrel.',
+};
+
+// A folder with a barrel (its index.ts) is used through the barrel from outside, so its inner
+// modules can move without touching the importers; its own files import each other relatively.
+// Tests may still take fakes and test helpers from their own modules.
+const srcDir = path.join(import.meta.dirname, 'src');
+function foldersWithBarrel(folder = '') {
+  const dir = path.join(srcDir, folder);
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (!entry.isDirectory()) return [];
+    const inner = folder ? `${folder}/${entry.name}` : entry.name;
+    const here = ['index.ts', 'index.tsx'].some((f) => fs.existsSync(path.join(srcDir, inner, f)));
+    return [...(here ? [inner] : []), ...foldersWithBarrel(inner)];
+  });
+}
+const barrelFolders = foldersWithBarrel();
+
+// Inner modules imported directly on purpose, each with the reason: `module` is the path under
+// src/; with `within`, only files of that folder may import it directly.
+export const deepImportsKept = [
+  {
+    module: 'platform/media_session/media_item',
+    reason:
+      'The station list on the home screen needs `MediaItem`; the media-session barrel would pull ' +
+      'the session service out of the station screen’s lazily-loaded code into the main chunk.',
+  },
+  {
+    module: 'platform/state/record',
+    within: 'platform',
+    reason:
+      'The state barrel carries the React bindings; platform modules that only declare records ' +
+      'take the record helper directly, so bundles without React (the audio harness) stay so.',
+  },
+];
+
+const testOnlyModule =
+  '(fake_[a-z_]+|[a-z_]+_fixture|[a-z_]*test_support|[a-z_]*test_fixtures|fixture_[a-z_]+)';
+const keptEverywhere = deepImportsKept.filter((k) => !k.within).map((k) => k.module);
+const throughBarrel = {
+  regex: `^@/(?!(${keptEverywhere.join('|')})$)(${barrelFolders.join('|')})/(?!${testOnlyModule}$).+`,
+  message:
+    'Import from the folder’s barrel (e.g. `@/platform/audio`), not its inner modules; inside ' +
+    'the folder, import relatively.',
+};
+// The platform's folders reach each other relatively, so the same rule for `../folder/inner`.
+const inPlatform = (f) => f.slice('platform/'.length);
+const platformBarrels = barrelFolders.filter((f) => f.startsWith('platform/')).map(inPlatform);
+const keptInPlatform = deepImportsKept
+  .filter((k) => !k.within || k.within === 'platform')
+  .filter((k) => k.module.startsWith('platform/'))
+  .map((k) => inPlatform(k.module));
+const throughBarrelRelative = {
+  regex: `^(\\.\\./)+(?!(${keptInPlatform.join('|')})$)(${platformBarrels.join('|')})/(?!${testOnlyModule}$).+`,
+  message: throughBarrel.message,
 };
 
 const testFiles = [
@@ -73,21 +128,20 @@ const below = [
   { files: ['src/builder/**'], banned: [], message: '' },
 ];
 
-// Known crossing, left while the player code around it is being split: this test drives the bar
-// with the real radio screen and handler. It belongs with the app's entry once that work lands.
-const knownCrossings = ['src/builder_base/widgets/now_playing_bar/now_playing_bar.test.tsx'];
-
 const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 // Every file gets its folder's layer rule and the barrel rule; production files (the later config,
 // which replaces the earlier one for the same rule) also get the test-double rule.
 export const layers = below.flatMap(({ files, banned, message }) => {
-  const layer = banned.length ? [{ regex: folder(banned), message }] : [];
+  const barrels = files.some((f) => f.startsWith('src/platform/'))
+    ? [throughBarrel, throughBarrelRelative]
+    : [throughBarrel];
+  const layer = [...(banned.length ? [{ regex: folder(banned), message }] : []), ...barrels];
   return [
-    { files, ignores: knownCrossings, rules: restricted([...layer, fakesFromBarrel]) },
+    { files, rules: restricted([...layer, fakesFromBarrel]) },
     {
       files,
-      ignores: [...testFiles, ...stillHandingOutFakes],
+      ignores: testFiles,
       rules: restricted([...layer, fakesFromBarrel, testDoubles]),
     },
   ];

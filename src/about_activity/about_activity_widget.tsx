@@ -8,7 +8,7 @@ import { developerButtonLook } from './about_looks';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { internalPageRoute } from '@/builder_base/services/web_view/internal_page';
-import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useNavigator } from '@/platform/navigator';
 import { openAddress } from '@/platform/url_launcher/url_launcher';
 import type { AboutModel } from './about_model';
 

@@ -3,7 +3,7 @@ import {
   baseActivityFieldList,
   type BaseActivityModelFields,
 } from '@/builder_base/activities/base_activity_model';
-import { ValueRecord } from '@/platform/state/record';
+import { ValueRecord } from '@/platform/state';
 
 export interface AboutModelFields extends BaseActivityModelFields {
   /** Short text under the app's name. */

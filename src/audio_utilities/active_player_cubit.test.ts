@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayerError, PlayerErrorCode } from '@/platform/audio/audio_types';
+import { PlayerError, PlayerErrorCode } from '@/platform/audio';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
-import { AudioService } from '@/platform/media_session/audio_service';
-import { FakeMediaSessionPort } from '@/platform/media_session/media_session_port';
-import { MediaItem } from '@/platform/media_session/media_item';
-import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage/temp_storage';
+import { AudioService, MediaItem } from '@/platform/media_session';
+import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
+import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
 import { ErrorState } from '@/builder_base/models/error_state';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import { ActivePlayerCubit } from './active_player_cubit';

@@ -1,11 +1,9 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import { loadAssetBytes } from '@/platform/assets/assets';
-import { debugPrint, devLog } from '@/platform/log/log';
-import { AudioService } from '@/platform/media_session/audio_service';
-import type { AudioServiceConfig } from '@/platform/media_session/audio_service_config';
-import { MediaItem } from '@/platform/media_session/media_item';
-import { Cubit } from '@/platform/state/cubit';
-import { tempStorage } from '@/platform/temp_storage/temp_storage';
+import { log } from '@/platform/log/log';
+import { AudioService, type AudioServiceConfig, MediaItem } from '@/platform/media_session';
+import { Cubit } from '@/platform/state';
+import { tempStorage } from '@/platform/temp_storage';
 import { ErrorState } from '@/builder_base/models/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import {
@@ -58,7 +56,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.audioPlayerType = options.audioPlayerType ?? AudioPlayerType.radio;
     this._sessionConfig = options.sessionConfig ?? playerSessionConfig(null);
     if (globalAudioPlayerCubit.state.isActive(playerId)) {
-      void this.attachToRunningPlayer().catch((e: unknown) => devLog('Reattach failed:', e));
+      void this.attachToRunningPlayer().catch((e: unknown) => log.warn('Reattach failed:', e));
     }
     this._globalSubscription = globalAudioPlayerCubit.stream.subscribe((global) => {
       this.emit(this.state.copyWith({ isPlayerActive: global.isActive(this.playerId) }));
@@ -79,10 +77,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     } else if (state.processingState === 'idle') {
       run = this.startPlayer(playerId, state.currentIndex, state.inactiveQueue);
     } else {
-      return this.play().catch((e: unknown) => devLog('Play failed:', e));
+      return this.play().catch((e: unknown) => log.warn('Play failed:', e));
     }
     const guarded = run
-      .catch((e: unknown) => devLog('Starting the player failed:', e))
+      .catch((e: unknown) => log.warn('Starting the player failed:', e))
       .finally(() => {
         this._starting = null;
       });
@@ -136,7 +134,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         this._sessionConfig,
       );
     } catch (e) {
-      debugPrint(String(e));
+      log.debug(String(e));
       this.emit(
         this.state.copyWith({
           errorState: new ErrorState(
@@ -153,7 +151,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.globalAudioPlayerCubit.holdHandler(handler);
     this.globalAudioPlayerCubit.setActivePlayer(playerId);
     if (singleton.audioHandler === null) {
-      debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      log.debug('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     }
     this._openHandlerSubscription();
     await this._openProgressSubscriptions();
@@ -184,7 +182,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   readonly pausePlayer = (): void => {
     const handler = this.heldHandler;
     if (handler !== null) {
-      void handler.audioPlayer.pause().catch((e: unknown) => devLog('Pause failed:', e));
+      void handler.audioPlayer.pause().catch((e: unknown) => log.warn('Pause failed:', e));
     }
     this.emit(this.state.copyWith({ playing: false }));
   };
@@ -204,7 +202,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   resetSpeed(): void {
     const handler = this.heldHandler;
-    if (handler !== null) void handler.setSpeed(1.0).catch(() => undefined);
+    if (handler !== null) {
+      void handler.setSpeed(1.0).catch((e: unknown) => log.warn('Resetting the speed failed:', e));
+    }
     this.emit(this.state.copyWith({ speed: 1.0 }));
   }
 
@@ -217,7 +217,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       const file = await tempStorage().writeFile(ARTWORK_FILE, bytes, 'image/png');
       await handler.loadBackgroundImage(file.url);
     } catch (e) {
-      devLog('Artwork not set:', e);
+      log.warn('Artwork not set:', e);
     }
   }
 
@@ -302,7 +302,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.nearEndReached = true;
     this._rxSubscription?.unsubscribe();
     this._rxSubscription = null;
-    void this._restartFromFirstItem().catch((e: unknown) => devLog('Queue restart failed:', e));
+    void this._restartFromFirstItem().catch((e: unknown) => log.warn('Queue restart failed:', e));
   }
 
   private async _restartFromFirstItem(): Promise<void> {

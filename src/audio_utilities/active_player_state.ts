@@ -1,9 +1,6 @@
-import type { LoopMode } from '@/platform/audio/audio_types';
-import type { MediaItem } from '@/platform/media_session/media_item';
-import type { AudioProcessingState } from '@/platform/media_session/playback_state';
-import type { PlaybackState } from '@/platform/media_session/playback_state';
-import { valueEquals } from '@/platform/state/equality';
-import { ValueRecord, type RecordChanges } from '@/platform/state/record';
+import type { LoopMode } from '@/platform/audio';
+import type { MediaItem, AudioProcessingState, PlaybackState } from '@/platform/media_session';
+import { valueEquals, ValueRecord, type RecordChanges } from '@/platform/state';
 import { ErrorState } from '@/builder_base/models/error_state';
 
 export enum ActivePlayerStatus {

@@ -30,6 +30,7 @@ export class AudioHandlerSingleton {
    */
   exclusive<T>(task: () => Promise<T>): Promise<T> {
     const run = this._turn.then(task, task);
+    // The queue only orders the start-ups; the caller gets `run` and sees its failure.
     this._turn = run.catch(() => undefined);
     return run;
   }

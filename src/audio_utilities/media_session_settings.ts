@@ -1,4 +1,4 @@
-import { AudioServiceConfig } from '@/platform/media_session/audio_service_config';
+import { AudioServiceConfig } from '@/platform/media_session';
 
 /** The notification settings every player session starts with. */
 export function playerSessionConfig(packageName: string | null): AudioServiceConfig {

@@ -1,7 +1,6 @@
 import { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
-import { setAudioPlayerFactory } from '@/platform/audio/audio_player_factory';
-import { IcyHeaders, IcyInfo, IcyMetadata } from '@/platform/audio/audio_types';
-import { MediaItem } from '@/platform/media_session/media_item';
+import { setAudioPlayerFactory, IcyHeaders, IcyInfo, IcyMetadata } from '@/platform/audio';
+import { MediaItem } from '@/platform/media_session';
 
 /** Every player created while installed is a recorded fake. */
 export interface FakePlayers {

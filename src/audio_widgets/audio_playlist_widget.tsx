@@ -6,8 +6,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
-import { devLog } from '@/platform/log/log';
-import type { MediaItem } from '@/platform/media_session/media_item';
+import { log } from '@/platform/log/log';
+import type { MediaItem } from '@/platform/media_session';
 import { useAnimationStatus, type AnimationController } from './animation_controller';
 import { PLAYLIST_ELEVATION, playlistLook } from './player_looks';
 import { usePlayerCubit, usePlayerFields } from './use_player';
@@ -41,7 +41,7 @@ export function AudioPlaylistWidget(props: { controller: AnimationController }) 
       void cubit
         .skipToItem(index)
         .then(() => cubit.play())
-        .catch((e: unknown) => devLog('Playing the picked item failed:', e));
+        .catch((e: unknown) => log.warn('Playing the picked item failed:', e));
     } else {
       cubit.selectInactiveItem(index);
     }

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import NightlightRounded from '@mui/icons-material/NightlightRounded';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { showModalBottomSheet, useNavigator } from '@/platform/navigator/navigator_view';
+import { showModalBottomSheet, useNavigator } from '@/platform/navigator';
 import { DurationPicker } from './duration_picker';
 import { sheetTheme } from './player_looks';
 import { remainingTimeText } from './remaining_time';

@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import SkipNextRounded from '@mui/icons-material/SkipNextRounded';
 import SkipPreviousRounded from '@mui/icons-material/SkipPreviousRounded';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import type { ActivePlayerState } from '@/audio_utilities/active_player_state';
 import { usePlayerCubit, usePlayerFields } from './use_player';
 
@@ -22,7 +22,7 @@ function TrackButton(props: { direction: 'previous' | 'next'; iconSize: number }
     const handler = cubit.heldHandler;
     if (!handler) return;
     const run = direction === 'previous' ? handler.skipToPrevious() : handler.skipToNext();
-    run.catch((e: unknown) => devLog('Skip failed:', e));
+    run.catch((e: unknown) => log.warn('Skip failed:', e));
   };
   const Icon = direction === 'previous' ? SkipPreviousRounded : SkipNextRounded;
   return (

@@ -1,6 +1,6 @@
 import { ActivePlayerCubit } from '@/audio_utilities/active_player_cubit';
 import type { ActivePlayerState } from '@/audio_utilities/active_player_state';
-import { useBloc, useBlocSelector } from '@/platform/state/react';
+import { useBloc, useBlocSelector } from '@/platform/state';
 
 /** The screen's player state holder. */
 export function usePlayerCubit(): ActivePlayerCubit {

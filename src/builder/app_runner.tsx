@@ -13,7 +13,7 @@ import { preloadLazyScreens } from '@/builder_base/activities/lazy_screen';
 import { addPostFrameCallback, whenIdle } from '@/platform/scheduler/post_frame';
 import { preloadLazyParts } from '@/platform/lazy/lazy_part';
 import { applyDocumentLocale, removeBootSplash } from '@/platform/device/document_locale';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
 
@@ -30,8 +30,8 @@ export async function runApp(
       NavigationController.instance.listeners.push(Analytics.instance);
     },
     (error: unknown) => {
-      devLog('Firebase init(analytics) failed');
-      devLog(String(error));
+      log.warn('Firebase init(analytics) failed');
+      log.warn(String(error));
     },
   );
 

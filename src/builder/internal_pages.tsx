@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/builder_base/activities/lazy_screen';
 import { setInternalPageRoute } from '@/builder_base/services/web_view/internal_page';
-import { PageRoute } from '@/platform/navigator/route';
+import { PageRoute } from '@/platform/navigator';
 
 // Loaded on first use, like the activity screens, so the first screen does not wait for it.
 const InternalWebView = lazyScreen(() =>

@@ -4,17 +4,19 @@ import { buildAppModel } from './generated_config';
 import { errorReportOptions, errorReportScope } from './error_report_options';
 import { runApp } from './app_runner';
 import { registerInternalPages } from './internal_pages';
+import { forwardLoggedErrors } from './log_forwarding';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
-import { errorReports, setErrorReports } from '@/platform/error_reports/error_reports';
+import { setErrorReports } from '@/platform/error_reports/error_reports';
 import { SentryErrorReports } from '@/platform/error_reports/sentry_error_reports';
-import { devLog, setDebugPrint } from '@/platform/log/log';
+import { log, setDebugEnabled } from '@/platform/log/log';
 import { registerServiceWorkerAfterLoad } from '@/platform/offline/service_worker';
 
 export async function main(): Promise<void> {
+  forwardLoggedErrors();
   const appointmentRepository = new AppointmentRepository();
   const appModel = buildAppModel(config);
   registerInternalPages();
-  setDebugPrint(() => {});
+  setDebugEnabled(false);
 
   // The SDK is not needed to show the home screen: it loads once that is up.
   const reports = new SentryErrorReports({}, 'afterFirstScreen');
@@ -34,6 +36,5 @@ if (import.meta.env.PROD) {
 
 // A start-up that fails is reported, not left as an uncaught rejection.
 main().catch((error: unknown) => {
-  devLog('Start-up failed:', error);
-  void errorReports().captureException(error);
+  log.error('Start-up failed:', error);
 });

@@ -22,10 +22,15 @@ import { RateApp } from '@/builder_base/services/rate_app/rate_app';
 import { Html5GameNavigationObserver } from '@/web_view_activity/html5_game_navigation_observer';
 import { setDocumentTitle } from '@/platform/device/document_locale';
 import { errorReports } from '@/platform/error_reports/error_reports';
-import { Navigator, NavigatorKey, type RouteTable } from '@/platform/navigator/navigator';
-import { NavigatorView, attachSystemBack } from '@/platform/navigator';
-import { attachEscapeBack } from '@/platform/navigator/escape_back';
-import { BlocValueProvider } from '@/platform/state/react';
+import {
+  Navigator,
+  NavigatorKey,
+  type RouteTable,
+  NavigatorView,
+  attachSystemBack,
+  attachEscapeBack,
+} from '@/platform/navigator';
+import { BlocValueProvider } from '@/platform/state';
 import { Html5GameObserverProvider } from '@/web_view_activity/html5_game_observer_context';
 import { routeErrorHandling } from './route_failure';
 

@@ -5,17 +5,23 @@ import {
   errorReports,
   setErrorReports,
 } from '@/platform/error_reports/error_reports';
-import { Navigator } from '@/platform/navigator/navigator';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { setErrorForwarder } from '@/platform/log/log';
+import { Navigator, NavigatorView } from '@/platform/navigator';
+import { forwardLoggedErrors } from './log_forwarding';
 import { ROUTE_FAILURE_TITLE, routeErrorHandling } from './route_failure';
 
 const original = errorReports();
-afterEach(() => setErrorReports(original));
+const originalForwarder = setErrorForwarder(null);
+afterEach(() => {
+  setErrorReports(original);
+  setErrorForwarder(originalForwarder);
+});
 
 describe('a screen that fails while drawn', () => {
   it('shows the failure panel with a way back, and reports the error once with the route', async () => {
     const reports = new RecordingErrorReports();
     setErrorReports(reports);
+    forwardLoggedErrors();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'info').mockImplementation(() => {});
     const failure = new Error('drawn badly');

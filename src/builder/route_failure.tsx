@@ -3,11 +3,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
 import { DirectionalIcon } from '@/builder_base/helpers/directional_icon';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
-import { errorReports } from '@/platform/error_reports/error_reports';
-import { devLog } from '@/platform/log/log';
-import type { Route } from '@/platform/navigator/route';
-import { useNavigator, useRoutes } from '@/platform/navigator/navigator_view';
-import type { RouteErrorHandling } from '@/platform/navigator/route_error_boundary';
+import { log } from '@/platform/log/log';
+import { type Route, useNavigator, useRoutes, type RouteErrorHandling } from '@/platform/navigator';
 
 export const ROUTE_FAILURE_TITLE = 'This screen could not be shown';
 export const ROUTE_FAILURE_MESSAGE = 'Something went wrong while opening it.';
@@ -60,8 +57,7 @@ export const routeErrorHandling: RouteErrorHandling = {
       <ContentFailureDialog title={ROUTE_FAILURE_TITLE} onRetry={retry} />
     ),
   onError: (error, route, componentStack) => {
-    devLog(`The screen ${routeLabel(route)} failed:`, error);
-    void errorReports().captureException(error, {
+    log.error(`The screen ${routeLabel(route)} failed:`, error, {
       stackTrace: componentStack,
       hint: routeLabel(route),
     });

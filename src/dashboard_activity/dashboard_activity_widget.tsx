@@ -1,7 +1,7 @@
 import { ActivityFrame } from '@/builder_base/activities/activity_frame';
 import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
 import { SearchBarBloc } from '@/builder_base/widgets/app_bar/search_bar_bloc';
-import { BlocProvider } from '@/platform/state/react';
+import { BlocProvider } from '@/platform/state';
 import type { DashboardModel } from './dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 import { PageStorage } from './page_storage';

@@ -4,7 +4,7 @@ import {
   type ActivityModelKind,
   type BaseActivityModelFields,
 } from '@/builder_base/activities/base_activity_model';
-import { ValueRecord } from '@/platform/state/record';
+import { ValueRecord } from '@/platform/state';
 import type { AppModel } from '@/builder_base/models/app_model';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';

@@ -17,7 +17,7 @@ import { nextShrinkOffset } from '@/builder_base/widgets/app_bar/custom_sliver_d
 import { DecoratedFlexibleSpaceBar } from '@/builder_base/widgets/app_bar/decorated_flexible_space_bar';
 import { SearchBarBloc, SearchBarOpenState } from '@/builder_base/widgets/app_bar/search_bar_bloc';
 import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
-import { useBloc, useBlocSelector } from '@/platform/state/react';
+import { useBloc, useBlocSelector } from '@/platform/state';
 import { useScreenSize } from '@/platform/system_ui/screen_size';
 import { gridColumnsFor } from './grid_columns';
 import { GridPage } from './grid_page';

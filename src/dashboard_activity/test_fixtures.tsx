@@ -2,7 +2,6 @@ import { BaseActivity } from '@/builder_base/activities/base_activity';
 import {
   BaseActivityModel,
   IconGlyph,
-  mergeFields,
   SearchType,
   type ActivityModelKind,
   type BaseActivityModelFields,
@@ -16,7 +15,7 @@ import { MailCard } from '@/builder_base/widgets/dashboard_elements/mail_card';
 import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
 import { DrawerDivider } from '@/builder_base/widgets/drawer/drawer_divider';
 import { DrawerTile } from '@/builder_base/widgets/drawer/drawer_tile';
-import { testModelFields } from '@/test/fixture_activities';
+import { changedFields, testModelFields } from '@/test/fixture_activities';
 import { testAppModel } from '@/test/fixture_app_model';
 import { DashboardActivity } from './dashboard_activity';
 import { DashboardModel } from './dashboard_model';
@@ -31,7 +30,7 @@ export class StationModel extends BaseActivityModel {
   readonly screenLabel = 'Radio page';
 
   copyWith(changes: Partial<BaseActivityModelFields> = {}): StationModel {
-    return new StationModel(mergeFields(this.baseFields(), changes));
+    return new StationModel(changedFields(this, changes));
   }
 }
 

@@ -1,8 +1,8 @@
 import { useMemo, type ReactElement } from 'react';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import type { InternalWebViewHostModel } from '@/builder_base/services/web_view/internal_page';
-import { PageRoute } from '@/platform/navigator/route';
-import { BlocProvider } from '@/platform/state/react';
+import { PageRoute } from '@/platform/navigator';
+import { BlocProvider } from '@/platform/state';
 import { InternalWebViewCubit } from './internal_web_view_cubit';
 import { WebViewWidget } from './web_view_widget';
 

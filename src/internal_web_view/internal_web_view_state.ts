@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/platform/state/record';
+import { ValueRecord } from '@/platform/state';
 
 /** The load state of the internal web view; records of one kind are all equal. */
 export abstract class InternalWebViewState extends ValueRecord<object>()({}) {}

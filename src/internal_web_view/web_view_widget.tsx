@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useNavigator, useRoute } from '@/platform/navigator/navigator_view';
-import { useBloc, useBlocSelector } from '@/platform/state/react';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import { useBloc, useBlocSelector } from '@/platform/state';
 import { WebView, type WebViewSettings } from '@/platform/web_view';
 import { InternalWebViewCubit } from './internal_web_view_cubit';
 import { WebViewRefreshing } from './internal_web_view_state';

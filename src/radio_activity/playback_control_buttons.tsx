@@ -1,5 +1,5 @@
-import type { MediaItem } from '@/platform/media_session/media_item';
-import { devLog } from '@/platform/log/log';
+import type { MediaItem } from '@/platform/media_session';
+import { log } from '@/platform/log/log';
 import { usePlayerCubit } from '@/audio_widgets/use_player';
 import type { AnimationController } from '@/audio_widgets/animation_controller';
 import { AudioPlayPauseButton } from '@/audio_widgets/audio_play_pause_button';
@@ -19,7 +19,7 @@ export function PlaybackControlButtons(props: {
   const onPlay = () => {
     cubit
       .startOrResume(props.model.routeName, props.items)
-      .catch((e: unknown) => devLog('Play failed:', e));
+      .catch((e: unknown) => log.warn('Play failed:', e));
   };
   return (
     <div

@@ -4,7 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
 import { alpha, useTheme } from '@mui/material/styles';
 import { prefetchStreamLibrary } from '@/platform/audio';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/platform/state/react';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/platform/state';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { usePortraitOnly } from '@/builder_base/helpers/portrait_only_orientation_mixin';
 import { useAppModel } from '@/builder_base/models/app_model_context';

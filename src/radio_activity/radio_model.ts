@@ -4,8 +4,8 @@ import {
   type ActivityModelKind,
   type BaseActivityModelFields,
 } from '@/builder_base/activities/base_activity_model';
-import type { LinksListContentSource } from '@/content_source/links_list_content_source';
-import { ValueRecord } from '@/platform/state/record';
+import type { LinksListContentSource } from '@/content_source';
+import { ValueRecord } from '@/platform/state';
 
 export interface RadioModelFields extends BaseActivityModelFields {
   readonly contentSource: LinksListContentSource;

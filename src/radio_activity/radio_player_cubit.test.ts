@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpError } from '@/platform/http/http';
+import { HttpError } from '@/platform/http';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import { TracksStatus } from '@/audio_utilities/active_player_state';
-import { LinksListContentSource } from '@/content_source/links_list_content_source';
+import { LinksListContentSource } from '@/content_source';
 import { RadioPlayerCubit } from './radio_player_cubit';
 import { radioModel } from './test_support';
 

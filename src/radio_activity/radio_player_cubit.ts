@@ -1,13 +1,11 @@
-import { HttpError } from '@/platform/http/http';
-import { debugPrint } from '@/platform/log/log';
-import type { AudioServiceConfig } from '@/platform/media_session/audio_service_config';
-import type { MediaItem } from '@/platform/media_session/media_item';
+import { HttpError } from '@/platform/http';
+import { log } from '@/platform/log/log';
+import type { AudioServiceConfig, MediaItem } from '@/platform/media_session';
 import { ErrorState } from '@/builder_base/models/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import { ActivePlayerCubit } from '@/audio_utilities/active_player_cubit';
 import { AudioPlayerType, TracksStatus } from '@/audio_utilities/active_player_state';
-import type { LinksListContentSource } from '@/content_source/links_list_content_source';
-import { StreamLinkListRepository } from '@/content_source/stream_link_list_repository';
+import { type LinksListContentSource, StreamLinkListRepository } from '@/content_source';
 import type { RadioModel } from './radio_model';
 
 const OFFLINE_MESSAGE = 'Failed to get radio links. Is the device online?';
@@ -78,7 +76,7 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
     } catch (e) {
       let title = 'Network error';
       if (!isTimeout(e) && !isNetworkFailure(e)) {
-        debugPrint(String(e));
+        log.debug(String(e));
         title = 'Error';
       }
       this.emit(

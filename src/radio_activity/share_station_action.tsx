@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Snackbar from '@mui/material/Snackbar';
 import ShareRounded from '@mui/icons-material/ShareRounded';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import type { AppBarAction } from '@/builder_base/models/app_bar_action';
 import type { RadioModel } from './radio_model';
 import { COPIED_MESSAGE, COPY_FAILED_MESSAGE, shareStation } from './share_station';
@@ -26,7 +26,7 @@ export function useShareStationAction(model: RadioModel): {
         const text = result === 'copied' ? COPIED_MESSAGE : COPY_FAILED_MESSAGE;
         setMessage((previous) => ({ key: (previous?.key ?? 0) + 1, text }));
       })
-      .catch((e: unknown) => devLog('Sharing the station failed:', e));
+      .catch((e: unknown) => log.warn('Sharing the station failed:', e));
   }, [model]);
   const action = useMemo<AppBarAction>(
     () => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IcyHeaders } from '@/platform/audio/audio_types';
+import { IcyHeaders } from '@/platform/audio';
 import { DETAILS_SEPARATOR, stationDetailsParts } from './station_details';
 
 const stationDetailsText = (h: IcyHeaders | null) =>

@@ -1,4 +1,4 @@
-import type { IcyHeaders } from '@/platform/audio/audio_types';
+import type { IcyHeaders } from '@/platform/audio';
 
 const CODECS: Readonly<Record<string, string>> = {
   'audio/mpeg': 'MP3',

@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useSyncExternalStore } from 'react';
 import Typography from '@mui/material/Typography';
-import type { AudioPlayer } from '@/platform/audio/audio_player';
-import { useBlocSelector } from '@/platform/state/react';
+import type { AudioPlayer } from '@/platform/audio';
+import { useBlocSelector } from '@/platform/state';
 import { AudioHandlerBackgroundTask } from '@/audio_utilities/background_tasks/audio_handler_background_task';
 import { usePlayerCubit, usePlayerFields } from '@/audio_widgets/use_player';
 import { DETAILS_SEPARATOR, stationDetailsParts } from './station_details';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IcyHeaders } from '@/platform/audio/audio_types';
+import { IcyHeaders } from '@/platform/audio';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
-import { AudioService } from '@/platform/media_session/audio_service';
-import { FakeMediaSessionPort } from '@/platform/media_session/media_session_port';
+import { AudioService } from '@/platform/media_session';
+import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
 import { FakeShareSheet, setShareSheet } from '@/platform/share/share';
-import { BlocValueProvider } from '@/platform/state/react';
-import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage/temp_storage';
+import { BlocValueProvider } from '@/platform/state';
+import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import type { RadioAudioHandler } from '@/audio_utilities/background_tasks/radio_audio_handler';

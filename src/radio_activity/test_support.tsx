@@ -1,5 +1,5 @@
 import { testModelFields } from '@/test/fixture_activities';
-import { LinkFileModel, LinksListContentSource } from '@/content_source/links_list_content_source';
+import { LinkFileModel, LinksListContentSource } from '@/content_source';
 import { RadioModel } from './radio_model';
 
 export function radioModel(

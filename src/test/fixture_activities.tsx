@@ -1,13 +1,26 @@
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import {
   BaseActivityModel,
+  baseActivityFieldList,
   IconGlyph,
   SearchType,
-  mergeFields,
   type ActivityModelKind,
   type BaseActivityModelFields,
 } from '@/builder_base/activities/base_activity_model';
 import { Counter } from '@/platform/navigator/test_support';
+import { pickFields } from '@/platform/state';
+
+/** A test model's common fields with `changes` applied; an omitted or nullish value keeps the current one. */
+export function changedFields(
+  model: BaseActivityModel,
+  changes: Partial<BaseActivityModelFields>,
+): BaseActivityModelFields {
+  const next: Record<string, unknown> = { ...pickFields(model, baseActivityFieldList) };
+  for (const [key, value] of Object.entries(changes)) {
+    if (value !== undefined && value !== null) next[key] = value;
+  }
+  return next as unknown as BaseActivityModelFields;
+}
 
 /** A small activity kind for framework tests: its screen holds a counter. */
 export class FixtureModel extends BaseActivityModel {
@@ -15,7 +28,7 @@ export class FixtureModel extends BaseActivityModel {
   readonly screenLabel = 'Fixture page';
 
   copyWith(changes: Partial<BaseActivityModelFields> = {}): FixtureModel {
-    return new FixtureModel(mergeFields(this.baseFields(), changes));
+    return new FixtureModel(changedFields(this, changes));
   }
 }
 

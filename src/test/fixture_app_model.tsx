@@ -9,8 +9,7 @@ import { AdReporterModel } from '@/builder_base/services/ads/ad_reporter_model';
 import { LaunchNoticeModel } from '@/builder_base/services/agreement/launch_notice_model';
 import { RateAppConfig } from '@/builder_base/services/rate_app/rate_app_config';
 import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
-import { Navigator } from '@/platform/navigator/navigator';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { Navigator, NavigatorView } from '@/platform/navigator';
 
 /** An application model for tests around the given activities. */
 export function testAppModel(

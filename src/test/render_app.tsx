@@ -4,8 +4,7 @@ import type { AppModel } from '@/builder_base/models/app_model';
 import { AppModelProvider } from '@/builder_base/models/app_model_context';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { testAppModel as fixtureAppModel } from '@/test/fixture_app_model';
-import { Navigator } from '@/platform/navigator/navigator';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { Navigator, NavigatorView } from '@/platform/navigator';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
 import {
   RecordingUsageAnalytics,

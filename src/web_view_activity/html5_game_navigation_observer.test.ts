@@ -1,4 +1,4 @@
-import { DialogRoute, PageRoute } from '@/platform/navigator/route';
+import { DialogRoute, PageRoute } from '@/platform/navigator';
 import { Html5GameNavigationObserver, type RouteAware } from './html5_game_navigation_observer';
 
 function recorder(log: string[], name: string): RouteAware {

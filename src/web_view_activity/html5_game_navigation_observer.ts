@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from '@/platform/navigator/route';
+import type { NavigatorObserver, Route } from '@/platform/navigator';
 
 /** What a subscriber of a page route is told about the routes around it. */
 export interface RouteAware {

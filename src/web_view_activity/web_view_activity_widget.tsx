@@ -3,10 +3,9 @@ import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widg
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { loadAssetText } from '@/platform/assets/assets';
-import { debugPrint } from '@/platform/log/log';
-import { useBackInterceptor, useNavigator, useRoute } from '@/platform/navigator/navigator_view';
-import { PageRoute } from '@/platform/navigator/route';
-import { BlocProvider, useBloc } from '@/platform/state/react';
+import { log } from '@/platform/log/log';
+import { useBackInterceptor, useNavigator, useRoute, PageRoute } from '@/platform/navigator';
+import { BlocProvider, useBloc } from '@/platform/state';
 import { openAddress } from '@/platform/url_launcher/url_launcher';
 import {
   NavigationActionPolicy,
@@ -97,7 +96,7 @@ function WebViewScreen(props: { model: WebViewModel }): ReactElement {
           });
           return NavigationActionPolicy.cancel;
         } catch (error) {
-          debugPrint(error instanceof Error ? error.message : String(error));
+          log.debug(error instanceof Error ? error.message : String(error));
           return NavigationActionPolicy.allow;
         }
     }

@@ -3,7 +3,7 @@ import {
   baseActivityFieldList,
   type BaseActivityModelFields,
 } from '@/builder_base/activities/base_activity_model';
-import { ValueRecord, type FieldList } from '@/platform/state/record';
+import { ValueRecord, type FieldList } from '@/platform/state';
 
 export interface WebViewModelFields extends BaseActivityModelFields {
   /** Packaged asset path of the first page ("downloaded_assets/<archive>/index.html"). */

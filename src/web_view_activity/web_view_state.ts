@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/platform/state/record';
+import { ValueRecord } from '@/platform/state';
 
 /** The load state of a web view screen; records of one kind are all equal. */
 export abstract class WebViewState extends ValueRecord<object>()({}) {}

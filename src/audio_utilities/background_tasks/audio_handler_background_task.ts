@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { AudioPlayer } from '@/platform/audio/audio_player';
-import { BaseAudioHandler } from '@/platform/media_session/base_audio_handler';
+import type { AudioPlayer } from '@/platform/audio';
+import { BaseAudioHandler } from '@/platform/media_session';
 import type { ErrorState } from '@/builder_base/models/error_state';
 import { runCustomAction, type HandlerCommands, type HandlerEvent } from './handler_protocol';
 

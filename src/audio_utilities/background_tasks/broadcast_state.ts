@@ -1,10 +1,9 @@
-import type { AudioPlayer } from '@/platform/audio/audio_player';
-import type { LoopMode, PlaybackEvent } from '@/platform/audio/audio_types';
+import type { AudioPlayer, LoopMode, PlaybackEvent } from '@/platform/audio';
 import {
   MediaControl,
   type AudioServiceRepeatMode,
   type PlaybackState,
-} from '@/platform/media_session/playback_state';
+} from '@/platform/media_session';
 
 const REPEAT_MODES: Readonly<Record<LoopMode, AudioServiceRepeatMode>> = {
   off: 'none',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayerError, PlayerErrorCode } from '@/platform/audio/audio_types';
+import { PlayerError, PlayerErrorCode } from '@/platform/audio';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
 import { ErrorState } from '@/builder_base/models/error_state';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';

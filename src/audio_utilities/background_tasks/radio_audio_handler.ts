@@ -1,16 +1,17 @@
 import { distinctUntilChanged, filter, type Subscription } from 'rxjs';
-import type { AudioPlayer } from '@/platform/audio/audio_player';
-import { effectiveSequenceOf } from '@/platform/audio/audio_player';
-import { createAudioPlayer } from '@/platform/audio/audio_player_factory';
-import { ConcatenatingAudioSource, UriAudioSource } from '@/platform/audio/audio_source';
 import {
+  type AudioPlayer,
+  effectiveSequenceOf,
+  createAudioPlayer,
+  ConcatenatingAudioSource,
+  UriAudioSource,
   PlayerError,
   PlayerErrorCode,
   type IcyHeaders,
   type IcyMetadata,
-} from '@/platform/audio/audio_types';
-import { devLog } from '@/platform/log/log';
-import { MediaItem } from '@/platform/media_session/media_item';
+} from '@/platform/audio';
+import { log } from '@/platform/log/log';
+import { MediaItem } from '@/platform/media_session';
 import { ErrorState } from '@/builder_base/models/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
@@ -54,7 +55,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     readonly initialItems: readonly MediaItem[],
   ) {
     super();
-    this.ready = this._setUp().catch((e: unknown) => devLog('Radio handler set-up failed:', e));
+    this.ready = this._setUp().catch((e: unknown) => log.warn('Radio handler set-up failed:', e));
   }
 
   private async _setUp(): Promise<void> {
@@ -92,7 +93,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       if (!this.canHandleError) return;
       this.canHandleError = false;
       void this._handlePlaybackError(error)
-        .catch((e: unknown) => devLog('Handling a stream error failed:', e))
+        .catch((e: unknown) => log.warn('Handling a stream error failed:', e))
         .finally(() => {
           this.canHandleError = true;
         });
@@ -112,12 +113,16 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
         await this._retryLoads(first);
       }
     } catch (e) {
-      devLog('Loading the playlist failed:', e);
+      log.warn('Loading the playlist failed:', e);
       if (this._disposed) return;
       this._loadFailed = true;
       this.errorStream.next(errorStateFor(e instanceof PlaylistLoadError ? e.lastError : e));
       // Nothing could be opened: drop the wish to play, so the controls do not wait forever.
-      await this.audioPlayer.pause().catch(() => undefined);
+      await this.audioPlayer
+        .pause()
+        .catch((pauseError: unknown) =>
+          log.warn('Pausing after the failed load failed:', pauseError),
+        );
     }
   }
 
@@ -168,7 +173,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
 
   private async _handlePlaybackError(error: PlayerError): Promise<void> {
     if (!error.isPlatformError) return;
-    devLog('Stream failed:', error);
+    log.warn('Stream failed:', error);
     const index = this.audioPlayer.currentIndex;
     if (index !== null && index >= 0 && index < this.playlist.length) {
       // The player republishes its sequence on the removal; take the item out of the queue as
@@ -190,7 +195,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
 
   override async play(): Promise<void> {
     if (this._disposed || this._loadFailed) return;
-    void this.audioPlayer.play().catch((e: unknown) => devLog('Play failed:', e));
+    void this.audioPlayer.play().catch((e: unknown) => log.warn('Play failed:', e));
   }
 
   override async pause(): Promise<void> {
@@ -221,7 +226,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     if (index < 0 || index >= this.queue.value.length) return;
     void this.audioPlayer
       .seek(0, { index: this._effectiveIndex(index) })
-      .catch((e: unknown) => devLog('Skip failed:', e));
+      .catch((e: unknown) => log.warn('Skip failed:', e));
   }
 
   override async addQueueItem(item: MediaItem): Promise<void> {
@@ -255,7 +260,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     try {
       artUri = new URL(path).href;
     } catch {
-      devLog('Artwork address is not a URI:', path);
+      log.warn('Artwork address is not a URI:', path);
       return;
     }
     const updated = item.copyWith({ artUri });

@@ -1,5 +1,5 @@
 import { decodeHTML } from 'entities';
-import type { IcyHeaders, IcyMetadata } from '@/platform/audio/audio_types';
+import type { IcyHeaders, IcyMetadata } from '@/platform/audio';
 
 export function sameHeaders(a: IcyHeaders | null, b: IcyHeaders | null): boolean {
   return a === null ? b === null : a.equals(b);

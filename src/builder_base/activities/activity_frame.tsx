@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { assetUrl } from '@/platform/assets/assets';
-import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useNavigator } from '@/platform/navigator';
 import { addPostFrameCallback } from '@/platform/scheduler/post_frame';
 import { useScreenTheme } from '../helpers/toolkit_locale';
 import { useAppModel } from '../models/app_model_context';

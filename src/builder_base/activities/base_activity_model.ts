@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { pickFields, ValueRecord, type FieldList } from '@/platform/state/record';
+import { ValueRecord, type FieldList } from '@/platform/state';
 import type { AppBarAction } from '../models/app_bar_action';
 
 export enum SearchType {
@@ -40,17 +40,6 @@ export interface BaseActivityModelFields {
 
 export type ActivityModelKind = 'RadioModel' | 'WebViewModel' | 'DashboardModel' | 'AboutModel';
 
-/** Field-by-field merge for `copyWith`: an omitted or nullish value keeps the current one. */
-export function mergeFields<T extends object>(current: T, changes: Partial<T> | undefined): T {
-  const next = { ...current };
-  if (changes) {
-    for (const [key, value] of Object.entries(changes)) {
-      if (value !== undefined && value !== null) (next as Record<string, unknown>)[key] = value;
-    }
-  }
-  return next;
-}
-
 /** The fields every activity kind lists first in its own field list. */
 export const baseActivityFieldList: FieldList<BaseActivityModelFields> = {
   routeName: {},
@@ -81,11 +70,6 @@ export abstract class BaseActivityModel extends ActivityRecord {
   abstract readonly kindName: ActivityModelKind;
   /** The accessibility label of the kind's whole screen. */
   abstract readonly screenLabel: string;
-
-  /** The common fields as a plain record (for `copyWith` of the kinds). */
-  protected baseFields(): BaseActivityModelFields {
-    return pickFields<BaseActivityModelFields>(this, baseActivityFieldList);
-  }
 
   override toString(): string {
     return `${this.kindName}(${this.routeName})`;

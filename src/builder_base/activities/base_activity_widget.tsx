@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BlocProvider, useBloc, useBlocSelector } from '@/platform/state/react';
+import { BlocProvider, useBloc, useBlocSelector } from '@/platform/state';
 import { appBarElevation, STATUS_BAR_INSET } from '../helpers/app_bar_helpers';
 import { useAppModel } from '../models/app_model_context';
 import { runActivitySearch } from '../services/search/run_activity_search';

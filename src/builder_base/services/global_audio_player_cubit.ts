@@ -1,7 +1,7 @@
 import { distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
-import type { BaseAudioHandler } from '@/platform/media_session/base_audio_handler';
-import type { NavigatorObserver, Route } from '@/platform/navigator/route';
-import { Cubit } from '@/platform/state/cubit';
+import type { BaseAudioHandler } from '@/platform/media_session';
+import type { NavigatorObserver, Route } from '@/platform/navigator';
+import { Cubit } from '@/platform/state';
 
 /**
  * Which player owns the background handler, app-wide:

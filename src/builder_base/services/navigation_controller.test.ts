@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, UnknownRouteError } from '@/platform/navigator/navigator';
+import { Navigator, UnknownRouteError } from '@/platform/navigator';
 import { RecordingErrorReports, setErrorReports } from '@/platform/error_reports/error_reports';
 import {
   RecordingUsageAnalytics,

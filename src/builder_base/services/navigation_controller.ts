@@ -1,5 +1,5 @@
 import { errorReports } from '@/platform/error_reports/error_reports';
-import type { Navigator } from '@/platform/navigator/navigator';
+import type { Navigator } from '@/platform/navigator';
 import { usageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 

@@ -22,23 +22,6 @@ class WebAppLifecycle implements AppLifecycle {
   }
 }
 
-export class FakeAppLifecycle implements AppLifecycle {
-  private readonly _listeners = new Set<(state: AppLifecycleState) => void>();
-
-  listen(listener: (state: AppLifecycleState) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  emit(state: AppLifecycleState): void {
-    for (const listener of [...this._listeners]) listener(state);
-  }
-
-  get listenerCount(): number {
-    return this._listeners.size;
-  }
-}
-
 let current: AppLifecycle | null = null;
 
 export function appLifecycle(): AppLifecycle {

@@ -3,7 +3,6 @@ export * from './consent_types';
 export * from './startio_types';
 export { admobSdk, setAdmobSdk, setStartIoSdk, startIoSdk } from './ads_sdk';
 export {
-  FakeMethodChannel,
   MissingPluginError,
   methodChannel,
   setMethodChannelFactory,
@@ -11,23 +10,12 @@ export {
   type MethodChannelFactory,
 } from './method_channel';
 export {
-  FakeAppLifecycle,
   appLifecycle,
   setAppLifecycle,
   type AppLifecycle,
   type AppLifecycleState,
 } from './app_lifecycle';
 export { hmacSha1UrlSafe } from './signing';
-export {
-  FakeAdmobSdk,
-  FakeBannerAd,
-  FakeConsent,
-  FakeInterstitialAd,
-  FakeInterstitialLoad,
-  type FakeInitializeBehaviour,
-  type FakeUpdateOutcome,
-} from './fake_admob_sdk';
-export { FakeStartIoInterstitial, FakeStartIoSdk } from './fake_startio_sdk';
 export {
   defaultTestAdScript,
   mergeTestAdScript,

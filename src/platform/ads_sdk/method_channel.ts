@@ -48,16 +48,3 @@ export function methodChannel(name: string): MethodChannel {
 export function setMethodChannelFactory(next: MethodChannelFactory | null): void {
   factory = next ?? ((name) => new WebMethodChannel(name));
 }
-
-/** Records calls and answers with a scripted value or error. */
-export class FakeMethodChannel implements MethodChannel {
-  readonly calls: { method: string; args: unknown }[] = [];
-  answer: () => Promise<unknown> = async () => true;
-
-  constructor(readonly name: string) {}
-
-  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T | null> {
-    this.calls.push({ method, args });
-    return ((await this.answer()) ?? null) as T | null;
-  }
-}

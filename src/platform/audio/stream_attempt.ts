@@ -54,6 +54,7 @@ export async function attemptStream(options: AttemptOptions): Promise<void> {
     });
     await untilDecodable(element, done.signal);
   })();
+  // Both are awaited below, whichever settles first; these only keep the other from going unhandled.
   opening.catch(() => undefined);
   failed.catch(() => undefined);
   try {

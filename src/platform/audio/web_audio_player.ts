@@ -8,6 +8,7 @@ import { attemptStream } from './stream_attempt';
 import { browserNetworkStatus, type NetworkStatus } from './network_status';
 import { PublishingAudioPlayer } from './publishing_player';
 import { abortedRequest, waitBeforeRetry } from './retry_waits';
+import { log } from '../log/log';
 import { RetryBudget, defaultRetryPolicy, type RetryPolicy } from './retry_policy';
 import { StallWatch } from './stall_watch';
 import { isLive, type StreamEngine } from './stream_engine';
@@ -108,6 +109,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     this._setPlaying(true);
     if (this._engine && this._engineOpen) {
       this._watch.start();
+      // play() rejects when a pause or a newer load interrupts it; the stall watch reports real failures.
       await this.audioElement.play().catch(() => undefined);
       return;
     }
@@ -260,6 +262,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     if (this.playing) {
       this._setProcessingState('buffering');
       this._watch.start();
+      // As in play(): an interrupted start is expected, a stream that never starts is the watch's job.
       void el.play().catch(() => undefined);
     } else if (duration === null) {
       // Loaded while paused: the stream answered; reconnect at the live edge on play.
@@ -328,7 +331,9 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     this._watch.stop();
     if (engine) {
       const previous = this._closing;
-      this._closing = previous.then(() => engine.close()).catch(() => undefined);
+      this._closing = previous
+        .then(() => engine.close())
+        .catch((e: unknown) => log.warn('Closing a stream engine failed:', e));
     }
     this._position.next(0);
     this._bufferedPosition.next(0);

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '../navigator/route';
+import type { NavigatorObserver } from '../navigator';
 
 /** The slice of an outgoing error event that the app's hooks look at. */
 export interface ReportEvent {
@@ -56,10 +56,42 @@ export class RecordingErrorReports implements ErrorReportClient {
 
 let current: ErrorReportClient = new RecordingErrorReports();
 
-export function errorReports(): ErrorReportClient {
-  return current;
+// Errors already sent: an error reported where it was caught and logged again further up goes once.
+let reported = new WeakSet<object>();
+
+function firstReport(error: unknown): boolean {
+  if ((typeof error !== 'object' && typeof error !== 'function') || error === null) return true;
+  if (reported.has(error)) return false;
+  reported.add(error);
+  return true;
 }
 
+/** Hands every call to the client in use, and each error object to it only once. */
+const reportingOnce: ErrorReportClient = {
+  init: (options) => {
+    current.init(options);
+  },
+  configureScope: (userId, tags) => {
+    current.configureScope(userId, tags);
+  },
+  captureException: async (error, options) => {
+    if (!firstReport(error)) return;
+    try {
+      await current.captureException(error, options);
+    } catch {
+      // Reporting must never fail towards the caller.
+    }
+  },
+  navigatorObserver: () => current.navigatorObserver(),
+};
+
+export function errorReports(): ErrorReportClient {
+  return reportingOnce;
+}
+
+/** Puts `next` in use; each new client starts with nothing reported. */
 export function setErrorReports(next: ErrorReportClient): void {
+  if (next === reportingOnce) return;
   current = next;
+  reported = new WeakSet();
 }

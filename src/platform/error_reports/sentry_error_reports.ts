@@ -1,5 +1,5 @@
 import type { BrowserOptions, ErrorEvent, EventHint } from '@sentry/browser';
-import type { NavigatorObserver, Route } from '../navigator/route';
+import type { NavigatorObserver, Route } from '../navigator';
 import type { CaptureOptions, ErrorReportClient, ErrorReportOptions } from './error_reports';
 
 /** How long an automatic navigation transaction stays open. */

@@ -9,4 +9,3 @@ export {
   type HttpErrorKind,
   type HttpGetOptions,
 } from './http';
-export { FakeHttpClient, type FakeHttpAnswer, type RecordedRequest } from './fake_http';

@@ -33,6 +33,7 @@ export function lazyPart<P extends object>(
         code.getWithRetry().then(done, (error: unknown) => mounted && setFailure({ error }));
       } else {
         whenIdle(() => {
+          // An idle fetch is only a head start: the part loads again when it is needed.
           if (mounted) code.get().then(done, () => undefined);
         });
       }
@@ -44,6 +45,7 @@ export function lazyPart<P extends object>(
     const Loaded = code.loaded();
     return Loaded ? <Loaded {...(rest as P)} /> : null;
   }
+  // Preloading only warms the cache; a failure is forgotten and the next use fetches again.
   const preload = () => code.get().catch(() => undefined);
   preloads.push(preload);
   return Object.assign(LazyPart, { preload });

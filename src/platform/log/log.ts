@@ -1,37 +1,81 @@
-// The developer log and the replaceable debug-print hook.
-// The developer log always reaches the console; the debug-print hook can be silenced at start-up.
+// The app's one logger. Diagnostic lines go to a replaceable sink (the console unless a test records
+// them); `debug` lines can be silenced at start-up; `error` lines also go to the error reports through a
+// forwarder that the app's entry registers, since this layer knows nothing of the error-report set-up.
 
-export type LogSink = (line: string) => void;
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
-let sink: LogSink = (line) => {
-  console.info(line);
-};
+export type LogSink = (line: string, level: LogLevel) => void;
 
-/** Writes one line to the developer log. */
-export function devLog(...parts: unknown[]): void {
-  sink(parts.map((p) => (p instanceof Error ? `${p.name}: ${p.message}` : String(p))).join(' '));
+/** What an error report may carry besides the error: the same shape as the report client's options. */
+export interface ErrorDetails {
+  readonly stackTrace?: string;
+  readonly hint?: string | Readonly<Record<string, string>>;
 }
 
-/** Replaces where developer-log lines go (tests record them). Returns the previous sink. */
+export type ErrorForwarder = (error: unknown, details: ErrorDetails) => void | Promise<void>;
+
+const consoleSink: LogSink = (line, level) => {
+  console[level](line);
+};
+
+let sink: LogSink = consoleSink;
+let debugEnabled = true;
+let forwarder: ErrorForwarder | null = null;
+
+function describe(part: unknown): string {
+  return part instanceof Error ? `${part.name}: ${part.message}` : String(part);
+}
+
+function write(level: LogLevel, parts: readonly unknown[]): void {
+  sink(parts.map(describe).join(' '), level);
+}
+
+function forward(error: unknown, details: ErrorDetails): void {
+  if (!forwarder) return;
+  // A report that fails must never fail the code that logged the error.
+  try {
+    const sent = forwarder(error, details);
+    if (sent) sent.catch(() => undefined);
+  } catch {
+    // As above: the caller carries on whatever the report client did.
+  }
+}
+
+export const log = {
+  /** Detail for developers; discarded once start-up silences it. */
+  debug(...parts: unknown[]): void {
+    if (debugEnabled) write('debug', parts);
+  },
+  /** Something worth knowing that is not a fault. */
+  info(...parts: unknown[]): void {
+    write('info', parts);
+  },
+  /** A fault the app copes with (a refused ad, storage it cannot use); not reported. */
+  warn(...parts: unknown[]): void {
+    write('warn', parts);
+  },
+  /** A fault on an important path: written, and sent to the error reports with `details`. */
+  error(message: string, error: unknown, details: ErrorDetails = {}): void {
+    write('error', [message, error]);
+    forward(error, details);
+  },
+};
+
+/** Replaces where log lines go (tests record them). Returns the previous sink. */
 export function setLogSink(next: LogSink): LogSink {
   const previous = sink;
   sink = next;
   return previous;
 }
 
-export type DebugPrint = (message: string | null | undefined) => void;
-
-let debugPrintHook: DebugPrint = (message) => {
-  if (message != null) sink(message);
-};
-
-/** Prints through the replaceable hook; start-up replaces the hook with one that discards. */
-export function debugPrint(message: string | null | undefined): void {
-  debugPrintHook(message);
+/** Start-up turns debug lines off for the rest of the run; tests turn them back on. */
+export function setDebugEnabled(enabled: boolean): void {
+  debugEnabled = enabled;
 }
 
-export function setDebugPrint(hook: DebugPrint): DebugPrint {
-  const previous = debugPrintHook;
-  debugPrintHook = hook;
+/** Sets where `error` lines are reported (`null`: nowhere). Returns the previous forwarder. */
+export function setErrorForwarder(next: ErrorForwarder | null): ErrorForwarder | null {
+  const previous = forwarder;
+  forwarder = next;
   return previous;
 }

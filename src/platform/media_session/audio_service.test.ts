@@ -2,7 +2,7 @@ import { AudioService } from './audio_service';
 import { AudioServiceConfig } from './audio_service_config';
 import { BaseAudioHandler } from './base_audio_handler';
 import { MediaItem } from './media_item';
-import { FakeMediaSessionPort } from './media_session_port';
+import { FakeMediaSessionPort } from './fake_media_session_port';
 import { PlaybackState } from './playback_state';
 
 class RecordingHandler extends BaseAudioHandler {

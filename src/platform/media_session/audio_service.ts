@@ -1,5 +1,5 @@
 import { combineLatest, type Subscription } from 'rxjs';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import type { AudioServiceConfig } from './audio_service_config';
 import type { BaseAudioHandler } from './base_audio_handler';
 import type { MediaItem } from './media_item';
@@ -63,7 +63,7 @@ export class AudioService {
       handler.playbackState,
     ]).subscribe({
       next: ([item, state]) => AudioService._mirror(handler, item, state),
-      error: (e: unknown) => devLog('Media session handler stream failed:', e),
+      error: (e: unknown) => log.warn('Media session handler stream failed:', e),
     });
     return handler;
   }
@@ -133,7 +133,7 @@ export class AudioService {
             : handler.seek(Math.max(0, Math.round(details.seekTime * 1000)));
       }
     };
-    run().catch((e: unknown) => devLog(`Media session command ${action} failed:`, e));
+    run().catch((e: unknown) => log.warn(`Media session command ${action} failed:`, e));
   }
 }
 

@@ -20,3 +20,5 @@ export {
   showModalBottomSheet,
 } from './navigator_view';
 export { attachSystemBack } from './system_back';
+export { attachEscapeBack } from './escape_back';
+export type { RouteErrorHandling } from './route_error_boundary';

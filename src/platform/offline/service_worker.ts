@@ -1,4 +1,4 @@
-import { devLog } from '../log/log';
+import { log } from '../log/log';
 
 export interface ServiceWorkerHost {
   readonly serviceWorker?: Pick<ServiceWorkerContainer, 'register'>;
@@ -20,7 +20,7 @@ export async function registerServiceWorker(
     await container.register(scriptUrl, { scope });
     return true;
   } catch (error) {
-    devLog('Offline shell not installed: the service worker was refused:', error);
+    log.warn('Offline shell not installed: the service worker was refused:', error);
     return false;
   }
 }

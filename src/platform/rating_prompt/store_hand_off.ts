@@ -1,5 +1,5 @@
 import { device } from '../device/device';
-import { devLog } from '../log/log';
+import { log } from '../log/log';
 import { launchAddress } from '../url_launcher/url_launcher';
 
 /** Opens the app's listing in the app store. */
@@ -33,7 +33,7 @@ export class WebStoreHandOff implements StoreHandOff {
     try {
       await launchAddress(storeWebAddress(storeIdentifier));
     } catch (error) {
-      devLog('Rating prompt: could not open the store listing:', error);
+      log.warn('Rating prompt: could not open the store listing:', error);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeMethodChannel, setMethodChannelFactory } from '@/platform/ads_sdk';
+import { setMethodChannelFactory } from '@/platform/ads_sdk';
+import { FakeMethodChannel } from '@/platform/ads_sdk/fake_method_channel';
 import { MethodChannelUmpOutdate } from './ump_outdate';
 
 describe('MethodChannelUmpOutdate', () => {

@@ -1,4 +1,4 @@
-import { devLog } from '../log/log';
+import { log } from '../log/log';
 
 export type EventRecordStatus =
   | 'eventRecorded'
@@ -97,7 +97,7 @@ export class WebUsageAnalytics implements UsageAnalytics {
   ): Promise<EventRecordStatus> {
     if (!this.settings.androidApiKey) return 'eventAnalyticsDisabled';
     if (!this.collectorUrl) {
-      devLog(`usage event ${name}`, JSON.stringify(params));
+      log.info(`usage event ${name}`, JSON.stringify(params));
       return 'eventRecorded';
     }
     const body = JSON.stringify({

@@ -1,4 +1,4 @@
-import { devLog } from '../log/log';
+import { log } from '../log/log';
 import { isPageMessage, type PageMessage } from './page_messages';
 import { preflight } from './frame_preflight';
 import { archiveOf, withPageStorage, type PackagedPageStorage } from './page_storage';
@@ -175,7 +175,7 @@ export class FrameWebViewController implements WebViewController {
         );
         return;
       }
-      devLog('Web view: a packaged page left its document by script; it is shown again');
+      log.info('Web view: a packaged page left its document by script; it is shown again');
       this._show(++this._seq, { ...spec, srcdoc: this._packagedDocument(spec.address) }, true);
       return;
     }
@@ -236,7 +236,7 @@ export class FrameWebViewController implements WebViewController {
       try {
         policy = await callbacks.shouldOverrideUrlLoading(this, { url: address });
       } catch (error) {
-        devLog('Web view: navigation decision failed, the page stays', error);
+        log.warn('Web view: navigation decision failed, the page stays', error);
         return;
       }
       if (policy !== NavigationActionPolicy.allow || !this._active) return;
@@ -249,7 +249,7 @@ export class FrameWebViewController implements WebViewController {
     const target = frameTargetOf(address, this._env.appBase);
     if (target.kind === 'script') {
       // Never evaluated by the view: only a page's own links run its scripts.
-      devLog('Web view: a script address is not loaded');
+      log.info('Web view: a script address is not loaded');
       return;
     }
     if (mode === 'push') this._history.push(target.address);

@@ -1,4 +1,4 @@
-import { devLog } from '../log/log';
+import { log } from '../log/log';
 
 /**
  * What the view keeps for the pages of one packaged archive in place of their own storage, which
@@ -38,7 +38,7 @@ export function localPageStorage(storage: () => Storage): PackagedPageStorage {
         ),
       );
     } catch (error) {
-      devLog('Web view: the pages’ storage could not be read', error);
+      log.warn('Web view: the pages’ storage could not be read', error);
       return {};
     }
   };
@@ -55,7 +55,7 @@ export function localPageStorage(storage: () => Storage): PackagedPageStorage {
         storage().setItem(keyOf(archive), JSON.stringify(entries));
       } catch (error) {
         // A full or refused storage only loses the page's record.
-        devLog('Web view: the pages’ storage could not be written', error);
+        log.warn('Web view: the pages’ storage could not be written', error);
       }
     },
   };

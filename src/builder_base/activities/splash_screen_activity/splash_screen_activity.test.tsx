@@ -2,9 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureModel } from '@/test/fixture_activities';
 import { setLogSink } from '@/platform/log/log';
-import { Navigator } from '@/platform/navigator/navigator';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
-import { BlocValueProvider } from '@/platform/state/react';
+import { Navigator, NavigatorView } from '@/platform/navigator';
+import { BlocValueProvider } from '@/platform/state';
 import { RecordingSystemUi, setSystemUi } from '@/platform/system_ui/system_ui';
 import {
   RecordingUsageAnalytics,

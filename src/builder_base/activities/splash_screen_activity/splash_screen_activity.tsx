@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { assetUrl } from '@/platform/assets/assets';
-import { devLog } from '@/platform/log/log';
-import type { Navigator } from '@/platform/navigator/navigator';
-import { useNavigator } from '@/platform/navigator/navigator_view';
-import { useBloc } from '@/platform/state/react';
+import { log } from '@/platform/log/log';
+import { type Navigator, useNavigator } from '@/platform/navigator';
+import { useBloc } from '@/platform/state';
 import { useScreenSize } from '@/platform/system_ui/screen_size';
 import { systemUi } from '@/platform/system_ui/system_ui';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
@@ -21,7 +20,7 @@ import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 
 function goHome(navigator: Navigator, nextModel: BaseActivityModel | undefined): void {
   if (!nextModel) {
-    devLog('Splash: no activity for the home route; staying on the splash screen');
+    log.warn('Splash: no activity for the home route; staying on the splash screen');
     return;
   }
   void NavigationController.instance.navigate(nextModel, () =>

@@ -1,4 +1,4 @@
-import { ValueRecord, type RecordChanges } from '@/platform/state/record';
+import { ValueRecord, type RecordChanges } from '@/platform/state';
 
 interface AdReporterModelFields {
   readonly baseUrl: string;

@@ -1,4 +1,4 @@
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { usageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
@@ -33,7 +33,7 @@ export class BannerManager implements NavigationListener, BannerListener {
   onBannerImpression(placement: BannerController): void {
     usageAnalytics()
       .logEvent('v3-imp-banner-ad', { name: placement.networkKey })
-      .catch((error: unknown) => devLog('Usage event failed:', String(error)));
+      .catch((error: unknown) => log.warn('Usage event failed:', String(error)));
   }
 
   async onBeforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdmobSdk, FakeStartIoSdk, setAdmobSdk, setStartIoSdk } from '@/platform/ads_sdk';
+import { setAdmobSdk, setStartIoSdk } from '@/platform/ads_sdk';
+import { FakeAdmobSdk } from '@/platform/ads_sdk/fake_admob_sdk';
+import { FakeStartIoSdk } from '@/platform/ads_sdk/fake_startio_sdk';
 import { setLogSink } from '@/platform/log/log';
 import {
   RecordingUsageAnalytics,

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ConsentStatus,
-  FakeAdmobSdk,
-  FakeAppLifecycle,
-  FakeMethodChannel,
-  FakeStartIoSdk,
   setAdmobSdk,
   setAppLifecycle,
   setMethodChannelFactory,
   setStartIoSdk,
 } from '@/platform/ads_sdk';
+import { FakeAdmobSdk } from '@/platform/ads_sdk/fake_admob_sdk';
+import { FakeAppLifecycle } from '@/platform/ads_sdk/fake_app_lifecycle';
+import { FakeMethodChannel } from '@/platform/ads_sdk/fake_method_channel';
+import { FakeStartIoSdk } from '@/platform/ads_sdk/fake_startio_sdk';
 import { FakeDeviceInfo, setDevice, type DeviceInfo } from '@/platform/device/device';
 import { RecordingErrorReports, setErrorReports } from '@/platform/error_reports/error_reports';
-import { FakeHttpClient, setHttp } from '@/platform/http';
+import { setHttp } from '@/platform/http';
+import { FakeHttpClient } from '@/platform/http/fake_http';
 import { setLogSink } from '@/platform/log/log';
 import {
   RecordingUsageAnalytics,

@@ -1,6 +1,6 @@
 import { device } from '@/platform/device/device';
 import { errorReports } from '@/platform/error_reports/error_reports';
-import { debugPrint } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import type { AppModel } from '../../models/app_model';
 import { NavigationController } from '../navigation_controller';
 import { AdReporter } from './ad_reporter/ad_reporter';
@@ -62,6 +62,6 @@ export async function initAds(appModel: AppModel): Promise<void> {
       stackTrace: error instanceof Error ? error.stack : undefined,
       hint: { 'Exception in ads initialization: ': text },
     });
-    debugPrint(text);
+    log.debug(text);
   }
 }

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FakeAdmobSdk,
-  FakeAppLifecycle,
-  FakeStartIoSdk,
-  setAdmobSdk,
-  setAppLifecycle,
-  setStartIoSdk,
-} from '@/platform/ads_sdk';
-import { FakeHttpClient, setHttp } from '@/platform/http';
+import { setAdmobSdk, setAppLifecycle, setStartIoSdk } from '@/platform/ads_sdk';
+import { FakeAdmobSdk } from '@/platform/ads_sdk/fake_admob_sdk';
+import { FakeAppLifecycle } from '@/platform/ads_sdk/fake_app_lifecycle';
+import { FakeStartIoSdk } from '@/platform/ads_sdk/fake_startio_sdk';
+import { setHttp } from '@/platform/http';
+import { FakeHttpClient } from '@/platform/http/fake_http';
 import { setLogSink } from '@/platform/log/log';
 import {
   RecordingUsageAnalytics,

@@ -1,5 +1,5 @@
 import { errorReports } from '@/platform/error_reports/error_reports';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { usageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
@@ -79,7 +79,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   onInterstitialImpression(placement: InsterstitialController): void {
     usageAnalytics()
       .logEvent('v3-imp-interstitial-ad', { name: placement.networkKey })
-      .catch((error: unknown) => devLog('Usage event failed:', String(error)));
+      .catch((error: unknown) => log.warn('Usage event failed:', String(error)));
     void AdReporter.instance?.reportEvent(placement.reporterNetworkName);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DialogRoute, PageRoute, type Route } from '@/platform/navigator/route';
+import { DialogRoute, PageRoute, type Route } from '@/platform/navigator';
 import { NavigationController } from '../navigation_controller';
 import { adTestModel } from './ads_test_fixtures';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';

@@ -1,5 +1,5 @@
-import { devLog } from '@/platform/log/log';
-import { Cubit } from '@/platform/state/cubit';
+import { log } from '@/platform/log/log';
+import { Cubit } from '@/platform/state';
 import type { AgreementDao } from './agreement_dao';
 import {
   AgreementDisabledState,
@@ -34,7 +34,7 @@ export class AgreementCubit extends Cubit<AgreementState> {
     try {
       shown = await this.dao.isLaunchNoticeShown(model);
     } catch (error) {
-      devLog('Launch notice: could not read whether it was shown:', error);
+      log.warn('Launch notice: could not read whether it was shown:', error);
     }
     this.emit(shown ? new AgreementDisabledState() : new AgreementLaunchNoticeState(model));
   }
@@ -45,7 +45,7 @@ export class AgreementCubit extends Cubit<AgreementState> {
       try {
         await this.dao.setLaunchNoticeShown(model);
       } catch (error) {
-        devLog('Launch notice: could not store its acceptance:', error);
+        log.warn('Launch notice: could not store its acceptance:', error);
       }
     }
     this.emit(new AgreementDisabledState());

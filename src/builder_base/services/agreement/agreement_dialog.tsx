@@ -2,21 +2,21 @@ import { useMemo, type ReactNode } from 'react';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { launchAddress } from '@/platform/url_launcher/url_launcher';
 import { decodeLaunchNoticeBody, type LaunchNoticeModel } from './launch_notice_model';
 import { NoticeHtml } from './notice_html';
 
 function openNoticeLink(address: string): void {
   // A link that nothing can open is ignored; the notice stays open either way.
-  launchAddress(address).catch((error: unknown) => devLog('Launch notice link:', error));
+  launchAddress(address).catch((error: unknown) => log.warn('Launch notice link:', error));
 }
 
 function decodedBody(model: LaunchNoticeModel): string {
   try {
     return decodeLaunchNoticeBody(model.body);
   } catch (error) {
-    devLog('Launch notice:', error);
+    log.warn('Launch notice:', error);
     return '';
   }
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorKey } from '@/platform/navigator/navigator';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { Navigator, NavigatorKey, NavigatorView } from '@/platform/navigator';
 import { setLogSink } from '@/platform/log/log';
 import { MemoryPreferenceStore, setPreferences } from '@/platform/preferences/preferences';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';

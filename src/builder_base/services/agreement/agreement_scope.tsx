@@ -1,9 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { NavigatorKey } from '@/platform/navigator/navigator';
-import { showDialog } from '@/platform/navigator/navigator_view';
+import { type NavigatorKey, showDialog } from '@/platform/navigator';
 import { lazyPart } from '@/platform/lazy/lazy_part';
-import { devLog } from '@/platform/log/log';
-import { BlocProvider, useBloc } from '@/platform/state/react';
+import { log } from '@/platform/log/log';
+import { BlocProvider, useBloc } from '@/platform/state';
 import { firstValueFrom, filter, type Observable } from 'rxjs';
 import { GoogleMobileAdsConsent } from '../ads/admob/consent/google_mobile_ads_consent';
 import { AgreementCubit } from './agreement_cubit';
@@ -27,7 +26,7 @@ function openLaunchNotice(
 ): void {
   const navigator = navigatorKey.current;
   if (!navigator) {
-    devLog('Launch notice: no navigator to show it on');
+    log.warn('Launch notice: no navigator to show it on');
     return;
   }
   void showDialog<boolean>(navigator, {

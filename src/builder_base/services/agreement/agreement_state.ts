@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/platform/state/record';
+import { ValueRecord } from '@/platform/state';
 import type { LaunchNoticeModel } from './launch_notice_model';
 
 /** Where the launch notice stands in this run; states without fields are equal by kind. */

@@ -1,5 +1,5 @@
 import { analyticsService, type AnalyticsClient } from '@/platform/analytics_service';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { preferences } from '@/platform/preferences/preferences';
 import { usageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
@@ -41,12 +41,12 @@ export class Analytics implements NavigationListener {
     try {
       this.enabled = (await preferences().getBool(analyticsEnabledKey)) ?? true;
     } catch (error) {
-      devLog(`Could not read ${analyticsEnabledKey}:`, String(error));
+      log.warn(`Could not read ${analyticsEnabledKey}:`, String(error));
     }
     try {
       await this.client.setCollectionEnabled(this.enabled);
     } catch (error) {
-      devLog('Analytics collection could not be set:', String(error));
+      log.warn('Analytics collection could not be set:', String(error));
     }
   }
 
@@ -72,5 +72,5 @@ export function configureUsageAnalytics(appModel: AppModel): void {
       packageName: appModel.packageName,
       projectId: appModel.projectId,
     })
-    .catch((error: unknown) => devLog('Usage event failed:', String(error)));
+    .catch((error: unknown) => log.warn('Usage event failed:', String(error)));
 }

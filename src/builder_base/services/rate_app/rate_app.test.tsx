@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/platform/log/log';
-import { Navigator } from '@/platform/navigator/navigator';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { Navigator, NavigatorView } from '@/platform/navigator';
 import { MemoryPreferenceStore, setPreferences } from '@/platform/preferences/preferences';
 import { RecordingStoreHandOff, setStoreHandOff } from '@/platform/rating_prompt/store_hand_off';
 import { RateApp } from './rate_app';

@@ -1,6 +1,5 @@
-import { devLog } from '@/platform/log/log';
-import type { Navigator } from '@/platform/navigator/navigator';
-import type { Route } from '@/platform/navigator/route';
+import { log } from '@/platform/log/log';
+import type { Navigator, Route } from '@/platform/navigator';
 import { RatingPrompt, type RatingPromptEvent } from '@/platform/rating_prompt/rating_prompt';
 import { storeHandOff } from '@/platform/rating_prompt/store_hand_off';
 import type { RateAppConfig } from './rate_app_config';
@@ -53,7 +52,7 @@ export class RateApp {
       () => {
         this.initialized = true;
       },
-      (error: unknown) => devLog('Rate prompt disabled for this run:', error),
+      (error: unknown) => log.warn('Rate prompt disabled for this run:', error),
     );
   }
 
@@ -87,7 +86,7 @@ export class RateApp {
       await rateApp.handleEvent(EVENT_FOR[outcome]);
     } catch (error) {
       // The answer still holds for this run.
-      devLog('Rate prompt: could not save the answer:', error);
+      log.warn('Rate prompt: could not save the answer:', error);
     }
     if (outcome === 'rate') await storeHandOff().openStoreListing(config.storeIdentifier);
   }

@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/platform/state/record';
+import { ValueRecord } from '@/platform/state';
 
 export interface RateAppConfigFields {
   /** Carried with the configuration; the prompt's behaviour does not consult it. */

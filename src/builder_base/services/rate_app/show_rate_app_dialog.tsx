@@ -1,5 +1,4 @@
-import type { Navigator } from '@/platform/navigator/navigator';
-import { showDialog } from '@/platform/navigator/navigator_view';
+import { type Navigator, showDialog } from '@/platform/navigator';
 import { lazyPart } from '@/platform/lazy/lazy_part';
 import type { RateAppOutcome } from './rate_app_dialog';
 

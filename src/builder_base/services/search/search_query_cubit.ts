@@ -1,5 +1,4 @@
-import { Cubit } from '@/platform/state/cubit';
-import { listEquals } from '@/platform/state/equality';
+import { Cubit, listEquals } from '@/platform/state';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { SearchRepository } from './search_repository';
 

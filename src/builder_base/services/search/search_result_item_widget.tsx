@@ -2,7 +2,7 @@ import ListItem from '@mui/material/ListItem';
 import { memo } from 'react';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useNavigator } from '@/platform/navigator';
 import { NavigationController } from '../navigation_controller';
 import type { SearchResult } from './search_query_cubit';
 

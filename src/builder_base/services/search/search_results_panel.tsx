@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import { useBloc, useBlocState } from '@/platform/state/react';
+import { useBloc, useBlocState } from '@/platform/state';
 import { unfocusPrimary } from '../../widgets/app_bar/focus_handle';
 import { SearchError, SearchQueryCubit, type SearchQueryState } from './search_query_cubit';
 import { SearchResultItemWidget } from './search_result_item_widget';

@@ -1,5 +1,5 @@
-import { devLog } from '@/platform/log/log';
-import { Cubit } from '@/platform/state/cubit';
+import { log } from '@/platform/log/log';
+import { Cubit } from '@/platform/state';
 import { PullToRefreshController, type WebViewController } from '@/platform/web_view';
 
 /**
@@ -34,7 +34,7 @@ export abstract class PageLoadCubit<S> extends Cubit<S> {
       return;
     }
     controller.reload().catch((error: unknown) => {
-      devLog('Web view: reload failed', error);
+      log.warn('Web view: reload failed', error);
       this.finishRefresh();
     });
   }

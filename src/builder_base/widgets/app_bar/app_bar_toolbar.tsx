@@ -5,7 +5,7 @@ import { useTheme, type Theme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { DirectionalIcon } from '../../helpers/directional_icon';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useNavigator, useRoutes } from '@/platform/navigator/navigator_view';
+import { useNavigator, useRoutes } from '@/platform/navigator';
 import { toolbarTitleStyle } from '../../helpers/app_bar_helpers';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { layoutActions } from './app_bar_actions';

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import MenuItem from '@mui/material/MenuItem';
-import { Navigator } from '@/platform/navigator/navigator';
-import { NavigatorView } from '@/platform/navigator/navigator_view';
+import { Navigator, NavigatorView } from '@/platform/navigator';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AppBarWithSearchBar } from './app_bar_with_search_bar';
 

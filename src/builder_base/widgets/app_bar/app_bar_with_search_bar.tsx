@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BlocProvider } from '@/platform/state/react';
+import { BlocProvider } from '@/platform/state';
 import { STATUS_BAR_INSET } from '../../helpers/app_bar_helpers';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { screenActions } from './app_bar_actions';

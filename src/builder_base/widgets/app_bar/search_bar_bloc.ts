@@ -1,4 +1,4 @@
-import { Bloc } from '@/platform/state/cubit';
+import { Bloc } from '@/platform/state';
 import { FocusHandle } from './focus_handle';
 
 export class OpenSearchBarEvent {}

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import { useBackInterceptor } from '@/platform/navigator/navigator_view';
-import { useBloc, useBlocState } from '@/platform/state/react';
+import { useBackInterceptor } from '@/platform/navigator';
+import { useBloc, useBlocState } from '@/platform/state';
 import { CloseSearchBarEvent, SearchBarBloc, SearchBarOpenState } from './search_bar_bloc';
 import { SearchBarSizeTransition } from './search_bar_size_transition';
 import { lazyPart } from '@/platform/lazy/lazy_part';

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
-import { useBloc } from '@/platform/state/react';
+import { useBloc } from '@/platform/state';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { LazyMenuItem } from './lazy_menu_item';
 import { openSearchBar, SearchBarBloc } from './search_bar_bloc';

@@ -5,7 +5,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { DirectionalIcon } from '../../helpers/directional_icon';
 import SearchIcon from '@mui/icons-material/Search';
-import { useBloc, useBlocListener, useBlocState } from '@/platform/state/react';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/state';
 import {
   CloseSearchBarEvent,
   SearchBarBloc,

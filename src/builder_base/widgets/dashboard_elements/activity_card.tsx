@@ -1,4 +1,4 @@
-import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useNavigator } from '@/platform/navigator';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../../services/navigation_controller';
 import { tileOf, type CardSettings } from './card_settings';

@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/platform/state/record';
+import { ValueRecord } from '@/platform/state';
 
 interface BorderSide {
   readonly width: number;

@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/platform/state/record';
+import { ValueRecord } from '@/platform/state';
 import type { AppModel } from '../../models/app_model';
 import type { DashboardWidget } from './dashboard_widget';
 

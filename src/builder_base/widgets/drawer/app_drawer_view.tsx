@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import { alpha, ThemeProvider, useTheme } from '@mui/material/styles';
 import { assetUrl } from '@/platform/assets/assets';
-import { useBackInterceptor } from '@/platform/navigator/navigator_view';
+import { useBackInterceptor } from '@/platform/navigator';
 import { STATUS_BAR_INSET } from '../../helpers/app_bar_helpers';
 import type { AppDrawer } from './app_drawer';
 import { AlwaysVisibleScrollbar } from './always_visible_scrollbar';

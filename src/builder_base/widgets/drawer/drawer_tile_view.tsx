@@ -2,7 +2,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import { useNavigator } from '@/platform/navigator/navigator_view';
+import { useNavigator } from '@/platform/navigator';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { IconGlyphView } from '../../helpers/icon_glyph';
 import { NavigationController } from '../../services/navigation_controller';

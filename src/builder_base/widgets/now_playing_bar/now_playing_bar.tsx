@@ -7,9 +7,8 @@ import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
 import { assetUrl } from '@/platform/assets/assets';
-import { devLog } from '@/platform/log/log';
-import { useNavigator } from '@/platform/navigator/navigator_view';
-import type { Navigator } from '@/platform/navigator/navigator';
+import { log } from '@/platform/log/log';
+import { useNavigator, type Navigator } from '@/platform/navigator';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../../services/navigation_controller';
 import { useNowPlaying } from './use_now_playing';
@@ -34,7 +33,7 @@ export function openPlayingStation(navigator: Navigator, model: BaseActivityMode
 }
 
 function run(command: () => Promise<void>, name: string): void {
-  command().catch((e: unknown) => devLog(`Now-playing ${name} failed:`, e));
+  command().catch((e: unknown) => log.warn(`Now-playing ${name} failed:`, e));
 }
 
 /**

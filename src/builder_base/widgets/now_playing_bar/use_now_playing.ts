@@ -1,9 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import type { BaseAudioHandler } from '@/platform/media_session/base_audio_handler';
-import type { MediaItem } from '@/platform/media_session/media_item';
-import type { PlaybackState } from '@/platform/media_session/playback_state';
-import { useBlocSelector, useMaybeBloc } from '@/platform/state/react';
+import type { BaseAudioHandler, MediaItem, PlaybackState } from '@/platform/media_session';
+import { useBlocSelector, useMaybeBloc } from '@/platform/state';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { AppModel } from '../../models/app_model';
 import { useAppModel } from '../../models/app_model_context';

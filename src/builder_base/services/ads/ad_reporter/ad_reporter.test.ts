@@ -1,7 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle, setAppLifecycle } from '@/platform/ads_sdk';
-import { FakeHttpClient, HttpResponse, setHttp } from '@/platform/http';
+import { setAppLifecycle } from '@/platform/ads_sdk';
+import { FakeAppLifecycle } from '@/platform/ads_sdk/fake_app_lifecycle';
+import { HttpResponse, setHttp } from '@/platform/http';
+import { FakeHttpClient } from '@/platform/http/fake_http';
 import { setLogSink } from '@/platform/log/log';
 import { splashDelays } from '../../../activities/splash_screen_activity/splash_delays';
 import { AdReporterModel } from '../ad_reporter_model';

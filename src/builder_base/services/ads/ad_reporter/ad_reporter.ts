@@ -5,7 +5,7 @@
 // the page cannot read its replies at all.
 import { appLifecycle, hmacSha1UrlSafe, type AppLifecycleState } from '@/platform/ads_sdk';
 import { http, type HttpClient } from '@/platform/http';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { splashDelays } from '../../../activities/splash_screen_activity/splash_delays';
 import type { AdReporterModel } from '../ad_reporter_model';
 import type { InterstitialManager } from '../interstitial_manager';
@@ -68,13 +68,13 @@ export class AdReporter {
         f: returned ? '1' : '0',
         _cb: String(Date.now()),
       });
-      devLog(`Ping url -> ${address}`);
+      log.info(`Ping url -> ${address}`);
       const response = await this._http.get(address);
       if (response.status < 200 || response.status > 299) {
         throw new Error(`Ping answered with status ${response.status}`);
       }
       const decoded: unknown = JSON.parse(response.body);
-      devLog(JSON.stringify(decoded).slice(0, maxLoggedReply));
+      log.info(JSON.stringify(decoded).slice(0, maxLoggedReply));
       for (const step of pingReplySteps(decoded)) {
         if (step.kind === 'isEnabled') this.isEnabled = step.value;
         else if (step.kind === 'interstitialDelay')
@@ -82,7 +82,7 @@ export class AdReporter {
         else this.splashDelays.add(drawBetween(step.min, step.max));
       }
     } catch (error) {
-      devLog('Ad reporter ping failed:', error instanceof Error ? error.message : String(error));
+      log.warn('Ad reporter ping failed:', error instanceof Error ? error.message : String(error));
     } finally {
       this._schedulePing();
     }
@@ -129,10 +129,10 @@ export class AdReporter {
         t,
         _s: signature,
       });
-      devLog(`Report url -> ${address}`);
+      log.info(`Report url -> ${address}`);
       await this._http.get(address);
     } catch (error) {
-      devLog('Ad reporter event failed:', error instanceof Error ? error.message : String(error));
+      log.warn('Ad reporter event failed:', error instanceof Error ? error.message : String(error));
     }
   }
 

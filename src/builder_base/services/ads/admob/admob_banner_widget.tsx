@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AdRequest, AdSize, admobSdk, type BannerAd } from '@/platform/ads_sdk';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 
 export interface AdmobBannerWidgetProps {
   readonly adUnitId: string;
@@ -29,7 +29,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
           if (live) setLoaded(true);
         },
         onAdFailedToLoad: (failedAd, error) => {
-          devLog('Admob banner failed to load:', String(error));
+          log.warn('Admob banner failed to load:', String(error));
           if (live) {
             setLoaded(false);
             setFailed(true);
@@ -38,7 +38,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
         },
         onAdImpression: (shown) => {
           impression.current();
-          devLog(
+          log.warn(
             `Admob banner imp BannerAd(${shown.adUnitId}) loaded: ${shown.responseInfo?.responseId ?? null}`,
           );
         },
@@ -48,7 +48,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
     setLoaded(false);
     setFailed(false);
     ad.load().catch((error: unknown) => {
-      devLog('Admob banner failed to load:', String(error));
+      log.warn('Admob banner failed to load:', String(error));
       if (live) setFailed(true);
     });
     return () => {

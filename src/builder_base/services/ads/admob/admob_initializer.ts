@@ -1,5 +1,5 @@
 import { admobSdk, type InitializationStatus } from '@/platform/ads_sdk';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 
 export const admobInitializeTimeoutMs = 3000;
 
@@ -14,12 +14,12 @@ export class AdmobInitializerImpl {
     });
     try {
       const status: InitializationStatus = await Promise.race([admobSdk().initialize(), timeout]);
-      devLog(':::Admob adapters:::');
+      log.info(':::Admob adapters:::');
       for (const [name, adapter] of status.adapterStatuses) {
-        devLog(`${name}::${adapter.description}`);
+        log.info(`${name}::${adapter.description}`);
       }
     } catch {
-      devLog(':::Admob initialize timeout:::');
+      log.warn(':::Admob initialize timeout:::');
     } finally {
       clearTimeout(timer);
     }

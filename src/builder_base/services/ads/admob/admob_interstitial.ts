@@ -1,5 +1,5 @@
 import { AdRequest, admobSdk, type InterstitialAd, type LoadAdError } from '@/platform/ads_sdk';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { InsterstitialController } from '../ads_init';
 import { AdNetworkKey } from '../network_keys';
 import { AdmobInitializerImpl } from './admob_initializer';
@@ -38,7 +38,7 @@ export class AdmobInterstitial extends InsterstitialController {
     this.loading = true;
     this.loaded = false;
     const failed = (error: LoadAdError | unknown) => {
-      devLog('Admob interstitial failed to load:', String(error));
+      log.warn('Admob interstitial failed to load:', String(error));
       this._lastLoadFailureAt = Date.now();
       this.loaded = false;
       this.loading = false;
@@ -63,13 +63,13 @@ export class AdmobInterstitial extends InsterstitialController {
     ad.fullScreenContentCallback = {
       onAdImpression: (shown) => {
         this._listener?.onInterstitialImpression(this);
-        devLog(
+        log.warn(
           `Admob interstitial imp InterstitialAd(${shown.adUnitId}) loaded: ${shown.responseInfo?.responseId ?? null}`,
         );
       },
       onAdDismissedFullScreenContent: (shown) => this._finish(shown),
       onAdFailedToShowFullScreenContent: (shown, error) => {
-        devLog('Admob interstitial failed to show:', String(error));
+        log.warn('Admob interstitial failed to show:', String(error));
         this._finish(shown);
       },
     };
@@ -99,7 +99,7 @@ export class AdmobInterstitial extends InsterstitialController {
     this.loaded = false;
     // A show that throws would otherwise hold the navigation for good.
     ad.show().catch((error: unknown) => {
-      devLog('Admob interstitial failed to show:', String(error));
+      log.warn('Admob interstitial failed to show:', String(error));
       this._finish(ad);
     });
   }

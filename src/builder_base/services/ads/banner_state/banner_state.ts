@@ -1,4 +1,4 @@
-import { ValueRecord } from '@/platform/state/record';
+import { ValueRecord } from '@/platform/state';
 
 /** The banner slot's state; the initial one is the only one there is. */
 export abstract class BannerState extends ValueRecord<object>()({}) {}

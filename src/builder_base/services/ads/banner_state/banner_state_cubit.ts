@@ -1,4 +1,4 @@
-import { Cubit } from '@/platform/state/cubit';
+import { Cubit } from '@/platform/state';
 import { BannerStateInitial, type BannerState } from './banner_state';
 
 export class BannerStateCubit extends Cubit<BannerState> {

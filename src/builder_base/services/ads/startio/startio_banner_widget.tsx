@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StartIoAdPreferences, type StartIoBannerAd, type StartIoSdk } from '@/platform/ads_sdk';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 
 export interface StartIOBannerWidgetProps {
   readonly sdk: StartIoSdk;
@@ -29,7 +29,7 @@ export function StartIOBannerWidget({ sdk, onImpression }: StartIOBannerWidgetPr
         if (live) setFutureBanner({ state: 'ad', ad });
       },
       (error: unknown) => {
-        devLog(
+        log.warn(
           `Error loading start io banner ad: ${String(error)}`,
           error instanceof Error ? error.stack : '',
         );

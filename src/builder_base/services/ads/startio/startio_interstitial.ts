@@ -3,7 +3,7 @@ import {
   type StartIoInterstitialAd,
   type StartIoSdk,
 } from '@/platform/ads_sdk';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { InsterstitialController } from '../ads_init';
 import { AdNetworkKey } from '../network_keys';
 import { startIoSdkHandle } from './startio_sdk_handle';
@@ -45,10 +45,10 @@ export class StartIOInterstitial extends InsterstitialController {
         this.loading = false;
         this.loaded = true;
         this._ad = ad;
-        devLog('loaded startio interstitial');
+        log.info('loaded startio interstitial');
       },
       (error: unknown) => {
-        devLog(`Error loading startio interstitial ad: ${String(error)}`);
+        log.warn(`Error loading startio interstitial ad: ${String(error)}`);
         this.loading = false;
       },
     );
@@ -65,7 +65,7 @@ export class StartIOInterstitial extends InsterstitialController {
     this.loaded = false;
     this._listener?.onInterstitialImpression(this);
     ad.show().catch((error: unknown) =>
-      devLog(`Error showing startio interstitial ad: ${String(error)}`),
+      log.warn(`Error showing startio interstitial ad: ${String(error)}`),
     );
     // The navigation goes on underneath this network's ad.
     this._listener?.onInterstitialClosed();

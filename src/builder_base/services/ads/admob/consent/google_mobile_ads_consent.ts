@@ -5,7 +5,7 @@ import {
   type ConsentForm,
 } from '@/platform/ads_sdk';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { devLog } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { UmpOutdatePlatform } from '@/platform/ump_outdate/ump_outdate';
 import { GdprConsent } from './gdpr_consent';
 
@@ -39,14 +39,14 @@ export class GoogleMobileAdsConsent {
       await UmpOutdatePlatform.instance.deleteTCString();
     } catch (error) {
       // A device side without the channel keeps its old string; consent is still asked for.
-      devLog('Could not clear the stored consent string:', String(error));
+      log.warn('Could not clear the stored consent string:', String(error));
     }
     try {
       admobSdk().consentInformation.requestConsentInfoUpdate(
         new ConsentRequestParameters(),
         () => void this._onUpdated(),
         (error) => {
-          devLog('Consent information update failed:', String(error));
+          log.warn('Consent information update failed:', String(error));
           this._settle();
         },
       );
@@ -64,7 +64,7 @@ export class GoogleMobileAdsConsent {
         sdk.consentForms.loadConsentForm(
           (form) => void this._onFormLoaded(form),
           (error) => {
-            devLog('Consent form failed to load:', String(error));
+            log.warn('Consent form failed to load:', String(error));
             this._settle();
           },
         );
@@ -73,7 +73,7 @@ export class GoogleMobileAdsConsent {
         this._settle();
       }
     } catch (error) {
-      devLog('Consent request failed:', String(error));
+      log.warn('Consent request failed:', String(error));
       this._settle();
     }
   }
@@ -87,7 +87,7 @@ export class GoogleMobileAdsConsent {
       }
       form.show(() => this._settle());
     } catch (error) {
-      devLog('Consent form failed to show:', String(error));
+      log.warn('Consent form failed to show:', String(error));
       this._settle();
     }
   }

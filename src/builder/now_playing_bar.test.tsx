@@ -1,10 +1,11 @@
+// The bar as the assembled app shows it: over real station screens that share one player.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
-import { AudioService } from '@/platform/media_session/audio_service';
-import { FakeMediaSessionPort } from '@/platform/media_session/media_session_port';
-import { BlocValueProvider } from '@/platform/state/react';
-import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage/temp_storage';
+import { AudioService } from '@/platform/media_session';
+import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
+import { BlocValueProvider } from '@/platform/state';
+import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import type { RadioAudioHandler } from '@/audio_utilities/background_tasks/radio_audio_handler';
