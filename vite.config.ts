@@ -80,12 +80,8 @@ export default defineConfig({
     contentSecurityPolicyMeta,
     bootSplash,
     packagedPagesPlugin(packagedPages),
-    // The faces the home screen draws: its title and tiles (Lato bold), its other texts (Roboto),
-    // asked for once the splash picture is in.
-    fontPreload(
-      ['lato-latin-700', 'roboto-latin-300', 'roboto-latin-400', 'roboto-latin-700'],
-      'boot-splash',
-    ),
+    // The faces the home screen draws: its title and tiles (Lato bold), its other texts (Roboto).
+    fontPreload(['lato-latin-700', 'roboto-latin-300', 'roboto-latin-400', 'roboto-latin-700']),
     compressedCopies(),
     VitePWA({
       registerType: 'autoUpdate',

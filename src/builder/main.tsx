@@ -9,8 +9,10 @@ import { errorReports, setErrorReports } from '@/platform/error_reports/error_re
 import { SentryErrorReports } from '@/platform/error_reports/sentry_error_reports';
 import { devLog, setDebugPrint } from '@/platform/log/log';
 import { registerServiceWorkerAfterLoad } from '@/platform/offline/service_worker';
+import { preloadPageFonts } from '@/platform/device/page_fonts';
 
 export async function main(): Promise<void> {
+  preloadPageFonts();
   const appointmentRepository = new AppointmentRepository();
   const appModel = buildAppModel(config);
   registerInternalPages();
