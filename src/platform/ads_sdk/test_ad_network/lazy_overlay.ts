@@ -13,8 +13,3 @@ export async function showTestInterstitial(network: string, onClosed: () => void
 export async function showTestConsentForm(): Promise<ConsentAnswer> {
   return (await overlay()).showTestConsentForm();
 }
-
-/** Starts fetching the surfaces' code ahead of a form about to be shown; a failure shows there. */
-export function prefetchTestOverlay(): void {
-  overlay().catch(() => {});
-}

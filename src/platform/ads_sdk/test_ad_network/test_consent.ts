@@ -9,7 +9,7 @@ import {
   type ConsentRequestParameters,
 } from '../consent_types';
 import type { TestAdNetwork } from './test_ad_network';
-import { prefetchTestOverlay, showTestConsentForm } from './lazy_overlay';
+import { showTestConsentForm } from './lazy_overlay';
 import { readStored, writeStored } from './test_storage';
 
 export const testConsentStatusKey = 'testAdNetwork.consentStatus';
@@ -27,17 +27,7 @@ export class TestConsentInformation implements ConsentInformation {
     onSuccess: () => void,
     onFailure: (error: FormError) => void,
   ): void {
-    const { consent } = this._network.script;
-    const fails = consent.updateFails;
-    const status = storedStatus() ?? consent.unansweredStatus;
-    const formFollows =
-      !fails &&
-      consent.formAvailable &&
-      !consent.formLoadFails &&
-      status !== ConsentStatus.obtained &&
-      status !== ConsentStatus.notRequired;
-    // The form comes next: its code is fetched while the rest of start-up runs.
-    if (formFollows) prefetchTestOverlay();
+    const fails = this._network.script.consent.updateFails;
     setTimeout(() => {
       if (fails) onFailure(new FormError(2, 'Consent information update failed.'));
       else onSuccess();
