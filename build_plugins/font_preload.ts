@@ -1,9 +1,11 @@
 import type { Plugin } from 'vite';
 
 /**
- * Preloads the latin font files of the faces the home screen draws, so its text does not wait for
- * the style sheet before its fonts are asked for. Every other face and subset loads when a text
- * first needs it (the style sheet's unicode ranges decide).
+ * Lists the latin font files of the faces the home screen draws in the page
+ * (`<meta name="preload-fonts">`), for the app to ask for them as soon as its code runs and the
+ * splash picture is in, so its text does not wait for the style sheet before its fonts are asked
+ * for. Every other face and subset loads when a text first needs it (the style sheet's unicode
+ * ranges decide).
  */
 /** `faces` as the font files name them, e.g. `lato-latin-700`. */
 export function fontPreload(faces: readonly string[]): Plugin {
@@ -14,20 +16,17 @@ export function fontPreload(faces: readonly string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (_html, ctx) => {
-        const files = Object.keys(ctx.bundle ?? {}).filter((f) => wanted.some((w) => w.test(f)));
-        return files.map((file) => ({
-          tag: 'link',
-          // Low priority: on a slow network the first screen's picture and the code come first.
-          attrs: {
-            fetchpriority: 'low',
-            rel: 'preload',
-            as: 'font',
-            type: 'font/woff2',
-            href: `/${file}`,
-            crossorigin: '',
+        const files = Object.keys(ctx.bundle ?? {})
+          .filter((f) => wanted.some((w) => w.test(f)))
+          .sort();
+        if (files.length === 0) return [];
+        return [
+          {
+            tag: 'meta',
+            attrs: { name: 'preload-fonts', content: files.map((f) => `/${f}`).join(' ') },
+            injectTo: 'head' as const,
           },
-          injectTo: 'head' as const,
-        }));
+        ];
       },
     },
   };

@@ -31,14 +31,30 @@ const types = {
 
 // The build writes the app's Content-Security-Policy into index.html; HTML documents (the app and
 // its packaged pages) get the same policy as a header.
-function builtPolicy() {
+function builtPolicy(html) {
+  return /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/i.exec(html)?.[1];
+}
+
+function builtIndex() {
   try {
-    const html = readFileSync(join(root, 'index.html'), 'utf8');
-    return /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/i.exec(html)?.[1];
+    return readFileSync(join(root, 'index.html'), 'utf8');
   } catch {
-    return undefined;
+    return '';
   }
 }
+// The first screen's picture, named in a header too: the browser asks for it as soon as the
+// headers are in, before the page has been parsed.
+function builtPicturePreloads(html) {
+  const links = [];
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
+    const attr = (name) => new RegExp(`\\s${name}="([^"]*)"`, 'i').exec(tag)?.[1];
+    if (attr('rel') !== 'preload' || attr('as') !== 'image' || !attr('href')) continue;
+    const priority = attr('fetchpriority') ? `; fetchpriority=${attr('fetchpriority')}` : '';
+    links.push(`<${attr('href')}>; rel=preload; as=image${priority}`);
+  }
+  return links.join(', ');
+}
+
 function fileFor(urlPath) {
   let decoded;
   try {
@@ -81,10 +97,13 @@ const server = createServer((req, res) => {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers = { 'content-type': type };
   // Read per document, so a rebuild under a running server is picked up.
-  const contentSecurityPolicy = type.startsWith('text/html') ? builtPolicy() : undefined;
+  const index = type.startsWith('text/html') ? builtIndex() : '';
+  const contentSecurityPolicy = builtPolicy(index);
   if (contentSecurityPolicy) {
     headers['content-security-policy'] = contentSecurityPolicy.replaceAll('&#39;', "'");
   }
+  const preloads = file === join(root, 'index.html') ? builtPicturePreloads(index) : '';
+  if (preloads) headers.link = preloads;
   if (file.includes(`${join(root, 'assets')}/`) && /-[\w-]{8,}\.\w+$/.test(file)) {
     headers['cache-control'] = 'public, max-age=31536000, immutable';
   } else {

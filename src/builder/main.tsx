@@ -10,9 +10,11 @@ import { setErrorReports } from '@/platform/error_reports/error_reports';
 import { SentryErrorReports } from '@/platform/error_reports/sentry_error_reports';
 import { log, setDebugEnabled } from '@/platform/log/log';
 import { registerServiceWorkerAfterLoad } from '@/platform/offline/service_worker';
+import { preloadPageFonts } from '@/platform/device/page_fonts';
 
 export async function main(): Promise<void> {
   forwardLoggedErrors();
+  preloadPageFonts();
   const appointmentRepository = new AppointmentRepository();
   const appModel = buildAppModel(config);
   registerInternalPages();

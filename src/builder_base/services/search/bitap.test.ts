@@ -16,6 +16,12 @@ describe('QueryMatcher scores (lower is better, -1 is no match)', () => {
     ['one error 6 in', 'radoi', SHIPPED, 0.26],
     ['one substitution 1 in (udio)', 'rdio', SHIPPED, 0.26],
     ['two errors', 'onlnie', SHIPPED, -1],
+    [
+      'one error at the start beats an exact hit further in',
+      'radio',
+      'radi' + ' x'.repeat(11) + ' radio',
+      0.2,
+    ],
     ['a word the key lacks', 'jazz', SHIPPED, -1],
     ['an exact hit too far in', 'online', 'x'.repeat(40) + 'online', -1],
     ['a short query that allows no error, just in reach', 'ra', 'x'.repeat(30) + 'ra', 0.3],
@@ -51,6 +57,17 @@ describe('QueryMatcher scores (lower is better, -1 is no match)', () => {
     ['unpaired surrogates', '\ud83d radio \udc00'],
   ])('never throws on %s', (_case, query) => {
     expect(() => matchKeys(query, [SHIPPED, 'pop rock', ''])).not.toThrow();
+  });
+});
+
+describe('QueryMatcher with others in use', () => {
+  it('scores the same when matchers of other queries score in between', () => {
+    const queries = ['radoi', 'onlnie', 'audoi', 'zq', 'radio'];
+    const alone = queries.map((q) => new QueryMatcher(q).score(SHIPPED));
+    const matchers = queries.map((q) => new QueryMatcher(q));
+    for (let round = 0; round < 2; round++) {
+      expect(matchers.map((m) => m.score(SHIPPED))).toEqual(alone);
+    }
   });
 });
 

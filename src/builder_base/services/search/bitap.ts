@@ -33,24 +33,49 @@ function occurrenceScore(
   return errors / patternLength + proximity / o.distance;
 }
 
+// One ASCII table serves every pattern: filling a fresh 128-entry table for each query costs more
+// than scoring a short list. The pattern about to be scored writes its bits into it and first
+// clears those of the pattern that held it before (scoring runs to completion on the one UI thread).
+const sharedAscii = new Int32Array(128);
+let sharedPattern: string | null = null;
+
 /** For each code unit of the pattern, the bits of the positions where it stands. */
 export class PatternAlphabet {
-  // Most keys are ASCII: a flat table for those, a map for the rest.
-  private readonly _ascii = new Int32Array(128);
-  private readonly _other = new Map<number, number>();
+  // Most keys are ASCII: those go in the shared table, the rest in a map of this pattern's own.
+  private readonly _other: Map<number, number> | null = null;
 
-  constructor(pattern: string) {
+  constructor(readonly pattern: string) {
     const len = pattern.length;
     for (let i = 0; i < len; i++) {
       const c = pattern.charCodeAt(i);
-      const bit = 1 << (len - i - 1);
-      if (c < 128) this._ascii[c] |= bit;
-      else this._other.set(c, (this._other.get(c) ?? 0) | bit);
+      if (c < 128) continue;
+      const other = (this._other ??= new Map());
+      other.set(c, (other.get(c) ?? 0) | (1 << (len - i - 1)));
     }
   }
 
+  /** Puts this pattern's bits in the shared table; `mask` answers for the active pattern. */
+  activate(): void {
+    // The table depends on the pattern's text alone, so an equal pattern finds it ready.
+    if (sharedPattern === this.pattern) return;
+    if (sharedPattern !== null) {
+      const previous = sharedPattern;
+      for (let i = 0; i < previous.length; i++) {
+        const c = previous.charCodeAt(i);
+        if (c < 128) sharedAscii[c] = 0;
+      }
+    }
+    const len = this.pattern.length;
+    for (let i = 0; i < len; i++) {
+      const c = this.pattern.charCodeAt(i);
+      if (c < 128) sharedAscii[c] |= 1 << (len - i - 1);
+    }
+    sharedPattern = this.pattern;
+  }
+
+  /** The bits of code unit `c`; valid after `activate`, until another pattern is activated. */
   mask(c: number): number {
-    return c < 128 ? this._ascii[c] : (this._other.get(c) ?? 0);
+    return c < 128 ? sharedAscii[c] : (this._other?.get(c) ?? 0);
   }
 }
 
@@ -87,6 +112,7 @@ export function bitapScore(
   alphabet: PatternAlphabet = new PatternAlphabet(pattern),
   rows: Rows = new Rows(),
 ): number {
+  alphabet.activate();
   const patternLen = pattern.length;
   const textLen = text.length;
   const loc = o.location;
@@ -237,9 +263,13 @@ export function splitPieces(pattern: string, count: number): string[] {
 
 /** Scores one lower-cased query against many lower-cased keys; -1 means no match. */
 export class QueryMatcher {
-  private readonly _alphabet: PatternAlphabet | null;
+  private _alphabet: PatternAlphabet | null = null;
   private readonly _pieces: PieceMatcher | null;
+  /** Searched by Bitap: neither too long nor empty. */
+  private readonly _bitap: boolean;
   private readonly _exactOnly: boolean;
+  /** The best score a match with an error can reach: an exact one below it needs no Bitap run. */
+  private readonly _errorFloor: number;
   /**
    * Texts of which a key other than the query itself must contain at least one to match: keys
    * without any can be passed over unscored. Empty when only the equal key can match.
@@ -253,15 +283,20 @@ export class QueryMatcher {
     readonly options: BitapOptions = activitySearchOptions,
   ) {
     const long = query.length > options.maxPatternLength;
-    this._alphabet = long || query.length === 0 ? null : new PatternAlphabet(query);
+    this._bitap = !long && query.length > 0;
     this._pieces = long ? new PieceMatcher(query) : null;
-    const errors = long || query.length === 0 ? 0 : maxErrors(query.length, options);
+    const errors = this._bitap ? maxErrors(query.length, options) : 0;
     // No error allowed, searched from the start: the first exact occurrence decides the score.
-    this._exactOnly = this._alphabet !== null && errors === 0 && options.location === 0;
+    this._exactOnly = this._bitap && errors === 0 && options.location === 0;
+    this._errorFloor =
+      this._bitap && options.location === 0
+        ? occurrenceScore(1, options.location, query.length, options)
+        : -1;
     this.requiredDecides = this._pieces !== null;
     if (this._pieces) this.required = this._pieces.pieces;
-    else if (this._alphabet) this.required = [...new Set(splitPieces(query, errors + 1))];
-    else this.required = [];
+    else if (!this._bitap) this.required = [];
+    else if (errors === 0) this.required = [query];
+    else this.required = distinct(splitPieces(query, errors + 1));
   }
 
   score(key: string): number {
@@ -269,18 +304,30 @@ export class QueryMatcher {
     if (this._pieces) {
       return !this._pieces.isEmpty && this._pieces.occursIn(key) ? PIECE_MATCH_SCORE : -1;
     }
-    if (!this._alphabet) return -1;
-    let score: number;
-    if (this._exactOnly) {
+    if (!this._bitap) return -1;
+    let score = -1;
+    if (this.options.location === 0) {
+      // Searched from the start, the first exact occurrence is the best exact one.
       const at = key.indexOf(this.query);
-      score = at < 0 ? -1 : occurrenceScore(0, at, this.query.length, this.options);
+      if (at >= 0) score = occurrenceScore(0, at, this.query.length, this.options);
       if (score > this.options.threshold) score = -1;
+      // Without errors allowed, or when any error would cost more, that is the score.
+      if (!this._exactOnly && !(score >= 0 && score < this._errorFloor)) score = this._run(key);
     } else {
-      score = bitapScore(this.query, key, this.options, this._alphabet, sharedRows);
+      score = this._run(key);
     }
     if (score < 0) return -1;
     return score === 0 ? MIN_BITAP_SCORE : score;
   }
+
+  private _run(key: string): number {
+    this._alphabet ??= new PatternAlphabet(this.query);
+    return bitapScore(this.query, key, this.options, this._alphabet, sharedRows);
+  }
+}
+
+function distinct(texts: string[]): string[] {
+  return texts.filter((t, i) => texts.indexOf(t) === i);
 }
 
 /** The keys that match `query`, best first; keys of equal score keep their order. */

@@ -69,9 +69,12 @@ function everyKeyScored(keys: readonly string[], q: string): number[] {
 }
 
 describe('TagIndex.match passes over only keys that cannot match', () => {
-  it('finds what scoring every key finds, in the same order, over many queries', () => {
+  it.each([
+    ['a few keys, checked one by one', 12],
+    ['many keys, found through the joined text', 400],
+  ])('finds what scoring every key finds, in the same order: %s', (_case, count) => {
     const next = generator(7);
-    const index = new TagIndex(activities(400, next));
+    const index = new TagIndex(activities(count, next));
     const queries = [
       ' ',
       'r',

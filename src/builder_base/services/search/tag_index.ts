@@ -3,6 +3,10 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { activitySearchOptions, PIECE_MATCH_SCORE, QueryMatcher } from './bitap';
 import { SearchResult } from './search_query_cubit';
 
+// Up to this many keys, looking for the required pieces key by key costs less than marking the
+// candidates in the joined text.
+const FEW_KEYS = 32;
+
 // Cannot occur in a piece the matcher requires unless a query holds it, which is checked.
 const SEPARATOR = '\u0000';
 
@@ -108,6 +112,7 @@ export class TagIndex {
     if (this.keys.length === 0) return [];
     const lower = query.toLowerCase();
     const matcher = new QueryMatcher(lower, activitySearchOptions);
+    if (this.keys.length <= FEW_KEYS) return this._matchEach(lower, matcher);
     // A key with none of the matcher's required pieces cannot match: only the others are scored.
     const candidates = this._candidates(lower, matcher.required);
     const count = candidates ? candidates.length : this.lowerKeys.length;
@@ -126,6 +131,30 @@ export class TagIndex {
     }
     return byScore(found, scores);
   }
+
+  /** `match` over a few keys: each is checked for a required piece in place. */
+  private _matchEach(lower: string, matcher: QueryMatcher): number[] {
+    const required = matcher.required;
+    const scores: number[] = [];
+    const found: number[] = [];
+    for (let i = 0; i < this.lowerKeys.length; i++) {
+      const key = this.lowerKeys[i];
+      let score: number;
+      if (key === lower) score = 0;
+      else if (!holdsAny(key, required)) continue;
+      else score = matcher.requiredDecides ? PIECE_MATCH_SCORE : matcher.score(key);
+      if (score >= 0) {
+        found.push(i);
+        scores[i] = score;
+      }
+    }
+    return byScore(found, scores);
+  }
+}
+
+function holdsAny(key: string, pieces: readonly string[]): boolean {
+  for (let p = 0; p < pieces.length; p++) if (key.includes(pieces[p])) return true;
+  return false;
 }
 
 /**
