@@ -41,7 +41,9 @@ const fmt = (v, digits) => (Number.isFinite(v) ? v.toFixed(digits) : String(v));
  */
 export function row(label, values, target, { digits = 2, unit = '' } = {}) {
   const s = spread(values);
-  const goal = target.max !== undefined ? `<= ${target.max}` : `>= ${target.min}`;
+  // A derived target (e.g. from a measured baseline) prints at the figure's precision.
+  const bound = (v) => (Number.isInteger(v) ? String(v) : fmt(v, digits));
+  const goal = target.max !== undefined ? `<= ${bound(target.max)}` : `>= ${bound(target.min)}`;
   const met = target.max !== undefined ? s.median <= target.max : s.median >= target.min;
   return [
     label,
