@@ -50,7 +50,8 @@ test('consent, notice, a station, play, pause, back, search and Escape, keyboard
   await expect(consent).toHaveCount(0);
 
   const notice = page.getByRole('dialog').filter({ hasText: 'GDPR Guidelines' });
-  await expect(notice).toBeVisible();
+  // Its code is fetched once the consent form is answered: seconds on a busy two-core machine.
+  await expect(notice).toBeVisible({ timeout: 15_000 });
   await tabTo(page, notice.getByRole('button', { name: 'OK' }));
   await page.keyboard.press('Enter');
   await expect(notice).toHaveCount(0);
