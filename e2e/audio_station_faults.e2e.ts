@@ -17,10 +17,13 @@ const LIBRARY_PLAY_INTERRUPTED =
 
 let server: StreamServer;
 let pageErrors: string[];
+/** Requests the page made for the station's address; a redirect's hops are not among them. */
+let stationRequests: number;
 test.beforeEach(async ({ page }) => {
   test.skip(!station, 'no plain-http station to route');
   server = await startStreamServer();
   pageErrors = [];
+  stationRequests = 0;
   page.on('pageerror', (e) => {
     if (!LIBRARY_PLAY_INTERRUPTED.test(e.message)) pageErrors.push(e.message);
   });
@@ -38,6 +41,9 @@ const alert = (page: Page) => radioPage(page).getByRole('alert');
 
 async function openStation(page: Page, answer: (route: Route) => Promise<void>): Promise<void> {
   await keepAudioElements(page);
+  page.on('request', (request) => {
+    if (request.url() === station.streamUrl) stationRequests++;
+  });
   await page.route((url) => url.href === station.streamUrl, answer);
   await openDashboardAsReturningUser(page);
   await page.getByRole('button', { name: station.name }).first().click();
@@ -132,8 +138,9 @@ test.describe('a press on a failing station ends in the error state within 10 s'
       const took = await pressUntilError(page);
       expect(took).toBeLessThanOrEqual(deadlineMs);
       await expectClearState(page, message);
-      // The browser's redirect hops count as one request.
-      expect(server.presses()).toBeLessThanOrEqual(8);
+      // Counted as the page asks, not as the station hears: under load the browser's network
+      // layer may send a request of a long redirect chain again, which the station counts twice.
+      expect(stationRequests).toBeLessThanOrEqual(8);
       await page.clock.resume();
       await expect.poll(() => server.openConnections()).toBe(0);
       expect(pageErrors).toEqual([]);
