@@ -4,15 +4,10 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { spawn } from 'node:child_process';
+import { startAsReturningUser } from './returning_user.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const PORT = Number(process.env.AUDIO_BENCH_PORT ?? 4391);
-
-const QUIET_ADS = {
-  interstitial: { outcome: 'noFill' },
-  startioInterstitial: { outcome: 'noFill' },
-  consent: { formAvailable: false },
-};
 
 export function serveApp(dist) {
   const child = spawn(process.execPath, [path.join(here, '..', 'scripts', 'serve.mjs')], {
@@ -28,9 +23,8 @@ export function serveApp(dist) {
 /** A browser context whose station address reaches the test station as `target()` says. */
 export async function appContext(browser, station, target) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript((ads) => {
-    globalThis.__marevonTestAds = ads;
-    localStorage.setItem('marevon.launchNoticeShown', 'true');
+  await startAsReturningUser(context);
+  await context.addInitScript(() => {
     // The player's element is never attached to the page: keep a hand on every one.
     const audios = [];
     globalThis.__audios = audios;
@@ -40,7 +34,7 @@ export async function appContext(browser, station, target) {
       if (element instanceof HTMLAudioElement) audios.push(element);
       return element;
     };
-  }, QUIET_ADS);
+  });
   await context.route(
     (url) => url.href === station.streamUrl,
     (route) => target(route),

@@ -3,6 +3,7 @@
 // the key's event to the end of the last frame that changed the page.
 import { launchChromium } from './chromium.mjs';
 import { alternate, info, median, ratios, row } from './stats.mjs';
+import { startAsReturningUser } from './returning_user.mjs';
 import { startApp } from './startup.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
@@ -92,13 +93,8 @@ async function openDashboardSearch(browser, url) {
     viewport: { width: 412, height: 892 },
     serviceWorkers: 'block',
   });
+  await startAsReturningUser(page);
   await page.addInitScript(() => {
-    localStorage.setItem('marevon.launchNoticeShown', 'true');
-    globalThis.__marevonTestAds = {
-      interstitial: { outcome: 'noFill' },
-      startioInterstitial: { outcome: 'noFill' },
-      consent: { formAvailable: false },
-    };
     // The splash wait is not what this measures.
     const nativeSetTimeout = window.setTimeout.bind(window);
     window.setTimeout = (fn, ms, ...args) =>

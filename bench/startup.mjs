@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from './chromium.mjs';
 import { alternate, info, ratios, row } from './stats.mjs';
+import { startAsReturningUser } from './returning_user.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
 
@@ -111,14 +112,7 @@ async function openPage(browser, url, { throttled, app }) {
     if (url) finished.push({ id: e.requestId, url, at: Date.now(), wire: e.encodedDataLength });
   });
   if (app) {
-    await page.addInitScript(() => {
-      localStorage.setItem('marevon.launchNoticeShown', 'true');
-      globalThis.__marevonTestAds = {
-        interstitial: { outcome: 'noFill' },
-        startioInterstitial: { outcome: 'noFill' },
-        consent: { formAvailable: false },
-      };
-    });
+    await startAsReturningUser(page);
     await page.addInitScript(probe);
   }
   await page.goto(url, { waitUntil: 'commit' });
