@@ -1,3 +1,4 @@
+import { startTransition, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { initAds } from '@/builder_base/services/ads/init_ads';
@@ -14,8 +15,15 @@ import { addPostFrameCallback, whenIdle } from '@/platform/scheduler/post_frame'
 import { preloadLazyParts } from '@/platform/lazy/lazy_part';
 import { applyDocumentLocale, removeBootSplash } from '@/platform/device/document_locale';
 import { log } from '@/platform/log/log';
+import { preloadPageFonts } from '@/platform/device/page_fonts';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
+
+/** Takes the page's own splash picture away once the app's first screen is painted over it. */
+export function FirstScreen(props: { readonly children: ReactNode }) {
+  useEffect(() => addPostFrameCallback(removeBootSplash), []);
+  return props.children;
+}
 
 /** Shows the root view once ad start-up has completed, then brings up analytics. */
 export async function runApp(
@@ -40,16 +48,27 @@ export async function runApp(
   // Mirrored styles are only needed for right-to-left languages: load them only then.
   const emotionCache =
     locale.direction === 'rtl' ? (await import('./emotion_cache')).rtlEmotionCache() : undefined;
-  createRoot(container).render(
-    <MyApp
-      appModel={appModel}
-      appointmentRepository={appointmentRepository}
-      locale={locale}
-      emotionCache={emotionCache}
-    />,
-  );
-  addPostFrameCallback(removeBootSplash);
-  whenIdle(() => void Promise.all([preloadLazyScreens(), preloadLazyParts()]));
+  const root = createRoot(container);
+  // Rendered as a transition, the first screen's render yields to the browser every few
+  // milliseconds instead of holding the main thread until it is done.
+  startTransition(() => {
+    root.render(
+      <FirstScreen>
+        <MyApp
+          appModel={appModel}
+          appointmentRepository={appointmentRepository}
+          locale={locale}
+          emotionCache={emotionCache}
+        />
+      </FirstScreen>,
+    );
+  });
+  // No text of the app is drawn before the splash screen has waited: its fonts, then the code of
+  // the other screens, load once the first screen is up.
+  whenIdle(() => {
+    preloadPageFonts();
+    void Promise.all([preloadLazyScreens(), preloadLazyParts()]);
+  });
 
   configureUsageAnalytics(appModel);
 }

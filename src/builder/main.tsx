@@ -10,11 +10,12 @@ import { setErrorReports } from '@/platform/error_reports/error_reports';
 import { SentryErrorReports } from '@/platform/error_reports/sentry_error_reports';
 import { log, setDebugEnabled } from '@/platform/log/log';
 import { registerServiceWorkerAfterLoad } from '@/platform/offline/service_worker';
-import { preloadPageFonts } from '@/platform/device/page_fonts';
+import { yieldToMain } from '@/platform/scheduler/post_frame';
 
 export async function main(): Promise<void> {
   forwardLoggedErrors();
-  preloadPageFonts();
+  // The code has just been evaluated in one long task; the rest of start-up runs in new ones.
+  await yieldToMain();
   const appointmentRepository = new AppointmentRepository();
   const appModel = buildAppModel(config);
   registerInternalPages();

@@ -57,6 +57,38 @@ export function themeFromScheme(
   textTheme: TextThemeStyles,
   extra: ThemeOptions = {},
 ): Theme {
+  // Activities configured with the same values share one theme object: building one takes
+  // milliseconds, and the home screen starts with every activity. Options that hold code are
+  // not compared, so they always get a theme of their own.
+  const key = plainDataKey([scheme, textTheme, extra]);
+  const known = key === null ? undefined : madeThemes.get(key);
+  if (known) return known;
+  const theme = buildThemeFromScheme(scheme, textTheme, extra);
+  if (key !== null) madeThemes.set(key, theme);
+  return theme;
+}
+
+const madeThemes = new Map<string, Theme>();
+
+/** A text that is equal for equal plain data, or null when `value` holds anything else. */
+function plainDataKey(value: unknown): string | null {
+  let plain = true;
+  const text = JSON.stringify(value, (_key, v: unknown) => {
+    if (typeof v === 'function' || typeof v === 'symbol' || typeof v === 'bigint') plain = false;
+    else if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+      const proto = Object.getPrototypeOf(v) as unknown;
+      if (proto !== Object.prototype && proto !== null) plain = false;
+    }
+    return v;
+  });
+  return plain ? text : null;
+}
+
+function buildThemeFromScheme(
+  scheme: ColorScheme,
+  textTheme: TextThemeStyles,
+  extra: ThemeOptions,
+): Theme {
   const dark = scheme.brightness === 'dark';
   const onBackground = cssColor(scheme.onBackground);
   const onPrimaryText = cssColor(dark ? scheme.onSurface : scheme.onPrimary);

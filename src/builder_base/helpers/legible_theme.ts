@@ -1,4 +1,4 @@
-import { createTheme, getOverlayAlpha, type Theme } from '@mui/material/styles';
+import { createTheme, getOverlayAlpha, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { composite, legibleOnAll, NON_TEXT_CONTRAST, TEXT_CONTRAST } from './contrast';
 
 // Raised surfaces as the toolkit paints them: dialogs sit at 24, bottom sheets at 16.
@@ -43,6 +43,11 @@ export function focusOutline(color: string) {
  * The focus outline is drawn in a colour that stands out (3:1) from all of them.
  */
 export function legibleTheme(theme: Theme, backgrounds?: readonly string[]): Theme {
+  return createTheme(theme, legibleThemeOptions(theme, backgrounds));
+}
+
+/** What `legibleTheme` changes, to merge into a theme being made anyway (one build, not two). */
+export function legibleThemeOptions(theme: Theme, backgrounds?: readonly string[]): ThemeOptions {
   const painted = themeBackgrounds(theme);
   const under = backgrounds ?? [painted.screen, painted.dialog];
   const { palette } = theme;
@@ -63,7 +68,7 @@ export function legibleTheme(theme: Theme, backgrounds?: readonly string[]): The
     NON_TEXT_CONTRAST,
   );
   const ring = focusOutline(focus);
-  return createTheme(theme, {
+  return {
     palette: {
       ...(primary ? { primary } : {}),
       ...(secondary ? { secondary } : {}),
@@ -79,5 +84,5 @@ export function legibleTheme(theme: Theme, backgrounds?: readonly string[]): The
       MuiCssBaseline: { styleOverrides: { ':focus-visible:not([tabindex="-1"])': ring } },
       MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': ring } } },
     },
-  });
+  };
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { arSD, enUS, faIR, heIL, type Localization } from '@mui/material/locale';
-import { legibleTheme } from './legible_theme';
+import { legibleThemeOptions } from './legible_theme';
 
 /** Languages written right to left that the app declares when the device prefers them. */
 export const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'] as const;
@@ -49,8 +49,32 @@ export function toolkitLocale(tag: string): ToolkitLocale {
  * where they are not.
  */
 export function localizeTheme(theme: Theme, locale: ToolkitLocale): Theme {
-  return legibleTheme(createTheme(theme, { direction: locale.direction }, locale.table));
+  // Themes are never changed once made, and screens share a few: each is localised once per
+  // direction and text table, not once per screen that shows it.
+  let made = localized.get(theme);
+  if (!made) {
+    made = new Map();
+    localized.set(theme, made);
+  }
+  const key = `${locale.direction} ${TABLE_NAMES.get(locale.table) ?? locale.tag}`;
+  let result = made.get(key);
+  if (!result) {
+    // Direction and texts leave the colours alone, so legibility is judged on the theme given.
+    result = createTheme(
+      theme,
+      { direction: locale.direction },
+      locale.table,
+      legibleThemeOptions(theme),
+    );
+    made.set(key, result);
+  }
+  return result;
 }
+
+const localized = new WeakMap<Theme, Map<string, Theme>>();
+const TABLE_NAMES = new Map<Localization, string>(
+  Object.entries(TABLES).map(([language, table]) => [table, language]),
+);
 
 export function useLocalizedTheme(theme: Theme, locale: ToolkitLocale): Theme {
   return useMemo(() => localizeTheme(theme, locale), [theme, locale]);

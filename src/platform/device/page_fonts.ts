@@ -1,8 +1,8 @@
 /**
  * Asks for the font files the page lists (`<meta name="preload-fonts">`, written by the build)
- * once the splash picture is in. The app's code runs first: on a slow network, fonts fetched
- * beside the picture and the code would slow both, and no text is drawn before the splash
- * screen has waited anyway.
+ * once the splash picture is in. Start-up calls it once the first screen is up: on a slow
+ * network, fonts fetched beside the picture and the code would slow both, and no text of the
+ * app is drawn before the splash screen has waited anyway.
  */
 export function preloadPageFonts(pictureId = 'boot-splash'): void {
   if (typeof document === 'undefined') return;

@@ -23,3 +23,18 @@ export function whenIdle(callback: () => void, timeoutMs = 3000): void {
     setTimeout(callback, Math.min(timeoutMs, 1000));
   }
 }
+
+interface YieldingScheduler {
+  readonly yield: () => Promise<void>;
+}
+
+/**
+ * Lets the browser handle input and paint before the caller goes on, so that start-up runs as
+ * several short tasks rather than one long one. The caller continues ahead of other queued work
+ * where the browser supports that.
+ */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

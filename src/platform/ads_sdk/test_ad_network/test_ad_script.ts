@@ -25,7 +25,7 @@ export interface TestAdNetworkScript {
 }
 
 export const defaultTestAdScript: TestAdNetworkScript = {
-  initialize: { delayMs: 50, neverAnswers: false },
+  initialize: { delayMs: 0, neverAnswers: false },
   banner: { outcome: 'fill', delayMs: 300 },
   interstitial: { outcome: 'fill', delayMs: 500, showFails: false },
   consent: {

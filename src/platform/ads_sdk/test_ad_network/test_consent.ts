@@ -9,7 +9,7 @@ import {
   type ConsentRequestParameters,
 } from '../consent_types';
 import type { TestAdNetwork } from './test_ad_network';
-import { showTestConsentForm } from './lazy_overlay';
+import { prefetchTestOverlay, showTestConsentForm } from './lazy_overlay';
 import { readStored, writeStored } from './test_storage';
 
 export const testConsentStatusKey = 'testAdNetwork.consentStatus';
@@ -28,6 +28,9 @@ export class TestConsentInformation implements ConsentInformation {
     onFailure: (error: FormError) => void,
   ): void {
     const fails = this._network.script.consent.updateFails;
+    // Without an answer on this device the form follows: its code is fetched meanwhile.
+    const { formAvailable, formLoadFails } = this._network.script.consent;
+    if (!fails && formAvailable && !formLoadFails && storedStatus() === null) prefetchTestOverlay();
     setTimeout(() => {
       if (fails) onFailure(new FormError(2, 'Consent information update failed.'));
       else onSuccess();

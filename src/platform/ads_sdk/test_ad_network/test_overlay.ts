@@ -12,7 +12,8 @@ const overlayStyle = [
   'gap:16px',
   'padding:24px',
   'box-sizing:border-box',
-  'font-family:Roboto,Arial,sans-serif',
+  // The device's own face, as an SDK's screens use: nothing here waits for the app's fonts.
+  'font-family:system-ui,Roboto,Arial,sans-serif',
 ].join(';');
 
 const buttonStyle = [
