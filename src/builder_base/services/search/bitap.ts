@@ -79,6 +79,31 @@ export class PatternAlphabet {
   }
 }
 
+/** True when a match with `errors` errors, `d` away from the expected location, scores in. */
+function fits(errors: number, d: number, patternLen: number, threshold: number, o: BitapOptions) {
+  return occurrenceScore(errors, o.location + d, patternLen, o) <= threshold;
+}
+
+/**
+ * The furthest distance from the expected location, at most `limit`, at which a match with
+ * `errors` errors still scores within `threshold`; 0 when none does. Scores grow with the
+ * distance, so it is the distance the threshold leaves, corrected by a step for rounding.
+ */
+function reach(
+  errors: number,
+  limit: number,
+  patternLen: number,
+  threshold: number,
+  o: BitapOptions,
+): number {
+  if (!o.distance) return fits(errors, 1, patternLen, threshold, o) ? limit : 0;
+  const allowed = Math.floor((threshold - errors / patternLen) * o.distance);
+  let d = Math.min(limit, Math.max(0, allowed));
+  while (d < limit && fits(errors, d + 1, patternLen, threshold, o)) d++;
+  while (d > 0 && !fits(errors, d, patternLen, threshold, o)) d--;
+  return d;
+}
+
 /** Reusable rows of the bit table, so that scoring many keys allocates nothing per key. */
 class Rows {
   current = new Int32Array(64);
@@ -112,6 +137,18 @@ export function bitapScore(
   alphabet: PatternAlphabet = new PatternAlphabet(pattern),
   rows: Rows = new Rows(),
 ): number {
+  return runBitap(pattern, text, o, alphabet, rows, text.indexOf(pattern, o.location));
+}
+
+/** `bitapScore`, given where `pattern` first occurs in `text` from the expected location (or -1). */
+function runBitap(
+  pattern: string,
+  text: string,
+  o: BitapOptions,
+  alphabet: PatternAlphabet,
+  rows: Rows,
+  exactFromLocation: number,
+): number {
   alphabet.activate();
   const patternLen = pattern.length;
   const textLen = text.length;
@@ -119,7 +156,8 @@ export function bitapScore(
   let threshold = o.threshold;
 
   // Exact occurrences near the expected location tighten the threshold before the search.
-  let exact = text.indexOf(pattern, loc);
+  let exact = exactFromLocation;
+  const noExact = exact === -1 && (loc === 0 || !text.includes(pattern));
   if (exact !== -1) {
     threshold = Math.min(occurrenceScore(0, exact, patternLen, o), threshold);
     exact = text.lastIndexOf(pattern, loc + patternLen);
@@ -141,18 +179,19 @@ export function bitapScore(
   }
 
   for (let errors = 0; errors < patternLen; errors++) {
-    // The furthest distance from the expected location at which this many errors can still win.
-    let binMin = 0;
-    let binMid = binMax;
-    while (binMin < binMid) {
-      if (occurrenceScore(errors, loc + binMid, patternLen, o) <= threshold) binMin = binMid;
-      else binMax = binMid;
-      binMid = Math.floor((binMax - binMin) / 2 + binMin);
-    }
+    const binMid = reach(errors, binMax, patternLen, threshold, o);
     binMax = binMid;
 
     let start = Math.max(1, loc - binMid + 1);
-    const finish = Math.min(loc + binMid, textLen) + patternLen;
+    let finish = Math.min(loc + binMid, textLen) + patternLen;
+    if (errors === 0 && noExact) {
+      // Without an exact occurrence this row matches nowhere; it only feeds the next row, which
+      // reads it up to one cell past its own window. A cell depends on no more than the pattern's
+      // length of cells after it, so the row need not start further out than that.
+      if (occurrenceScore(1, loc, patternLen, o) > threshold) break;
+      const next = Math.min(loc + reach(1, binMid, patternLen, threshold, o), textLen) + patternLen;
+      finish = Math.min(finish, next + patternLen);
+    }
     const bits = rows.current;
     const lastBits = rows.last;
     if (clear) bits.fill(0, 0, size);
@@ -312,17 +351,17 @@ export class QueryMatcher {
       if (at >= 0) score = occurrenceScore(0, at, this.query.length, this.options);
       if (score > this.options.threshold) score = -1;
       // Without errors allowed, or when any error would cost more, that is the score.
-      if (!this._exactOnly && !(score >= 0 && score < this._errorFloor)) score = this._run(key);
+      if (!this._exactOnly && !(score >= 0 && score < this._errorFloor)) score = this._run(key, at);
     } else {
-      score = this._run(key);
+      score = this._run(key, key.indexOf(this.query, this.options.location));
     }
     if (score < 0) return -1;
     return score === 0 ? MIN_BITAP_SCORE : score;
   }
 
-  private _run(key: string): number {
+  private _run(key: string, exactFromLocation: number): number {
     this._alphabet ??= new PatternAlphabet(this.query);
-    return bitapScore(this.query, key, this.options, this._alphabet, sharedRows);
+    return runBitap(this.query, key, this.options, this._alphabet, sharedRows, exactFromLocation);
   }
 }
 
