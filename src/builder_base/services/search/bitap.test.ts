@@ -16,6 +16,9 @@ describe('QueryMatcher scores (lower is better, -1 is no match)', () => {
     ['one error 6 in', 'radoi', SHIPPED, 0.26],
     ['one substitution 1 in (udio)', 'rdio', SHIPPED, 0.26],
     ['two errors', 'onlnie', SHIPPED, -1],
+    ['one inserted letter 5 in, just in reach', 'adio', 'xxxxxadxio', 0.3],
+    ['one inserted letter 6 in, just out of reach', 'adio', 'xxxxxxadxio', -1],
+    ['one changed letter 5 in, just in reach', 'news', 'xxxxxnexs', 0.3],
     [
       'one error at the start beats an exact hit further in',
       'radio',
