@@ -79,6 +79,9 @@ export class PatternAlphabet {
   }
 }
 
+// Far beyond any key: no bound at all.
+const NO_LIMIT = 2 ** 30;
+
 /** True when a match with `errors` errors, `d` away from the expected location, scores in. */
 function fits(errors: number, d: number, patternLen: number, threshold: number, o: BitapOptions) {
   return occurrenceScore(errors, o.location + d, patternLen, o) <= threshold;
@@ -284,18 +287,17 @@ export function maxErrors(patternLength: number, o: BitapOptions): number {
 }
 
 /**
- * `count` contiguous pieces of `pattern`, as even in length as can be. A match with fewer than
- * `count` errors leaves at least one of them untouched: it occurs in the key exactly.
+ * `count` contiguous pieces of `pattern`, as even in length as can be, each text once. A match
+ * with fewer than `count` errors leaves at least one of them untouched: it occurs in the key exactly.
  */
 export function splitPieces(pattern: string, count: number): string[] {
   const pieces: string[] = [];
   for (let i = 0; i < count; i++) {
-    pieces.push(
-      pattern.slice(
-        Math.floor((i * pattern.length) / count),
-        Math.floor(((i + 1) * pattern.length) / count),
-      ),
+    const piece = pattern.slice(
+      Math.floor((i * pattern.length) / count),
+      Math.floor(((i + 1) * pattern.length) / count),
     );
+    if (!pieces.includes(piece)) pieces.push(piece);
   }
   return pieces;
 }
@@ -309,6 +311,8 @@ export class QueryMatcher {
   private readonly _exactOnly: boolean;
   /** The best score a match with an error can reach: an exact one below it needs no Bitap run. */
   private readonly _errorFloor: number;
+  /** A match with an error holds one of `required` starting before this position of the key. */
+  private readonly _errorPieceBound: number;
   /**
    * Texts of which a key other than the query itself must contain at least one to match: keys
    * without any can be passed over unscored. Empty when only the equal key can match.
@@ -331,11 +335,17 @@ export class QueryMatcher {
       this._bitap && options.location === 0
         ? occurrenceScore(1, options.location, query.length, options)
         : -1;
+    // Searched from the start, a match with an error starts within the reach of one error and
+    // spans at most the query's length plus its errors; an untouched piece lies inside it.
+    this._errorPieceBound =
+      errors > 0 && options.location === 0
+        ? reach(1, NO_LIMIT, query.length, options.threshold, options) + query.length + errors
+        : NO_LIMIT;
     this.requiredDecides = this._pieces !== null;
     if (this._pieces) this.required = this._pieces.pieces;
     else if (!this._bitap) this.required = [];
     else if (errors === 0) this.required = [query];
-    else this.required = distinct(splitPieces(query, errors + 1));
+    else this.required = splitPieces(query, errors + 1);
   }
 
   score(key: string): number {
@@ -351,7 +361,14 @@ export class QueryMatcher {
       if (at >= 0) score = occurrenceScore(0, at, this.query.length, this.options);
       if (score > this.options.threshold) score = -1;
       // Without errors allowed, or when any error would cost more, that is the score.
-      if (!this._exactOnly && !(score >= 0 && score < this._errorFloor)) score = this._run(key, at);
+      // So it is, too, when no match with an error can reach far enough in.
+      if (
+        !this._exactOnly &&
+        !(score >= 0 && score < this._errorFloor) &&
+        this._holdsPieceNearStart(key)
+      ) {
+        score = this._run(key, at);
+      }
     } else {
       score = this._run(key, key.indexOf(this.query, this.options.location));
     }
@@ -359,14 +376,18 @@ export class QueryMatcher {
     return score === 0 ? MIN_BITAP_SCORE : score;
   }
 
+  private _holdsPieceNearStart(key: string): boolean {
+    for (let p = 0; p < this.required.length; p++) {
+      const at = key.indexOf(this.required[p]);
+      if (at !== -1 && at < this._errorPieceBound) return true;
+    }
+    return false;
+  }
+
   private _run(key: string, exactFromLocation: number): number {
     this._alphabet ??= new PatternAlphabet(this.query);
     return runBitap(this.query, key, this.options, this._alphabet, sharedRows, exactFromLocation);
   }
-}
-
-function distinct(texts: string[]): string[] {
-  return texts.filter((t, i) => texts.indexOf(t) === i);
 }
 
 /** The keys that match `query`, best first; keys of equal score keep their order. */
