@@ -25,6 +25,12 @@ describe('QueryMatcher scores (lower is better, -1 is no match)', () => {
       'radi' + ' x'.repeat(11) + ' radio',
       0.2,
     ],
+    [
+      'an exact hit 25 in, nothing like it nearer the front',
+      'radio',
+      'x'.repeat(25) + 'radio',
+      0.25,
+    ],
     ['a word the key lacks', 'jazz', SHIPPED, -1],
     ['an exact hit too far in', 'online', 'x'.repeat(40) + 'online', -1],
     ['a short query that allows no error, just in reach', 'ra', 'x'.repeat(30) + 'ra', 0.3],
