@@ -16,6 +16,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     if (query.length === 0) return [];
     const index = tagIndexOf(this.activities);
     const keys = index.match(query);
+    if (keys.length === 0) return [];
     if (keys.length === 1) return index.hitsOf(keys[0]);
     if (!index.modelsShareKeys) return keys.flatMap((k) => index.hitsOf(k));
     // A model listed under two keys (an activity listed twice) is found once, at its best key.

@@ -19,6 +19,9 @@ export class TagIndex {
   /** True when some model is listed under more than one key (an activity listed twice). */
   readonly modelsShareKeys: boolean;
   private readonly _hits: (readonly SearchResult[] | undefined)[] = [];
+  // Scores of the keys found by the running match, by key index; only found keys' cells are read.
+  // Matching runs to completion, so one table serves every query.
+  private readonly _scores: Float64Array;
 
   constructor(activities: readonly BaseActivity[]) {
     const byKey = new Map<string, BaseActivityModel[]>();
@@ -32,6 +35,7 @@ export class TagIndex {
     }
     this.keys = [...byKey.keys()];
     this.lowerKeys = this.keys.map((k) => k.toLowerCase());
+    this._scores = new Float64Array(this.keys.length);
     this.models = [...byKey.values()];
     const listed = new Set<BaseActivityModel>();
     let shared = false;
@@ -116,7 +120,7 @@ export class TagIndex {
     // A key with none of the matcher's required pieces cannot match: only the others are scored.
     const candidates = this._candidates(lower, matcher.required);
     const count = candidates ? candidates.length : this.lowerKeys.length;
-    const scores: number[] = [];
+    const scores = this._scores;
     const found: number[] = [];
     // Keys holding a piece of a long query match by that alone: only the equal key scores better.
     const decided = candidates !== null && matcher.requiredDecides;
@@ -135,7 +139,7 @@ export class TagIndex {
   /** `match` over a few keys: each is checked for a required piece in place. */
   private _matchEach(lower: string, matcher: QueryMatcher): number[] {
     const required = matcher.required;
-    const scores: number[] = [];
+    const scores = this._scores;
     const found: number[] = [];
     for (let i = 0; i < this.lowerKeys.length; i++) {
       const key = this.lowerKeys[i];
@@ -161,7 +165,7 @@ function holdsAny(key: string, pieces: readonly string[]): boolean {
  * `found` (ascending indices) ordered by ascending score, equal scores in index order. Scores
  * take few distinct values, so indices are grouped by value rather than compared one by one.
  */
-function byScore(found: number[], scores: readonly number[]): number[] {
+function byScore(found: number[], scores: Float64Array): number[] {
   if (found.length < 2) return found;
   const groups = new Map<number, number[]>();
   for (const i of found) {
