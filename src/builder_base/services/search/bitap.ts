@@ -313,11 +313,9 @@ export class QueryMatcher {
   private readonly _errorFloor: number;
   /** A match with an error holds one of `required` starting before this position of the key. */
   private readonly _errorPieceBound: number;
-  /**
-   * Texts of which a key other than the query itself must contain at least one to match: keys
-   * without any can be passed over unscored. Empty when only the equal key can match.
-   */
-  readonly required: readonly string[];
+  /** How many errors a match may have. */
+  private readonly _errors: number;
+  private _required: readonly string[] | null;
   /** True when holding one of `required` is the match itself (long queries), not only a hint. */
   readonly requiredDecides: boolean;
 
@@ -329,6 +327,7 @@ export class QueryMatcher {
     this._bitap = !long && query.length > 0;
     this._pieces = long ? new PieceMatcher(query) : null;
     const errors = this._bitap ? maxErrors(query.length, options) : 0;
+    this._errors = errors;
     // No error allowed, searched from the start: the first exact occurrence decides the score.
     this._exactOnly = this._bitap && errors === 0 && options.location === 0;
     this._errorFloor =
@@ -342,10 +341,20 @@ export class QueryMatcher {
         ? reach(1, NO_LIMIT, query.length, options.threshold, options) + query.length + errors
         : NO_LIMIT;
     this.requiredDecides = this._pieces !== null;
-    if (this._pieces) this.required = this._pieces.pieces;
-    else if (!this._bitap) this.required = [];
-    else if (errors === 0) this.required = [query];
-    else this.required = splitPieces(query, errors + 1);
+    this._required = this._pieces ? this._pieces.pieces : null;
+  }
+
+  /**
+   * Texts of which a key other than the query itself must contain at least one to match: keys
+   * without any can be passed over unscored. Empty when only the equal key can match. Cut when
+   * first asked for: a key holding the query near its start never needs them.
+   */
+  get required(): readonly string[] {
+    if (this._required) return this._required;
+    if (!this._bitap) this._required = [];
+    else if (this._errors === 0) this._required = [this.query];
+    else this._required = splitPieces(this.query, this._errors + 1);
+    return this._required;
   }
 
   score(key: string): number {
@@ -377,8 +386,9 @@ export class QueryMatcher {
   }
 
   private _holdsPieceNearStart(key: string): boolean {
-    for (let p = 0; p < this.required.length; p++) {
-      const at = key.indexOf(this.required[p]);
+    const required = this.required;
+    for (let p = 0; p < required.length; p++) {
+      const at = key.indexOf(required[p]);
       if (at !== -1 && at < this._errorPieceBound) return true;
     }
     return false;

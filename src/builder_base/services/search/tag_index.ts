@@ -136,17 +136,20 @@ export class TagIndex {
     return byScore(found, scores);
   }
 
-  /** `match` over a few keys: each is checked for a required piece in place. */
+  /**
+   * `match` over a few keys, each scored in place: a long query's by whether it holds one of the
+   * query's words, any other by the matcher, which passes over keys without a required piece.
+   */
   private _matchEach(lower: string, matcher: QueryMatcher): number[] {
-    const required = matcher.required;
     const scores = this._scores;
     const found: number[] = [];
     for (let i = 0; i < this.lowerKeys.length; i++) {
       const key = this.lowerKeys[i];
       let score: number;
       if (key === lower) score = 0;
-      else if (!holdsAny(key, required)) continue;
-      else score = matcher.requiredDecides ? PIECE_MATCH_SCORE : matcher.score(key);
+      else if (!matcher.requiredDecides) score = matcher.score(key);
+      else if (holdsAny(key, matcher.required)) score = PIECE_MATCH_SCORE;
+      else continue;
       if (score >= 0) {
         found.push(i);
         scores[i] = score;
