@@ -1,6 +1,7 @@
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { activitySearchOptions, PIECE_MATCH_SCORE, QueryMatcher } from './bitap';
+import { activitySearchOptions, PIECE_MATCH_SCORE } from './bitap';
+import { QueryMatcher } from './query_matcher';
 import { SearchResult } from './search_query_cubit';
 
 // Up to this many keys, looking for the required pieces key by key costs less than marking the
