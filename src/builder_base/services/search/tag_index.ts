@@ -65,18 +65,6 @@ export class TagIndex {
   private readonly _starts: Int32Array;
   private readonly _keyIndex = new Map<string, number>();
 
-  /** The key whose text contains position `at` of the joined text. */
-  private _keyAt(at: number): number {
-    let low = 0;
-    let high = this._starts.length - 1;
-    while (low < high) {
-      const mid = (low + high + 1) >> 1;
-      if (this._starts[mid] <= at) low = mid;
-      else high = mid - 1;
-    }
-    return low;
-  }
-
   /**
    * Indices, ascending, of the keys that can match: those that contain one of `pieces`, and the
    * key equal to `query`. Null when every key has to be scored.
@@ -85,13 +73,17 @@ export class TagIndex {
     if (pieces.some((p) => p.length === 0 || p.includes(SEPARATOR))) return null;
     const marked = new Uint8Array(this.keys.length);
     const joined = this._joined;
+    const starts = this._starts;
     for (const piece of pieces) {
+      // Occurrences come in text order, so the key holding each is found by walking forward:
+      // one pass over the keys at most, cheaper than the scan of the text itself.
+      let key = 0;
       let at = joined.indexOf(piece);
       while (at !== -1) {
-        const key = this._keyAt(at);
+        while (key + 1 < starts.length && starts[key + 1] <= at) key++;
         marked[key] = 1;
         // The rest of this key is settled for this piece: go on from the next key.
-        const next = key + 1 < this._starts.length ? this._starts[key + 1] : joined.length;
+        const next = key + 1 < starts.length ? starts[key + 1] : joined.length;
         at = joined.indexOf(piece, next);
       }
     }
