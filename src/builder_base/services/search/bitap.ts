@@ -22,7 +22,8 @@ export const PIECE_MATCH_SCORE = 0.5;
 /** A perfect Bitap hit that is not the whole key still ranks below an equal key. */
 export const MIN_BITAP_SCORE = 0.001;
 
-function occurrenceScore(
+/** Score of an occurrence with `errors` errors at `at`: lower is better, 0 is exact and in place. */
+export function occurrenceScore(
   errors: number,
   at: number,
   patternLength: number,
@@ -79,6 +80,34 @@ export class PatternAlphabet {
   }
 }
 
+// Far beyond any key: no bound at all.
+export const NO_LIMIT = 2 ** 30;
+
+/** True when a match with `errors` errors, `d` away from the expected location, scores in. */
+function fits(errors: number, d: number, patternLen: number, threshold: number, o: BitapOptions) {
+  return occurrenceScore(errors, o.location + d, patternLen, o) <= threshold;
+}
+
+/**
+ * The furthest distance from the expected location, at most `limit`, at which a match with
+ * `errors` errors still scores within `threshold`; 0 when none does. Scores grow with the
+ * distance, so it is the distance the threshold leaves, corrected by a step for rounding.
+ */
+export function reach(
+  errors: number,
+  limit: number,
+  patternLen: number,
+  threshold: number,
+  o: BitapOptions,
+): number {
+  if (!o.distance) return fits(errors, 1, patternLen, threshold, o) ? limit : 0;
+  const allowed = Math.floor((threshold - errors / patternLen) * o.distance);
+  let d = Math.min(limit, Math.max(0, allowed));
+  while (d < limit && fits(errors, d + 1, patternLen, threshold, o)) d++;
+  while (d > 0 && !fits(errors, d, patternLen, threshold, o)) d--;
+  return d;
+}
+
 /** Reusable rows of the bit table, so that scoring many keys allocates nothing per key. */
 class Rows {
   current = new Int32Array(64);
@@ -112,6 +141,21 @@ export function bitapScore(
   alphabet: PatternAlphabet = new PatternAlphabet(pattern),
   rows: Rows = new Rows(),
 ): number {
+  return runBitap(pattern, text, o, alphabet, text.indexOf(pattern, o.location), rows);
+}
+
+/**
+ * `bitapScore`, given where `pattern` first occurs in `text` from the expected location (or -1),
+ * on the shared rows unless given others.
+ */
+export function runBitap(
+  pattern: string,
+  text: string,
+  o: BitapOptions,
+  alphabet: PatternAlphabet,
+  exactFromLocation: number,
+  rows: Rows = sharedRows,
+): number {
   alphabet.activate();
   const patternLen = pattern.length;
   const textLen = text.length;
@@ -119,7 +163,8 @@ export function bitapScore(
   let threshold = o.threshold;
 
   // Exact occurrences near the expected location tighten the threshold before the search.
-  let exact = text.indexOf(pattern, loc);
+  let exact = exactFromLocation;
+  const noExact = exact === -1 && (loc === 0 || !text.includes(pattern));
   if (exact !== -1) {
     threshold = Math.min(occurrenceScore(0, exact, patternLen, o), threshold);
     exact = text.lastIndexOf(pattern, loc + patternLen);
@@ -141,18 +186,19 @@ export function bitapScore(
   }
 
   for (let errors = 0; errors < patternLen; errors++) {
-    // The furthest distance from the expected location at which this many errors can still win.
-    let binMin = 0;
-    let binMid = binMax;
-    while (binMin < binMid) {
-      if (occurrenceScore(errors, loc + binMid, patternLen, o) <= threshold) binMin = binMid;
-      else binMax = binMid;
-      binMid = Math.floor((binMax - binMin) / 2 + binMin);
-    }
+    const binMid = reach(errors, binMax, patternLen, threshold, o);
     binMax = binMid;
 
     let start = Math.max(1, loc - binMid + 1);
-    const finish = Math.min(loc + binMid, textLen) + patternLen;
+    let finish = Math.min(loc + binMid, textLen) + patternLen;
+    if (errors === 0 && noExact) {
+      // Without an exact occurrence this row matches nowhere; it only feeds the next row, which
+      // reads it up to one cell past its own window. A cell depends on no more than the pattern's
+      // length of cells after it, so the row need not start further out than that.
+      if (occurrenceScore(1, loc, patternLen, o) > threshold) break;
+      const next = Math.min(loc + reach(1, binMid, patternLen, threshold, o), textLen) + patternLen;
+      finish = Math.min(finish, next + patternLen);
+    }
     const bits = rows.current;
     const lastBits = rows.last;
     if (clear) bits.fill(0, 0, size);
@@ -181,57 +227,6 @@ export function bitapScore(
   return bestScore;
 }
 
-/** The distinct non-empty pieces of a long query, found in a key by one walk of a trie. */
-export class PieceMatcher {
-  private readonly _root = new Map<number, TrieNode>();
-  readonly isEmpty: boolean;
-  /** The distinct pieces. */
-  readonly pieces: readonly string[];
-
-  constructor(query: string) {
-    let empty = true;
-    const pieces = new Set<string>();
-    for (const piece of query.split(/ +/)) {
-      if (piece.length === 0) continue;
-      empty = false;
-      pieces.add(piece);
-      let level = this._root;
-      let node: TrieNode | undefined;
-      for (let i = 0; i < piece.length; i++) {
-        const c = piece.charCodeAt(i);
-        node = level.get(c);
-        if (!node) {
-          node = { end: false, next: new Map() };
-          level.set(c, node);
-        }
-        level = node.next;
-      }
-      if (node) node.end = true;
-    }
-    this.isEmpty = empty;
-    this.pieces = [...pieces];
-  }
-
-  /** True when any piece occurs in `text`, as plain characters (nothing in a piece is special). */
-  occursIn(text: string): boolean {
-    for (let s = 0; s < text.length; s++) {
-      let level = this._root;
-      for (let i = s; i < text.length; i++) {
-        const node = level.get(text.charCodeAt(i));
-        if (!node) break;
-        if (node.end) return true;
-        level = node.next;
-      }
-    }
-    return false;
-  }
-}
-
-interface TrieNode {
-  end: boolean;
-  readonly next: Map<number, TrieNode>;
-}
-
 /** The most errors a match of a `patternLength`-long pattern can have and still score in. */
 export function maxErrors(patternLength: number, o: BitapOptions): number {
   let k = 0;
@@ -242,105 +237,4 @@ export function maxErrors(patternLength: number, o: BitapOptions): number {
   )
     k++;
   return k;
-}
-
-/**
- * `count` contiguous pieces of `pattern`, as even in length as can be. A match with fewer than
- * `count` errors leaves at least one of them untouched: it occurs in the key exactly.
- */
-export function splitPieces(pattern: string, count: number): string[] {
-  const pieces: string[] = [];
-  for (let i = 0; i < count; i++) {
-    pieces.push(
-      pattern.slice(
-        Math.floor((i * pattern.length) / count),
-        Math.floor(((i + 1) * pattern.length) / count),
-      ),
-    );
-  }
-  return pieces;
-}
-
-/** Scores one lower-cased query against many lower-cased keys; -1 means no match. */
-export class QueryMatcher {
-  private _alphabet: PatternAlphabet | null = null;
-  private readonly _pieces: PieceMatcher | null;
-  /** Searched by Bitap: neither too long nor empty. */
-  private readonly _bitap: boolean;
-  private readonly _exactOnly: boolean;
-  /** The best score a match with an error can reach: an exact one below it needs no Bitap run. */
-  private readonly _errorFloor: number;
-  /**
-   * Texts of which a key other than the query itself must contain at least one to match: keys
-   * without any can be passed over unscored. Empty when only the equal key can match.
-   */
-  readonly required: readonly string[];
-  /** True when holding one of `required` is the match itself (long queries), not only a hint. */
-  readonly requiredDecides: boolean;
-
-  constructor(
-    readonly query: string,
-    readonly options: BitapOptions = activitySearchOptions,
-  ) {
-    const long = query.length > options.maxPatternLength;
-    this._bitap = !long && query.length > 0;
-    this._pieces = long ? new PieceMatcher(query) : null;
-    const errors = this._bitap ? maxErrors(query.length, options) : 0;
-    // No error allowed, searched from the start: the first exact occurrence decides the score.
-    this._exactOnly = this._bitap && errors === 0 && options.location === 0;
-    this._errorFloor =
-      this._bitap && options.location === 0
-        ? occurrenceScore(1, options.location, query.length, options)
-        : -1;
-    this.requiredDecides = this._pieces !== null;
-    if (this._pieces) this.required = this._pieces.pieces;
-    else if (!this._bitap) this.required = [];
-    else if (errors === 0) this.required = [query];
-    else this.required = distinct(splitPieces(query, errors + 1));
-  }
-
-  score(key: string): number {
-    if (key === this.query) return 0;
-    if (this._pieces) {
-      return !this._pieces.isEmpty && this._pieces.occursIn(key) ? PIECE_MATCH_SCORE : -1;
-    }
-    if (!this._bitap) return -1;
-    let score = -1;
-    if (this.options.location === 0) {
-      // Searched from the start, the first exact occurrence is the best exact one.
-      const at = key.indexOf(this.query);
-      if (at >= 0) score = occurrenceScore(0, at, this.query.length, this.options);
-      if (score > this.options.threshold) score = -1;
-      // Without errors allowed, or when any error would cost more, that is the score.
-      if (!this._exactOnly && !(score >= 0 && score < this._errorFloor)) score = this._run(key);
-    } else {
-      score = this._run(key);
-    }
-    if (score < 0) return -1;
-    return score === 0 ? MIN_BITAP_SCORE : score;
-  }
-
-  private _run(key: string): number {
-    this._alphabet ??= new PatternAlphabet(this.query);
-    return bitapScore(this.query, key, this.options, this._alphabet, sharedRows);
-  }
-}
-
-function distinct(texts: string[]): string[] {
-  return texts.filter((t, i) => texts.indexOf(t) === i);
-}
-
-/** The keys that match `query`, best first; keys of equal score keep their order. */
-export function matchKeys(
-  query: string,
-  keys: readonly string[],
-  options: BitapOptions = activitySearchOptions,
-): { key: string; index: number; score: number }[] {
-  const matcher = new QueryMatcher(query.toLowerCase(), options);
-  const hits: { key: string; index: number; score: number }[] = [];
-  for (let i = 0; i < keys.length; i++) {
-    const score = matcher.score(keys[i].toLowerCase());
-    if (score >= 0) hits.push({ key: keys[i], index: i, score });
-  }
-  return hits.sort((a, b) => a.score - b.score);
 }

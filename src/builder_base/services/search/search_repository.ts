@@ -16,11 +16,15 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     if (query.length === 0) return [];
     const index = tagIndexOf(this.activities);
     const keys = index.match(query);
+    if (keys.length === 0) return [];
     if (keys.length === 1) return index.hitsOf(keys[0]);
-    if (!index.modelsShareKeys) return keys.flatMap((k) => index.hitsOf(k));
+    const hits: SearchResult[] = [];
+    if (!index.modelsShareKeys) {
+      for (const k of keys) for (const hit of index.hitsOf(k)) hits.push(hit);
+      return hits;
+    }
     // A model listed under two keys (an activity listed twice) is found once, at its best key.
     const seen = new Set<BaseActivityModel>();
-    const hits: SearchResult[] = [];
     for (const k of keys) {
       for (const hit of index.hitsOf(k)) {
         if (seen.has(hit.model)) continue;

@@ -1,6 +1,7 @@
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { activitySearchOptions, PIECE_MATCH_SCORE, QueryMatcher } from './bitap';
+import { activitySearchOptions, PIECE_MATCH_SCORE } from './bitap';
+import { QueryMatcher } from './query_matcher';
 import { SearchResult } from './search_query_cubit';
 
 // Up to this many keys, looking for the required pieces key by key costs less than marking the
@@ -19,6 +20,9 @@ export class TagIndex {
   /** True when some model is listed under more than one key (an activity listed twice). */
   readonly modelsShareKeys: boolean;
   private readonly _hits: (readonly SearchResult[] | undefined)[] = [];
+  // Scores of the keys found by the running match, by key index; only found keys' cells are read.
+  // Matching runs to completion, so one table serves every query.
+  private readonly _scores: Float64Array;
 
   constructor(activities: readonly BaseActivity[]) {
     const byKey = new Map<string, BaseActivityModel[]>();
@@ -32,6 +36,7 @@ export class TagIndex {
     }
     this.keys = [...byKey.keys()];
     this.lowerKeys = this.keys.map((k) => k.toLowerCase());
+    this._scores = new Float64Array(this.keys.length);
     this.models = [...byKey.values()];
     const listed = new Set<BaseActivityModel>();
     let shared = false;
@@ -60,18 +65,6 @@ export class TagIndex {
   private readonly _starts: Int32Array;
   private readonly _keyIndex = new Map<string, number>();
 
-  /** The key whose text contains position `at` of the joined text. */
-  private _keyAt(at: number): number {
-    let low = 0;
-    let high = this._starts.length - 1;
-    while (low < high) {
-      const mid = (low + high + 1) >> 1;
-      if (this._starts[mid] <= at) low = mid;
-      else high = mid - 1;
-    }
-    return low;
-  }
-
   /**
    * Indices, ascending, of the keys that can match: those that contain one of `pieces`, and the
    * key equal to `query`. Null when every key has to be scored.
@@ -80,13 +73,17 @@ export class TagIndex {
     if (pieces.some((p) => p.length === 0 || p.includes(SEPARATOR))) return null;
     const marked = new Uint8Array(this.keys.length);
     const joined = this._joined;
+    const starts = this._starts;
     for (const piece of pieces) {
+      // Occurrences come in text order, so the key holding each is found by walking forward:
+      // one pass over the keys at most, cheaper than the scan of the text itself.
+      let key = 0;
       let at = joined.indexOf(piece);
       while (at !== -1) {
-        const key = this._keyAt(at);
+        while (key + 1 < starts.length && starts[key + 1] <= at) key++;
         marked[key] = 1;
         // The rest of this key is settled for this piece: go on from the next key.
-        const next = key + 1 < this._starts.length ? this._starts[key + 1] : joined.length;
+        const next = key + 1 < starts.length ? starts[key + 1] : joined.length;
         at = joined.indexOf(piece, next);
       }
     }
@@ -116,7 +113,7 @@ export class TagIndex {
     // A key with none of the matcher's required pieces cannot match: only the others are scored.
     const candidates = this._candidates(lower, matcher.required);
     const count = candidates ? candidates.length : this.lowerKeys.length;
-    const scores: number[] = [];
+    const scores = this._scores;
     const found: number[] = [];
     // Keys holding a piece of a long query match by that alone: only the equal key scores better.
     const decided = candidates !== null && matcher.requiredDecides;
@@ -132,17 +129,20 @@ export class TagIndex {
     return byScore(found, scores);
   }
 
-  /** `match` over a few keys: each is checked for a required piece in place. */
+  /**
+   * `match` over a few keys, each scored in place: a long query's by whether it holds one of the
+   * query's words, any other by the matcher, which passes over keys without a required piece.
+   */
   private _matchEach(lower: string, matcher: QueryMatcher): number[] {
-    const required = matcher.required;
-    const scores: number[] = [];
+    const scores = this._scores;
     const found: number[] = [];
     for (let i = 0; i < this.lowerKeys.length; i++) {
       const key = this.lowerKeys[i];
       let score: number;
       if (key === lower) score = 0;
-      else if (!holdsAny(key, required)) continue;
-      else score = matcher.requiredDecides ? PIECE_MATCH_SCORE : matcher.score(key);
+      else if (!matcher.requiredDecides) score = matcher.score(key);
+      else if (holdsAny(key, matcher.required)) score = PIECE_MATCH_SCORE;
+      else continue;
       if (score >= 0) {
         found.push(i);
         scores[i] = score;
@@ -161,7 +161,7 @@ function holdsAny(key: string, pieces: readonly string[]): boolean {
  * `found` (ascending indices) ordered by ascending score, equal scores in index order. Scores
  * take few distinct values, so indices are grouped by value rather than compared one by one.
  */
-function byScore(found: number[], scores: readonly number[]): number[] {
+function byScore(found: number[], scores: Float64Array): number[] {
   if (found.length < 2) return found;
   const groups = new Map<number, number[]>();
   for (const i of found) {
