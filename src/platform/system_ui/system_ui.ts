@@ -20,6 +20,11 @@ export class WebSystemUi implements SystemUi {
     if (!document.fullscreenEnabled || document.fullscreenElement || !root.requestFullscreen) {
       return;
     }
+    // Without a user gesture in progress the browser refuses, and says so in the console: a
+    // screen that opens at start-up does not ask at all.
+    const activation = (globalThis.navigator as { userActivation?: { isActive: boolean } })
+      .userActivation;
+    if (activation && !activation.isActive) return;
     try {
       await root.requestFullscreen({ navigationUI: 'hide' });
       this._entered = true;
