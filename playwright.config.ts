@@ -3,15 +3,17 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium_path.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4180);
-// One browser per core the process may use on CI (two on a two-core machine); half of them on a
-// developer's machine, which also runs an editor and a dev server. `--workers=N` overrides both.
+// Each worker drives a browser that decodes live audio beside a local test station, about three
+// busy processes: one worker per core starved the page clocks of the real-time station tests on a
+// 15-core machine. So CI uses one worker per two cores, never fewer than two; a developer's
+// machine, which also runs an editor and a dev server, the same. `--workers=N` overrides both.
 const cores = availableParallelism();
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? cores : Math.max(1, Math.floor(cores / 2)),
+  workers: process.env.CI ? Math.max(2, Math.ceil(cores / 2)) : Math.max(1, Math.floor(cores / 2)),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   reporter: process.env.CI ? 'line' : 'list',
