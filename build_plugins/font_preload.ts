@@ -2,10 +2,9 @@ import type { Plugin } from 'vite';
 
 /**
  * Lists the latin font files of the faces the home screen draws in the page
- * (`<meta name="preload-fonts">`), for the app to ask for them as soon as its code runs and the
- * splash picture is in, so its text does not wait for the style sheet before its fonts are asked
- * for. Every other face and subset loads when a text first needs it (the style sheet's unicode
- * ranges decide).
+ * (`<meta name="preload-fonts">`), for the app to ask for them once its first screen is up, so the
+ * home screen's text does not wait for the style sheet before its fonts are asked for. Every other
+ * face and subset loads when a text first needs it (the style sheet's unicode ranges decide).
  */
 /** `faces` as the font files name them, e.g. `lato-latin-700`. */
 export function fontPreload(faces: readonly string[]): Plugin {

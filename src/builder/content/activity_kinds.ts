@@ -4,7 +4,6 @@
  * made once here, not in 23 generated blocks.
  */
 import type { Theme } from '@mui/material/styles';
-import { lazy } from '@/builder_base/helpers/lazy';
 import { IconGlyph, SearchType } from '@/builder_base/activities/base_activity_model';
 import { AdNetworkKey } from '@/builder_base/services/ads/network_keys';
 import { ActivityCard } from '@/builder_base/widgets/dashboard_elements/activity_card';
@@ -21,16 +20,15 @@ import { configuredTextTheme, globalColorSchemeValues, themeFromScheme } from '.
 export const dashboardRoute = `/${dashboardContent.routeId}`;
 
 /**
- * An activity's own theme: the global one, derived again from the global colour scheme. Every
- * activity of this app derives it from the same values, so one theme object serves them all
- * (building a theme takes about a millisecond, and the home screen starts with 26 activities).
+ * An activity's own theme: the global one, derived again from the global colour scheme. Built from
+ * the same values, it is the same theme object for every activity (`themeFromScheme` keeps it).
  */
-export const activityTheme = lazy((): Theme =>
-  themeFromScheme(
+export function activityTheme(): Theme {
+  return themeFromScheme(
     globalColorSchemeValues,
     configuredTextTheme(cssColor(globalColorSchemeValues.onBackground)),
-  ),
-);
+  );
+}
 
 const RADIO_TAGS = ['audio', 'radio', 'online', 'audio', 'radio', 'online'] as const;
 

@@ -50,31 +50,27 @@ export function toolkitLocale(tag: string): ToolkitLocale {
  */
 export function localizeTheme(theme: Theme, locale: ToolkitLocale): Theme {
   // Themes are never changed once made, and screens share a few: each is localised once per
-  // direction and text table, not once per screen that shows it.
-  let made = localized.get(theme);
+  // text table and direction, not once per screen that shows it.
+  let byTable = localized.get(theme);
+  if (!byTable) {
+    byTable = new Map();
+    localized.set(theme, byTable);
+  }
+  let made = byTable.get(locale.table);
   if (!made) {
-    made = new Map();
-    localized.set(theme, made);
+    made = {};
+    byTable.set(locale.table, made);
   }
-  const key = `${locale.direction} ${TABLE_NAMES.get(locale.table) ?? locale.tag}`;
-  let result = made.get(key);
-  if (!result) {
-    // Direction and texts leave the colours alone, so legibility is judged on the theme given.
-    result = createTheme(
-      theme,
-      { direction: locale.direction },
-      locale.table,
-      legibleThemeOptions(theme),
-    );
-    made.set(key, result);
-  }
-  return result;
+  // Direction and texts leave the colours alone, so legibility is judged on the theme given.
+  return (made[locale.direction] ??= createTheme(
+    theme,
+    { direction: locale.direction },
+    locale.table,
+    legibleThemeOptions(theme),
+  ));
 }
 
-const localized = new WeakMap<Theme, Map<string, Theme>>();
-const TABLE_NAMES = new Map<Localization, string>(
-  Object.entries(TABLES).map(([language, table]) => [table, language]),
-);
+const localized = new WeakMap<Theme, Map<Localization, { ltr?: Theme; rtl?: Theme }>>();
 
 export function useLocalizedTheme(theme: Theme, locale: ToolkitLocale): Theme {
   return useMemo(() => localizeTheme(theme, locale), [theme, locale]);

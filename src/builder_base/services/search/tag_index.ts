@@ -109,7 +109,7 @@ export class TagIndex {
     if (this.keys.length === 0) return [];
     const lower = query.toLowerCase();
     const matcher = new QueryMatcher(lower, activitySearchOptions);
-    if (this.keys.length <= FEW_KEYS) return this._matchEach(lower, matcher);
+    if (this.keys.length <= FEW_KEYS) return this._matchEach(matcher);
     // A key with none of the matcher's required pieces cannot match: only the others are scored.
     const candidates = this._candidates(lower, matcher.required);
     const count = candidates ? candidates.length : this.lowerKeys.length;
@@ -129,20 +129,12 @@ export class TagIndex {
     return byScore(found, scores);
   }
 
-  /**
-   * `match` over a few keys, each scored in place: a long query's by whether it holds one of the
-   * query's words, any other by the matcher, which passes over keys without a required piece.
-   */
-  private _matchEach(lower: string, matcher: QueryMatcher): number[] {
+  /** `match` over a few keys, each scored in place by the matcher. */
+  private _matchEach(matcher: QueryMatcher): number[] {
     const scores = this._scores;
     const found: number[] = [];
     for (let i = 0; i < this.lowerKeys.length; i++) {
-      const key = this.lowerKeys[i];
-      let score: number;
-      if (key === lower) score = 0;
-      else if (!matcher.requiredDecides) score = matcher.score(key);
-      else if (holdsAny(key, matcher.required)) score = PIECE_MATCH_SCORE;
-      else continue;
+      const score = matcher.score(this.lowerKeys[i]);
       if (score >= 0) {
         found.push(i);
         scores[i] = score;
@@ -150,11 +142,6 @@ export class TagIndex {
     }
     return byScore(found, scores);
   }
-}
-
-function holdsAny(key: string, pieces: readonly string[]): boolean {
-  for (let p = 0; p < pieces.length; p++) if (key.includes(pieces[p])) return true;
-  return false;
 }
 
 /**
