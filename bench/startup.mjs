@@ -60,17 +60,26 @@ export function startApp(dist, port) {
   });
 }
 
+// The splash screen waits 4-7 s (longer when an ad asks for it); shorter and longer timers that
+// start while it shows (error-report spans, the title focus's give-up) are not its wait.
+const SPLASH_WAIT_MS = [1500, 10_000];
+
 // Runs in the page before its own code: marks the dashboard's first interactive frame, and runs
-// the splash screen's long wait at once so the figure is the app's own time.
-function probe() {
+// the splash screen's long wait at once so the figure is the app's own time. The mark is handed
+// over as a promise the page resolves: polling for it from here (waitForFunction) would put the
+// test driver's own page script (some 300 KB) on the main thread in the middle of the start-up.
+function probe([minWait, maxWait]) {
   const nativeSetTimeout = window.setTimeout.bind(window);
   window.__skippedWaitMs = 0;
   window.__dashboardAt = null;
+  let interactive;
+  window.__dashboardInteractive = new Promise((resolve) => (interactive = resolve));
   window.setTimeout = (fn, ms, ...args) => {
     // Only the splash screen's own wait: other long timers (started before it shows) keep theirs.
     const splash = document.querySelector('[aria-label="Splash screen"]');
-    if (splash && window.__dashboardAt === null && Number(ms) >= 1500) {
-      window.__skippedWaitMs += Number(ms);
+    const wait = Number(ms);
+    if (splash && window.__dashboardAt === null && wait >= minWait && wait <= maxWait) {
+      window.__skippedWaitMs += wait;
       ms = 0;
     }
     return nativeSetTimeout(fn, ms, ...args);
@@ -83,10 +92,19 @@ function probe() {
     requestAnimationFrame(() =>
       nativeSetTimeout(() => {
         window.__dashboardAt = performance.now();
+        interactive(window.__dashboardAt);
       }, 0),
     );
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 async function openPage(browser, url, { throttled, app }) {
@@ -113,7 +131,7 @@ async function openPage(browser, url, { throttled, app }) {
   });
   if (app) {
     await startAsReturningUser(page);
-    await page.addInitScript(probe);
+    await page.addInitScript(probe, SPLASH_WAIT_MS);
   }
   await page.goto(url, { waitUntil: 'commit' });
   const paint = await page.evaluate(
@@ -128,7 +146,11 @@ async function openPage(browser, url, { throttled, app }) {
   );
   const result = { paint };
   if (app) {
-    await page.waitForFunction(() => window.__dashboardAt !== null, null, { timeout: 120_000 });
+    await withTimeout(
+      page.evaluate(() => window.__dashboardInteractive),
+      120_000,
+      'the dashboard did not become interactive',
+    );
     const { at, origin } = await page.evaluate(() => ({
       at: window.__dashboardAt,
       origin: performance.timeOrigin,
