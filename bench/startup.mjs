@@ -63,14 +63,18 @@ export function startApp(dist, port) {
 // The splash screen waits 4-7 s (longer when an ad asks for it); shorter and longer timers that
 // start while it shows (error-report spans, the title focus's give-up) are not its wait.
 const SPLASH_WAIT_MS = [1500, 10_000];
+// The wait as the benchmark runs it: shorter than the shortest real one, so whatever the app does
+// while it waits has no more time than on a phone. The figure leaves it out.
+const RUN_WAIT_MS = 3000;
 
 // Runs in the page before its own code: marks the dashboard's first interactive frame, and runs
-// the splash screen's long wait at once so the figure is the app's own time. The mark is handed
-// over as a promise the page resolves: polling for it from here (waitForFunction) would put the
-// test driver's own page script (some 300 KB) on the main thread in the middle of the start-up.
-function probe([minWait, maxWait]) {
+// the splash screen's long wait in `runWait` ms (0: at once) and counts them, so the figure is the
+// app's own time. The mark is handed over as a promise the page resolves: polling for it from
+// here (waitForFunction) would put the test driver's own page script (some 300 KB) on the main
+// thread in the middle of the start-up.
+function probe([minWait, maxWait, runWait]) {
   const nativeSetTimeout = window.setTimeout.bind(window);
-  window.__skippedWaitMs = 0;
+  window.__waitedMs = 0;
   window.__dashboardAt = null;
   let interactive;
   window.__dashboardInteractive = new Promise((resolve) => (interactive = resolve));
@@ -79,14 +83,21 @@ function probe([minWait, maxWait]) {
     const splash = document.querySelector('[aria-label="Splash screen"]');
     const wait = Number(ms);
     if (splash && window.__dashboardAt === null && wait >= minWait && wait <= maxWait) {
-      window.__skippedWaitMs += wait;
-      ms = 0;
+      // Counted once it has run out: a wait that is replaced before then counts as the app's.
+      const waited = fn;
+      fn = (...given) => {
+        window.__waitedMs += runWait;
+        return waited(...given);
+      };
+      ms = runWait;
     }
     return nativeSetTimeout(fn, ms, ...args);
   };
   const seen = () => {
     if (window.__dashboardAt !== null || window.__dashboardSeen) return;
-    if (!document.querySelector('[aria-label="Dashboard page"]')) return;
+    // Drawn ahead out of sight, it counts only once it shows.
+    const dashboard = document.querySelector('[aria-label="Dashboard page"]');
+    if (!dashboard?.checkVisibility()) return;
     window.__dashboardSeen = true;
     // Interactive once the frame that shows it is done and the main thread takes a task.
     requestAnimationFrame(() =>
@@ -96,7 +107,12 @@ function probe([minWait, maxWait]) {
       }, 0),
     );
   };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  new MutationObserver(seen).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'hidden'],
+  });
 }
 
 function withTimeout(promise, ms, what) {
@@ -107,7 +123,7 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-async function openPage(browser, url, { throttled, app }) {
+async function openPage(browser, url, { throttled, app, runWait = 0 }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     serviceWorkers: 'block',
@@ -131,7 +147,7 @@ async function openPage(browser, url, { throttled, app }) {
   });
   if (app) {
     await startAsReturningUser(page);
-    await page.addInitScript(probe, SPLASH_WAIT_MS);
+    await page.addInitScript(probe, [...SPLASH_WAIT_MS, runWait]);
   }
   await page.goto(url, { waitUntil: 'commit' });
   const paint = await page.evaluate(
@@ -151,11 +167,12 @@ async function openPage(browser, url, { throttled, app }) {
       120_000,
       'the dashboard did not become interactive',
     );
-    const { at, origin } = await page.evaluate(() => ({
+    const { at, origin, waited } = await page.evaluate(() => ({
       at: window.__dashboardAt,
       origin: performance.timeOrigin,
+      waited: window.__waitedMs,
     }));
-    result.interactive = at;
+    result.interactive = at - waited;
     const before = finished.filter((f) => f.at <= origin + at);
     let gz = 0;
     let wire = 0;
@@ -184,7 +201,14 @@ export async function run({ dist = 'dist' } = {}) {
     const rows = [];
     for (const throttled of [false, true]) {
       const mode = throttled ? 'CPU 4x, Fast 3G' : 'unthrottled';
+      // The splash screen's wait run (and left out of the figure), as a user meets it; and
+      // skipped, which puts all of the start-up's work back to back.
       const { base, ours } = await alternate(
+        RUNS,
+        () => openPage(browser, baseUrl, { throttled, app: false }),
+        () => openPage(browser, appUrl, { throttled, app: true, runWait: RUN_WAIT_MS }),
+      );
+      const skipped = await alternate(
         RUNS,
         () => openPage(browser, baseUrl, { throttled, app: false }),
         () => openPage(browser, appUrl, { throttled, app: true }),
@@ -200,22 +224,31 @@ export async function run({ dist = 'dist' } = {}) {
           { max: throttled ? 1.2 : 1.3 },
         ),
         row(
-          `${mode}: dashboard interactive (returning user) / picture page`,
+          `${mode}: dashboard interactive (returning user, splash wait excluded) / picture page`,
           ratios(
             ours.map((o) => o.interactive),
             basePaint,
           ),
           { max: 2.0 },
         ),
+        info(
+          `${mode}: same, the wait skipped (all start-up work back to back) / picture page`,
+          ratios(
+            skipped.ours.map((o) => o.interactive),
+            skipped.base.map((b) => b.paint),
+          ),
+          { digits: 2 },
+        ),
         info(`${mode}: picture page painted (ms)`, basePaint, { digits: 0 }),
         info(
-          `${mode}: dashboard interactive (ms)`,
+          `${mode}: dashboard interactive, splash wait excluded (ms)`,
           ours.map((o) => o.interactive),
           { digits: 0 },
         ),
       );
       if (!throttled) {
-        const gz = ours.map((o) => o.gz / 1024);
+        // The start-up's own code: what the splash screen's wait loads ahead does not count.
+        const gz = skipped.ours.map((o) => o.gz / 1024);
         rows.push(
           row(
             'gzipped JS + CSS before the dashboard is interactive (KB)',
@@ -225,10 +258,13 @@ export async function run({ dist = 'dist' } = {}) {
               digits: 1,
             },
           ),
-          ['what loaded before it in the last run (gzipped KB)', ours.at(-1).files.join(', ')],
+          [
+            'what loaded before it in the last run (gzipped KB)',
+            skipped.ours.at(-1).files.join(', '),
+          ],
           row(
             'bytes on the wire for the same / gzipped',
-            ours.map((o) => o.wire / o.gz),
+            skipped.ours.map((o) => o.wire / o.gz),
             { max: 1.05 },
           ),
         );

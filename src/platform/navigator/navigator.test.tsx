@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Counter } from './test_support';
@@ -105,6 +106,67 @@ describe('Navigator', () => {
     fireEvent.click(screen.getByText('Confirm'));
     await expect(answer).resolves.toBe('yes');
     expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('a page prepared ahead of its push', () => {
+  /** A page that counts its renders and the mounts of its effects. */
+  function counting() {
+    const seen = { renders: 0, mounts: 0 };
+    function Home() {
+      seen.renders++;
+      useEffect(() => {
+        seen.mounts++;
+      }, []);
+      return <h1>Home</h1>;
+    }
+    const nav = new Navigator({
+      routes: { '/splash': () => <p>Splash</p>, '/home': () => <Home /> },
+    });
+    void nav.pushNamed('/splash');
+    render(<NavigatorView navigator={nav} />);
+    return { nav, seen };
+  }
+
+  it('is drawn out of sight with its effects held, and shown by its push without a new render', async () => {
+    const { nav, seen } = counting();
+    await act(async () => void nav.prepareNamed('/home'));
+    expect(seen).toEqual({ renders: 1, mounts: 0 });
+    expect(screen.queryByRole('heading', { name: 'Home' })).toBeNull();
+    act(() => void nav.pushNamedAndRemoveUntil('/home', () => false));
+    expect(seen).toEqual({ renders: 1, mounts: 1 });
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(screen.queryByText('Splash')).toBeNull();
+  });
+
+  it.each([
+    ['another name', '/splash', undefined],
+    ['the same name with arguments', '/home', { from: 'link' }],
+  ])('is not taken by a push of %s', async (_case, name, args) => {
+    const { nav } = counting();
+    await act(async () => void nav.prepareNamed('/home'));
+    const prepared = nav.preparedRoute;
+    act(() => void nav.pushNamed(name, args));
+    expect(nav.currentRoute).not.toBe(prepared);
+    expect(nav.preparedRoute).toBe(prepared);
+  });
+
+  it('is dropped by its discard, which does nothing once it has been pushed', async () => {
+    const { nav, seen } = counting();
+    let discard!: () => void;
+    await act(async () => void (discard = nav.prepareNamed('/home')));
+    act(() => discard());
+    expect(nav.preparedRoute).toBeNull();
+    expect(document.querySelector('h1')).toBeNull();
+    await act(async () => void (discard = nav.prepareNamed('/home')));
+    act(() => void nav.pushNamed('/home'));
+    act(() => discard());
+    expect(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
+    expect(seen.mounts).toBe(1);
+  });
+
+  it('throws for a name missing from the table, like a push', () => {
+    expect(() => new Navigator({ routes: table }).prepareNamed('/nope')).toThrow(UnknownRouteError);
   });
 });
 

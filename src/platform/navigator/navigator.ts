@@ -16,6 +16,7 @@ export class UnknownRouteError extends Error {
  */
 export class Navigator {
   private _routes: Route[] = [];
+  private _prepared: PageRoute | null = null;
   private readonly _listeners = new Set<() => void>();
   readonly observers: readonly NavigatorObserver[];
   readonly routeTable: RouteTable;
@@ -31,6 +32,11 @@ export class Navigator {
 
   get currentRoute(): Route | undefined {
     return this._routes[this._routes.length - 1];
+  }
+
+  /** The page drawn ahead of its push (see `prepareNamed`), if any. */
+  get preparedRoute(): PageRoute | null {
+    return this._prepared;
   }
 
   /** Subscribes to any change of the stack (for the view). */
@@ -54,6 +60,34 @@ export class Navigator {
     return new PageRoute({ builder, settings: { name, arguments: args } });
   }
 
+  /**
+   * Has the view draw a named page ahead of time, out of sight and with its effects held back
+   * until it is pushed: the next push of that name (without arguments) takes this route, so the
+   * page shows without waiting for its first render. Throws `UnknownRouteError` like a push.
+   * Answers the discard, which does nothing once the route has been pushed.
+   */
+  prepareNamed(name: string): () => void {
+    const route = this.routeNamed(name);
+    route.navigator = this;
+    this._prepared = route;
+    this._changed();
+    return () => {
+      if (this._prepared !== route) return;
+      this._prepared = null;
+      this._changed();
+    };
+  }
+
+  /** The prepared route when it is the one asked for, else a new one. */
+  private _takeNamed(name: string, args: unknown): PageRoute {
+    const prepared = this._prepared;
+    if (prepared && args === undefined && prepared.settings.name === name) {
+      this._prepared = null;
+      return prepared;
+    }
+    return this.routeNamed(name, args);
+  }
+
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.currentRoute;
     route.navigator = this;
@@ -65,7 +99,7 @@ export class Navigator {
 
   /** Pushes a named page route; throws `UnknownRouteError` when the name is not in the table. */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.routeNamed(name, args)) as Promise<T | undefined>;
+    return this.push(this._takeNamed(name, args)) as Promise<T | undefined>;
   }
 
   /** Pushes a named route, then removes the routes below it until `predicate` holds for one. */
@@ -74,7 +108,7 @@ export class Navigator {
     predicate: (route: Route) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {
-    const route = this.routeNamed(name, args);
+    const route = this._takeNamed(name, args);
     const result = this.push(route) as Promise<T | undefined>;
     for (let i = this._routes.length - 2; i >= 0; i--) {
       const candidate = this._routes[i];

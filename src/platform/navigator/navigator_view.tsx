@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   useContext,
   useEffect,
@@ -43,6 +44,11 @@ export function useRoute(): Route | null {
 export function useRoutes(navigator: Navigator): readonly Route[] {
   const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
   return useSyncExternalStore(subscribe, () => navigator.routes);
+}
+
+function usePreparedRoute(navigator: Navigator): Route | null {
+  const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
+  return useSyncExternalStore(subscribe, () => navigator.preparedRoute);
 }
 
 export function useIsCurrentRoute(): boolean {
@@ -138,7 +144,9 @@ function PopupHost(props: { route: DialogRoute; interactive: boolean }) {
 /**
  * Renders the whole stack: every page stays mounted; pages under an opaque route are hidden. Each
  * route draws under its own error boundary (`errorHandling` says what a failed route shows), and
- * the keyboard focus follows the page routes.
+ * the keyboard focus follows the page routes. A page prepared ahead of its push is drawn out of
+ * sight when the browser has nothing else to do, its effects held back; pushed, the same tree
+ * is shown, so its first frame needs no render.
  */
 export function NavigatorView(props: {
   navigator: Navigator;
@@ -147,6 +155,7 @@ export function NavigatorView(props: {
 }) {
   const { navigator } = props;
   const routes = useRoutes(navigator);
+  const prepared = usePreparedRoute(navigator);
   const stack = useRef<HTMLDivElement>(null);
   useEffect(
     () =>
@@ -161,6 +170,23 @@ export function NavigatorView(props: {
   routes.forEach((r, i) => {
     if (r.opaque) topOpaque = i;
   });
+  const views = routes.map((route, i) =>
+    route instanceof DialogRoute ? (
+      <PopupHost key={route.key} route={route} interactive={i === routes.length - 1} />
+    ) : (
+      <Activity key={route.key} mode="visible">
+        <PageHost route={route} hidden={i < topOpaque} interactive={i === routes.length - 1} />
+      </Activity>
+    ),
+  );
+  // In the same list as the stack's pages, so that once pushed it keeps the tree drawn for it.
+  if (prepared && !routes.includes(prepared)) {
+    views.push(
+      <Activity key={prepared.key} mode="hidden">
+        <PageHost route={prepared} hidden interactive={false} />
+      </Activity>,
+    );
+  }
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteErrorHandlingContext.Provider value={props.errorHandling ?? null}>
@@ -168,18 +194,7 @@ export function NavigatorView(props: {
           ref={stack}
           style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
         >
-          {routes.map((route, i) =>
-            route instanceof DialogRoute ? (
-              <PopupHost key={route.key} route={route} interactive={i === routes.length - 1} />
-            ) : (
-              <PageHost
-                key={route.key}
-                route={route}
-                hidden={i < topOpaque}
-                interactive={i === routes.length - 1}
-              />
-            ),
-          )}
+          {views}
         </div>
       </RouteErrorHandlingContext.Provider>
       {props.children}

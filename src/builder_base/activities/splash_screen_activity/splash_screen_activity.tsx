@@ -4,6 +4,7 @@ import { assetUrl } from '@/platform/assets/assets';
 import { log } from '@/platform/log/log';
 import { type Navigator, useNavigator } from '@/platform/navigator';
 import { useBloc } from '@/platform/state';
+import { addPostFrameCallback } from '@/platform/scheduler/post_frame';
 import { useScreenSize } from '@/platform/system_ui/screen_size';
 import { systemUi } from '@/platform/system_ui/system_ui';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
@@ -58,6 +59,30 @@ function useSplashWait(
   }, [agreement, model, nextModel, navigator]);
 }
 
+/**
+ * Draws the home screen out of sight while the splash screen waits (it has seconds of idle time),
+ * once the splash screen itself is up: when the wait ends, the home screen shows in one frame.
+ */
+function usePreparedHome(nextModel: BaseActivityModel | undefined): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (!nextModel) return;
+    let discard: (() => void) | null = null;
+    const cancel = addPostFrameCallback(() => {
+      try {
+        discard = navigator.prepareNamed(nextModel.routeName);
+      } catch (error) {
+        // The push at the end of the wait meets the same fault and reports it there.
+        log.warn(`Splash: the home screen could not be prepared: ${String(error)}`);
+      }
+    });
+    return () => {
+      cancel();
+      discard?.();
+    };
+  }, [navigator, nextModel]);
+}
+
 /** The first route: the splash picture with its progress indicator, then the home activity. */
 export function SplashScreenActivity(props: {
   model: SplashScreenActivityModel;
@@ -74,6 +99,7 @@ export function SplashScreenActivity(props: {
     };
   }, []);
   useSplashWait(model, nextModel);
+  usePreparedHome(nextModel);
 
   return (
     <div aria-label="Splash screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
