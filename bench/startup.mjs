@@ -123,7 +123,7 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-async function openPage(browser, url, { throttled, app, runWait = 0 }) {
+async function openPage(browser, url, { throttled, app, runWait = 0, bytes = false }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     serviceWorkers: 'block',
@@ -173,21 +173,27 @@ async function openPage(browser, url, { throttled, app, runWait = 0 }) {
       waited: window.__waitedMs,
     }));
     result.interactive = at - waited;
-    const before = finished.filter((f) => f.at <= origin + at);
-    let gz = 0;
-    let wire = 0;
-    const files = [];
-    for (const f of before) {
-      wire += f.wire;
-      const body = await cdp.send('Network.getResponseBody', { requestId: f.id });
-      const size = gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8')).length;
-      gz += size;
-      files.push(`${new URL(f.url).pathname.split('/').pop()} ${(size / 1024).toFixed(1)}`);
-    }
-    Object.assign(result, { gz, wire, files });
+    // Reading back and compressing every file is kept to the runs whose bytes are reported.
+    if (bytes) Object.assign(result, await bytesBefore(cdp, finished, origin + at));
   }
   await context.close();
   return result;
+}
+
+/** The script and style files that finished loading before `until`, gzipped and on the wire. */
+async function bytesBefore(cdp, finished, until) {
+  const before = finished.filter((f) => f.at <= until);
+  let gz = 0;
+  let wire = 0;
+  const files = [];
+  for (const f of before) {
+    wire += f.wire;
+    const body = await cdp.send('Network.getResponseBody', { requestId: f.id });
+    const size = gzipSync(Buffer.from(body.body, body.base64Encoded ? 'base64' : 'utf8')).length;
+    gz += size;
+    files.push(`${new URL(f.url).pathname.split('/').pop()} ${(size / 1024).toFixed(1)}`);
+  }
+  return { gz, wire, files };
 }
 
 export async function run({ dist = 'dist' } = {}) {
@@ -211,7 +217,7 @@ export async function run({ dist = 'dist' } = {}) {
       const skipped = await alternate(
         RUNS,
         () => openPage(browser, baseUrl, { throttled, app: false }),
-        () => openPage(browser, appUrl, { throttled, app: true }),
+        () => openPage(browser, appUrl, { throttled, app: true, bytes: !throttled }),
       );
       const basePaint = base.map((b) => b.paint);
       rows.push(

@@ -41,14 +41,14 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
-export function useRoutes(navigator: Navigator): readonly Route[] {
+/** A value read from the navigator, kept up to date with its changes. */
+function useNavigatorValue<T>(navigator: Navigator, read: (navigator: Navigator) => T): T {
   const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
-  return useSyncExternalStore(subscribe, () => navigator.routes);
+  return useSyncExternalStore(subscribe, () => read(navigator));
 }
 
-function usePreparedRoute(navigator: Navigator): Route | null {
-  const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
-  return useSyncExternalStore(subscribe, () => navigator.preparedRoute);
+export function useRoutes(navigator: Navigator): readonly Route[] {
+  return useNavigatorValue(navigator, (n) => n.routes);
 }
 
 export function useIsCurrentRoute(): boolean {
@@ -155,7 +155,7 @@ export function NavigatorView(props: {
 }) {
   const { navigator } = props;
   const routes = useRoutes(navigator);
-  const prepared = usePreparedRoute(navigator);
+  const prepared = useNavigatorValue(navigator, (n) => n.preparedRoute);
   const stack = useRef<HTMLDivElement>(null);
   useEffect(
     () =>
