@@ -81,7 +81,12 @@ export default defineConfig({
     bootSplash,
     packagedPagesPlugin(packagedPages),
     // The faces the home screen draws: its title and tiles (Lato bold), its other texts (Roboto).
-    fontPreload(['lato-latin-700', 'roboto-latin-300', 'roboto-latin-400', 'roboto-latin-700']),
+    fontPreload([
+      { family: 'Lato', weight: 700 },
+      { family: 'Roboto', weight: 300 },
+      { family: 'Roboto', weight: 400 },
+      { family: 'Roboto', weight: 700 },
+    ]),
     compressedCopies(),
     VitePWA({
       registerType: 'autoUpdate',

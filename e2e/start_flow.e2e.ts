@@ -102,6 +102,31 @@ test('second start: no notice, home after the splash wait', async ({ page }) => 
   await expectNoReturnToSplash(page, await expectHomeAfter(page, logs, 4000));
 });
 
+test("the home screen's faces are loaded while the splash waits, before it first draws", async ({
+  page,
+}) => {
+  const { logs } = await openApp(page, { returning: true });
+  const faces = await page
+    .locator('meta[name="preload-fonts"]')
+    .getAttribute('content')
+    .then((c) =>
+      (c ?? '')
+        .split(';')
+        .map((f) => f.trim())
+        .filter(Boolean),
+    );
+  expect(faces.length).toBeGreaterThan(0);
+  // Fetched and decoded, not only fetched: `check` holds only for faces that are ready to draw.
+  const ready = () =>
+    page.evaluate((list) => list.every((f) => document.fonts.check(f, 'Aa')), faces);
+  for (let waited = 0; waited < 3000 && !(await ready()); waited += 100) {
+    await page.clock.runFor(100);
+    await page.waitForTimeout(25);
+  }
+  expect(await ready()).toBe(true);
+  await expectStillOnSplash(page, logs);
+});
+
 test('the splash picture covers a 412 x 892 phone with the indicator in the middle', async ({
   page,
 }) => {

@@ -1,16 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadPageFonts } from './page_fonts';
+import { log } from '@/platform/log/log';
 
-const fontLinks = () =>
-  [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map(
-    (l) => new URL(l.href).pathname,
-  );
+// The test page has no font set: a recording one stands in for the browser's.
+let asked: [string, string | undefined][] = [];
+let refuse: string | null = null;
+const fonts = {
+  load: (font: string, text?: string) => {
+    asked.push([font, text]);
+    return font === refuse ? Promise.reject(new SyntaxError('bad font')) : Promise.resolve([]);
+  },
+};
 
-function page(files: string | null, pictureLoading: boolean): HTMLImageElement {
-  if (files !== null) {
+function page(faces: string | null, pictureLoading: boolean): HTMLImageElement {
+  if (faces !== null) {
     const meta = document.createElement('meta');
     meta.name = 'preload-fonts';
-    meta.content = files;
+    meta.content = faces;
     document.head.append(meta);
   }
   const picture = document.createElement('img');
@@ -20,30 +26,51 @@ function page(files: string | null, pictureLoading: boolean): HTMLImageElement {
   return picture;
 }
 
+const families = () => asked.map(([font]) => font);
+
 describe('preloadPageFonts', () => {
+  beforeEach(() => {
+    asked = [];
+    refuse = null;
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+  });
   afterEach(() => {
     document.head.innerHTML = '';
     document.body.innerHTML = '';
+    Reflect.deleteProperty(document, 'fonts');
+    vi.restoreAllMocks();
   });
 
-  it('asks for the listed fonts at once when the picture is already in', () => {
-    page(' /a.woff2  /b.woff2 ', false);
+  it('loads every listed face, for a latin text, at once when the picture is already in', () => {
+    page(' 700 1em "Lato";300 1em "Roboto" ; ', false);
     preloadPageFonts();
-    expect(fontLinks()).toEqual(['/a.woff2', '/b.woff2']);
+    expect(asked).toEqual([
+      ['700 1em "Lato"', 'Aa'],
+      ['300 1em "Roboto"', 'Aa'],
+    ]);
   });
 
   it.each(['load', 'error'])('waits for the picture while it loads, until its %s', (event) => {
-    const picture = page('/a.woff2', true);
+    const picture = page('700 1em "Lato"', true);
     preloadPageFonts();
-    expect(fontLinks()).toEqual([]);
+    expect(families()).toEqual([]);
     picture.dispatchEvent(new Event(event));
     picture.dispatchEvent(new Event(event));
-    expect(fontLinks()).toEqual(['/a.woff2']);
+    expect(families()).toEqual(['700 1em "Lato"']);
   });
 
-  it('asks for nothing when the page lists no fonts', () => {
+  it('asks for nothing when the page lists no faces', () => {
     page(null, false);
     preloadPageFonts();
-    expect(fontLinks()).toEqual([]);
+    expect(families()).toEqual([]);
+  });
+
+  it('reports a face the browser refuses and still loads the others', async () => {
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
+    refuse = 'bold';
+    page('bold; 400 1em "Roboto"', false);
+    preloadPageFonts();
+    expect(families()).toEqual(['bold', '400 1em "Roboto"']);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('"bold"')));
   });
 });

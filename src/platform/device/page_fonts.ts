@@ -1,30 +1,37 @@
+import { log } from '@/platform/log/log';
+
 /**
- * Asks for the font files the page lists (`<meta name="preload-fonts">`, written by the build)
- * once the splash picture is in. Start-up calls it once the first screen is up: on a slow
- * network, fonts fetched beside the picture and the code would slow both, and no text of the
- * app is drawn before the splash screen has waited anyway.
+ * Loads the faces the page lists (`<meta name="preload-fonts">`, CSS font shorthands separated by
+ * `;`, written by the build) once the splash picture is in: fetched and decoded through the
+ * page's font set, so the first screen that draws text in them does not start with a fallback
+ * face, or decode them in its first frame. Start-up calls it once the first screen is up: on a
+ * slow network, fonts fetched beside the picture and the code would slow both, and no text of the
+ * app is drawn before the splash screen has waited anyway. Only a face's latin subset is asked
+ * for; the others load when a text needs them.
  */
 export function preloadPageFonts(pictureId = 'boot-splash'): void {
   if (typeof document === 'undefined') return;
   const meta = document.querySelector<HTMLMetaElement>('meta[name="preload-fonts"]');
-  const files = meta?.content.split(/\s+/).filter((f) => f.length > 0) ?? [];
-  if (files.length === 0) return;
-  const ask = () => {
-    for (const href of files) {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'font';
-      link.type = 'font/woff2';
-      link.crossOrigin = '';
-      link.href = href;
-      document.head.append(link);
+  const faces =
+    meta?.content
+      .split(';')
+      .map((f) => f.trim())
+      .filter((f) => f.length > 0) ?? [];
+  const fonts = (document as { fonts?: FontFaceSet }).fonts;
+  if (faces.length === 0 || !fonts) return;
+  const load = () => {
+    for (const face of faces) {
+      // A latin text: only the subset whose range holds it is fetched.
+      fonts.load(face, 'Aa').catch((error: unknown) => {
+        log.warn(`Fonts: "${face}" could not be loaded: ${String(error)}`);
+      });
     }
   };
   const picture = document.getElementById(pictureId);
   if (picture instanceof HTMLImageElement && !picture.complete) {
-    picture.addEventListener('load', ask, { once: true });
-    picture.addEventListener('error', ask, { once: true });
+    picture.addEventListener('load', load, { once: true });
+    picture.addEventListener('error', load, { once: true });
   } else {
-    ask();
+    load();
   }
 }
