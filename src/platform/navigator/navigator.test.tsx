@@ -277,6 +277,20 @@ describe('system back', () => {
     expect(await h.press()).toBe(false);
   });
 
+  it('replacing the only screen leaves the history alone: no guard armed and stepped off', async () => {
+    const nav = new Navigator({ routes: table });
+    void nav.pushNamed('/a');
+    const h = fakeHistory();
+    attachSystemBack(nav, h.history, h.target);
+    const pushState = vi.spyOn(h.history, 'pushState');
+    const back = vi.spyOn(h.history, 'back');
+    void nav.pushNamedAndRemoveUntil('/b', () => false);
+    await h.settle();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/b']);
+    expect([pushState.mock.calls.length, back.mock.calls.length, h.guards()]).toEqual([0, 0, 0]);
+    expect(await h.press()).toBe(false);
+  });
+
   it('turns a guard left from before a reload into a plain entry', async () => {
     const nav = new Navigator({ routes: table });
     void nav.pushNamed('/a');

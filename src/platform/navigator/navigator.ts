@@ -89,11 +89,17 @@ export class Navigator {
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
+    const result = this._add(route);
+    this._changed();
+    return result;
+  }
+
+  /** Puts a route on top and tells the observers; the caller tells the listeners. */
+  private _add<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.currentRoute;
     route.navigator = this;
     this._routes = [...this._routes, route as Route];
     for (const o of this.observers) o.didPush?.(route as Route, previous);
-    this._changed();
     return route.popped;
   }
 
@@ -109,7 +115,9 @@ export class Navigator {
     args?: unknown,
   ): Promise<T | undefined> {
     const route = this._takeNamed(name, args);
-    const result = this.push(route) as Promise<T | undefined>;
+    // The listeners hear of the new stack once: the push and the removals are one change (a
+    // stack of one route in between would arm and disarm the system back's guard at once).
+    const result = this._add(route) as Promise<T | undefined>;
     for (let i = this._routes.length - 2; i >= 0; i--) {
       const candidate = this._routes[i];
       if (predicate(candidate)) break;
