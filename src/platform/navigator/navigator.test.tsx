@@ -54,6 +54,20 @@ describe('Navigator', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it('tells its listeners of a push that removes routes once, even when the predicate throws', () => {
+    const nav = new Navigator({ routes: table });
+    void nav.pushNamed('/a');
+    const seen: string[][] = [];
+    nav.subscribe(() => seen.push(nav.routes.map((r) => r.settings.name ?? '-')));
+    void nav.pushNamedAndRemoveUntil('/b', () => false);
+    expect(() =>
+      nav.pushNamedAndRemoveUntil('/c', () => {
+        throw new Error('predicate failed');
+      }),
+    ).toThrow('predicate failed');
+    expect(seen).toEqual([['/b'], ['/b', '/c']]);
+  });
+
   it('throws for a name missing from the table', () => {
     expect(() => new Navigator({ routes: table }).pushNamed('/nope')).toThrow(UnknownRouteError);
   });

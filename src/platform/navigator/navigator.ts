@@ -118,14 +118,18 @@ export class Navigator {
     // The listeners hear of the new stack once: the push and the removals are one change (a
     // stack of one route in between would arm and disarm the system back's guard at once).
     const result = this._add(route) as Promise<T | undefined>;
-    for (let i = this._routes.length - 2; i >= 0; i--) {
-      const candidate = this._routes[i];
-      if (predicate(candidate)) break;
-      this._routes = this._routes.filter((r) => r !== candidate);
-      candidate.complete(undefined);
-      for (const o of this.observers) o.didRemove?.(candidate, this._routes[i - 1]);
+    try {
+      for (let i = this._routes.length - 2; i >= 0; i--) {
+        const candidate = this._routes[i];
+        if (predicate(candidate)) break;
+        this._routes = this._routes.filter((r) => r !== candidate);
+        candidate.complete(undefined);
+        for (const o of this.observers) o.didRemove?.(candidate, this._routes[i - 1]);
+      }
+    } finally {
+      // Even when a predicate or an observer throws, the listeners see the stack as it is.
+      this._changed();
     }
-    this._changed();
     return result;
   }
 
