@@ -7,7 +7,7 @@ export interface PreloadedFace {
 }
 
 /** The file stem the font packages give a face's latin subset, e.g. `lato-latin-700`. */
-export function latinFileStem(face: PreloadedFace): string {
+function latinFileStem(face: PreloadedFace): string {
   return `${face.family.toLowerCase().replace(/\s+/g, '-')}-latin-${face.weight}`;
 }
 
