@@ -8,6 +8,7 @@ import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_page
 import { compressedCopies } from './build_plugins/compressed_copies';
 import { fontPreload } from './build_plugins/font_preload';
 import { noCssVariableThemes } from './build_plugins/no_css_variable_themes';
+import { pageCodeStart } from './build_plugins/page_code_start';
 
 const packagedPages = buildPackagedPages('public');
 
@@ -79,6 +80,13 @@ export default defineConfig({
     noCssVariableThemes(),
     contentSecurityPolicyMeta,
     bootSplash,
+    // On a slow connection the splash picture comes over the line before the code.
+    pageCodeStart({
+      starterFile: 'src/platform/device/page_code_start.ts',
+      picture: `/${splashPicture}`,
+      pictureFile: `public/${splashPicture}`,
+      maxHoldMs: 1500,
+    }),
     packagedPagesPlugin(packagedPages),
     // The faces the home screen draws: its title and tiles (Lato bold), its other texts (Roboto).
     fontPreload([

@@ -5,7 +5,8 @@ test.describe('compressed delivery', () => {
   let script = '';
   test.beforeAll(async ({ request }) => {
     const html = await (await request.get('/')).text();
-    script = /src="(\/assets\/index-[\w-]+\.js)"/.exec(html)?.[1] ?? '';
+    // Named in the page's first script, which asks for it.
+    script = /"(\/assets\/index-[\w-]+\.js)"/.exec(html)?.[1] ?? '';
     expect(script).not.toBe('');
   });
 

@@ -127,6 +127,41 @@ test("the home screen's faces are loaded while the splash waits, before it first
   await expectStillOnSplash(page, logs);
 });
 
+test('on a slow connection the splash picture has the line before the code, and the app starts', async ({
+  page,
+}) => {
+  await installQuietAds(page);
+  await page.addInitScript(() => localStorage.setItem('marevon.launchNoticeShown', 'true'));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  // A "Fast 3G" line: the browser then estimates the connection as 3g.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 562.5,
+    downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+    uploadThroughput: ((750 * 1024) / 8) * 0.9,
+  });
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible({ timeout: 30_000 });
+  const { picture, code, holdMs } = await page.evaluate(() => {
+    const href = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const picture = entries.find((e) => e.name === href);
+    const code = entries.find((e) => /\/assets\/index-[\w-]+\.js$/.test(e.name));
+    const downlink = (navigator as { connection?: { downlink: number } }).connection?.downlink;
+    return {
+      picture: picture && { start: picture.startTime, end: picture.responseEnd },
+      code: code && { start: code.startTime },
+      holdMs: picture && downlink ? (picture.encodedBodySize * 8) / (downlink * 1000) : 0,
+    };
+  });
+  expect(picture && code && holdMs > 0).toBeTruthy();
+  // Asked for once the picture was in, or once the time it needs on this line had passed.
+  expect(code!.start).toBeGreaterThanOrEqual(
+    Math.min(picture!.end, picture!.start + Math.min(holdMs, 1500)) - 20,
+  );
+});
+
 test('the splash picture covers a 412 x 892 phone with the indicator in the middle', async ({
   page,
 }) => {

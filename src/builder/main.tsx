@@ -8,6 +8,7 @@ import { forwardLoggedErrors } from './log_forwarding';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { setErrorReports } from '@/platform/error_reports/error_reports';
 import { SentryErrorReports } from '@/platform/error_reports/sentry_error_reports';
+import { documentParsed } from '@/platform/device/document_locale';
 import { log, setDebugEnabled } from '@/platform/log/log';
 import { registerServiceWorkerAfterLoad } from '@/platform/offline/service_worker';
 import { yieldToMain } from '@/platform/scheduler/post_frame';
@@ -28,6 +29,7 @@ export async function main(): Promise<void> {
   const scope = errorReportScope(appModel);
   reports.configureScope(scope.userId, scope.tags);
 
+  await documentParsed();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   await runApp(appModel, appointmentRepository, container);

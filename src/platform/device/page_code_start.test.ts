@@ -1,0 +1,117 @@
+import { codeHoldMs, startPageCode, type ConnectionEstimate } from './page_code_start';
+
+const PICTURE_BYTES = 75_000;
+const MAX_HOLD_MS = 1500;
+
+describe('codeHoldMs', () => {
+  it.each<[string, ConnectionEstimate | undefined, boolean, number]>([
+    ['no estimate', undefined, false, 0],
+    ['a 4g connection', { effectiveType: '4g', downlink: 1.6 }, false, 0],
+    ['an unknown type', { effectiveType: 'wifi', downlink: 0.5 }, false, 0],
+    // 75,000 bytes at 1.5 Mbit/s take 400 ms.
+    ['3g at 1.5 Mbit/s', { effectiveType: '3g', downlink: 1.5 }, false, 400],
+    ['2g, slower than the cap allows', { effectiveType: '2g', downlink: 0.25 }, false, MAX_HOLD_MS],
+    ['slow-2g with no speed', { effectiveType: 'slow-2g', downlink: 0 }, false, MAX_HOLD_MS],
+    ['3g, answered by a service worker', { effectiveType: '3g', downlink: 1.5 }, true, 0],
+  ])('%s', (_, connection, fromServiceWorker, expected) => {
+    expect(codeHoldMs(connection, fromServiceWorker, PICTURE_BYTES, MAX_HOLD_MS)).toBe(expected);
+  });
+});
+
+describe('startPageCode', () => {
+  const settings = {
+    src: '/assets/entry.js',
+    picture: '/pictures/splash.jpg',
+    pictureBytes: PICTURE_BYTES,
+    maxHoldMs: MAX_HOLD_MS,
+  };
+
+  // Stands in for the browser's observer: the test hands it finished resources.
+  class FakeObserver {
+    static last: FakeObserver | null = null;
+    disconnected = false;
+    constructor(readonly callback: (list: { getEntries(): { name: string }[] }) => void) {
+      FakeObserver.last = this;
+    }
+    observe() {}
+    disconnect() {
+      this.disconnected = true;
+    }
+    finished(...names: string[]) {
+      if (!this.disconnected) this.callback({ getEntries: () => names.map((name) => ({ name })) });
+    }
+  }
+
+  let appended: HTMLScriptElement[] = [];
+
+  function onConnection(connection: ConnectionEstimate, serviceWorker?: object) {
+    Object.defineProperty(navigator, 'connection', { value: connection, configurable: true });
+    Object.defineProperty(navigator, 'serviceWorker', { value: serviceWorker, configurable: true });
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeObserver.last = null;
+    vi.stubGlobal('PerformanceObserver', FakeObserver);
+    appended = [];
+    // Only the tag is looked at: the browser is not asked to load it here.
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      appended.push(node as HTMLScriptElement);
+      return node;
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    delete (navigator as { connection?: unknown }).connection;
+    delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+  });
+
+  const asked = () => appended.map((s) => [s.type, new URL(s.src).pathname]);
+
+  it('asks for the code at once on a fast connection, as a module', () => {
+    onConnection({ effectiveType: '4g', downlink: 10 });
+    startPageCode(settings);
+    expect(asked()).toEqual([['module', settings.src]]);
+  });
+
+  it('asks at once on a slow connection when a service worker answers the page', () => {
+    onConnection({ effectiveType: '3g', downlink: 1.5 }, { controller: {} });
+    startPageCode(settings);
+    expect(asked()).toEqual([['module', settings.src]]);
+  });
+
+  it('on a slow connection, waits for the time the picture needs, then asks once', () => {
+    onConnection({ effectiveType: '3g', downlink: 1.5 });
+    startPageCode(settings);
+    vi.advanceTimersByTime(399);
+    // Another file finishing is not the picture.
+    FakeObserver.last?.finished(new URL('/assets/style.css', location.href).href);
+    expect(asked()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(asked()).toEqual([['module', settings.src]]);
+    FakeObserver.last?.finished(new URL(settings.picture, location.href).href);
+    expect(asked()).toHaveLength(1);
+  });
+
+  it('on a slow connection, asks as soon as the picture is in, and not again at the timer', () => {
+    onConnection({ effectiveType: '2g', downlink: 0.25 });
+    startPageCode(settings);
+    vi.advanceTimersByTime(100);
+    FakeObserver.last?.finished(new URL(settings.picture, location.href).href);
+    expect(asked()).toEqual([['module', settings.src]]);
+    expect(FakeObserver.last?.disconnected).toBe(true);
+    vi.advanceTimersByTime(MAX_HOLD_MS);
+    expect(asked()).toHaveLength(1);
+  });
+
+  it('falls back on the timer where resources cannot be observed', () => {
+    vi.stubGlobal('PerformanceObserver', undefined);
+    onConnection({ effectiveType: '3g', downlink: 1.5 });
+    startPageCode(settings);
+    expect(asked()).toEqual([]);
+    vi.advanceTimersByTime(400);
+    expect(asked()).toEqual([['module', settings.src]]);
+  });
+});

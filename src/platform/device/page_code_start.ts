@@ -1,0 +1,83 @@
+// The page's first script, written into the page by the build (it runs before the app's code, so
+// it imports nothing and reads only what the browser itself offers).
+
+/** What the page's first script is told by the build. */
+export interface PageCodeStart {
+  /** The app's entry module. */
+  readonly src: string;
+  /** The splash picture the page shows, and its size in bytes. */
+  readonly picture: string;
+  readonly pictureBytes: number;
+  /** The longest the code's request waits for the picture on a slow connection. */
+  readonly maxHoldMs: number;
+}
+
+/** The parts of the browser's connection estimate that the start reads. */
+export interface ConnectionEstimate {
+  readonly effectiveType?: string;
+  /** Megabits per second. */
+  readonly downlink?: number;
+}
+
+/**
+ * How long the app's code waits before it is asked for, so that on a slow connection the splash
+ * picture has the line to itself: the time the picture takes at the estimated speed (capped), or
+ * the cap when the speed is unknown. 0 on a fast or unknown connection, and when a service worker
+ * answers the page (nothing then comes over the line).
+ */
+export function codeHoldMs(
+  connection: ConnectionEstimate | undefined,
+  fromServiceWorker: boolean,
+  pictureBytes: number,
+  maxHoldMs: number,
+): number {
+  if (fromServiceWorker || !connection) return 0;
+  if (!/^(slow-2g|2g|3g)$/.test(connection.effectiveType ?? '')) return 0;
+  const mbps = connection.downlink ?? 0;
+  if (!(mbps > 0)) return maxHoldMs;
+  return Math.min(Math.round((pictureBytes * 8) / (mbps * 1000)), maxHoldMs);
+}
+
+/**
+ * Asks for the app's code. Requests in flight share a line, so on a slow connection the code
+ * downloading beside the splash picture would hold the first screen back by about the picture's
+ * own time, while the code itself would not arrive any sooner for it (the line is busy either
+ * way). There the request waits until the picture is in or until the time the picture needs has
+ * passed, whichever comes first; everywhere else it goes out at once.
+ */
+export function startPageCode(settings: PageCodeStart): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const code = document.createElement('script');
+    code.type = 'module';
+    code.crossOrigin = 'anonymous';
+    code.src = settings.src;
+    document.head.appendChild(code);
+  };
+  const hold = codeHoldMs(
+    (navigator as { connection?: ConnectionEstimate }).connection,
+    Boolean(navigator.serviceWorker?.controller),
+    settings.pictureBytes,
+    settings.maxHoldMs,
+  );
+  if (hold <= 0) {
+    start();
+    return;
+  }
+  setTimeout(start, hold);
+  if (typeof PerformanceObserver !== 'function') return;
+  // The picture in sooner than estimated: the line is free.
+  const picture = new URL(settings.picture, location.href).href;
+  const observer = new PerformanceObserver((list) => {
+    if (!list.getEntries().some((entry) => entry.name === picture)) return;
+    observer.disconnect();
+    start();
+  });
+  try {
+    observer.observe({ type: 'resource', buffered: true });
+  } catch {
+    // The timer starts it.
+  }
+}
