@@ -14,7 +14,11 @@ export interface PageCodeStartOptions {
 }
 
 /** The starter as a script of its own: its functions, then the call with the build's settings. */
-function starterScript(options: PageCodeStartOptions, src: string): string {
+function starterScript(
+  options: PageCodeStartOptions,
+  src: string,
+  imports: readonly string[],
+): string {
   const source = readFileSync(options.starterFile, 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: {
@@ -29,6 +33,7 @@ function starterScript(options: PageCodeStartOptions, src: string): string {
   const body = outputText.replace(/^export /gm, '').trim();
   const settings = {
     src,
+    imports,
     picture: options.picture,
     pictureBytes: statSync(options.pictureFile).size,
     maxHoldMs: options.maxHoldMs,
@@ -37,8 +42,8 @@ function starterScript(options: PageCodeStartOptions, src: string): string {
 }
 
 /**
- * Replaces the page's tag for the app's entry module with an inline script that asks for it
- * (`startPageCode`), where the browser meets the tag: at once on a fast connection, after the
+ * Replaces the page's tags for the app's entry module and the modules it imports with an inline
+ * script that asks for them (`startPageCode`), where the browser meets the tag: at once on a fast connection, after the
  * splash picture on a slow one. The script's hash joins the page's content security policy.
  * A page without exactly one entry tag, or without a policy that lists scripts, fails the build.
  */
@@ -56,13 +61,23 @@ export function pageCodeStart(options: PageCodeStartOptions): Plugin {
           throw new Error(`Expected one entry module tag in the page, found ${entries.length}`);
         }
         const [tag, src] = entries[0];
-        const script = starterScript(options, src);
+        // The entry's own imports are asked for with it, not before it.
+        const preloads = [
+          ...html.matchAll(/[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g),
+        ];
+        const script = starterScript(
+          options,
+          src,
+          preloads.map((p) => p[1]),
+        );
         const hash = createHash('sha256').update(script).digest('base64');
         const policy = /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src )/;
         if (!policy.test(html)) {
           throw new Error('The page has no content security policy with a script-src to extend');
         }
-        return html
+        let page = html;
+        for (const [preload] of preloads) page = page.replace(preload, '');
+        return page
           .replace(policy, `$1&#39;sha256-${hash}&#39; `)
           .replace(tag, () => `<script>${script}</script>`);
       },

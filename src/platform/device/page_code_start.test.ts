@@ -21,6 +21,7 @@ describe('codeHoldMs', () => {
 describe('startPageCode', () => {
   const settings = {
     src: '/assets/entry.js',
+    imports: ['/assets/renderer.js'],
     picture: '/pictures/splash.jpg',
     pictureBytes: PICTURE_BYTES,
     maxHoldMs: MAX_HOLD_MS,
@@ -42,11 +43,24 @@ describe('startPageCode', () => {
     }
   }
 
-  let appended: HTMLScriptElement[] = [];
+  let appended: (HTMLScriptElement | HTMLLinkElement)[] = [];
 
   function onConnection(connection: ConnectionEstimate, serviceWorker?: object) {
     Object.defineProperty(navigator, 'connection', { value: connection, configurable: true });
     Object.defineProperty(navigator, 'serviceWorker', { value: serviceWorker, configurable: true });
+  }
+
+  /** The page came in `msAgo` before the start, or (0) the browser does not say yet. */
+  function pageArrived(msAgo: number) {
+    const entries: { responseEnd: number }[] = [];
+    if (msAgo > 0) {
+      vi.advanceTimersByTime(1000);
+      entries.push({ responseEnd: performance.now() });
+      vi.advanceTimersByTime(msAgo);
+    }
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue(
+      entries as unknown as PerformanceEntryList,
+    );
   }
 
   beforeEach(() => {
@@ -54,9 +68,10 @@ describe('startPageCode', () => {
     FakeObserver.last = null;
     vi.stubGlobal('PerformanceObserver', FakeObserver);
     appended = [];
+    pageArrived(0);
     // Only the tag is looked at: the browser is not asked to load it here.
     vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
-      appended.push(node as HTMLScriptElement);
+      appended.push(node as HTMLScriptElement | HTMLLinkElement);
       return node;
     });
   });
@@ -68,18 +83,28 @@ describe('startPageCode', () => {
     delete (navigator as { serviceWorker?: unknown }).serviceWorker;
   });
 
-  const asked = () => appended.map((s) => [s.type, new URL(s.src).pathname]);
+  const asked = () =>
+    appended.map((n) =>
+      n instanceof HTMLLinkElement
+        ? [n.rel, new URL(n.href).pathname]
+        : [n.type, new URL(n.src).pathname],
+    );
+  // The entry's imports are asked for beside it, the entry itself last.
+  const code = [
+    ['modulepreload', '/assets/renderer.js'],
+    ['module', '/assets/entry.js'],
+  ];
 
   it('asks for the code at once on a fast connection, as a module', () => {
     onConnection({ effectiveType: '4g', downlink: 10 });
     startPageCode(settings);
-    expect(asked()).toEqual([['module', settings.src]]);
+    expect(asked()).toEqual(code);
   });
 
   it('asks at once on a slow connection when a service worker answers the page', () => {
     onConnection({ effectiveType: '3g', downlink: 1.5 }, { controller: {} });
     startPageCode(settings);
-    expect(asked()).toEqual([['module', settings.src]]);
+    expect(asked()).toEqual(code);
   });
 
   it('on a slow connection, waits for the time the picture needs, then asks once', () => {
@@ -90,9 +115,19 @@ describe('startPageCode', () => {
     FakeObserver.last?.finished(new URL('/assets/style.css', location.href).href);
     expect(asked()).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(asked()).toEqual([['module', settings.src]]);
+    expect(asked()).toEqual(code);
     FakeObserver.last?.finished(new URL(settings.picture, location.href).href);
-    expect(asked()).toHaveLength(1);
+    expect(asked()).toEqual(code);
+  });
+
+  it('counts the wait from when the page came in, as the picture was asked for then', () => {
+    onConnection({ effectiveType: '3g', downlink: 1.5 });
+    pageArrived(150);
+    startPageCode(settings);
+    vi.advanceTimersByTime(249);
+    expect(asked()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(asked()).toEqual(code);
   });
 
   it('on a slow connection, asks as soon as the picture is in, and not again at the timer', () => {
@@ -100,10 +135,10 @@ describe('startPageCode', () => {
     startPageCode(settings);
     vi.advanceTimersByTime(100);
     FakeObserver.last?.finished(new URL(settings.picture, location.href).href);
-    expect(asked()).toEqual([['module', settings.src]]);
+    expect(asked()).toEqual(code);
     expect(FakeObserver.last?.disconnected).toBe(true);
     vi.advanceTimersByTime(MAX_HOLD_MS);
-    expect(asked()).toHaveLength(1);
+    expect(asked()).toEqual(code);
   });
 
   it('falls back on the timer where resources cannot be observed', () => {
@@ -112,6 +147,6 @@ describe('startPageCode', () => {
     startPageCode(settings);
     expect(asked()).toEqual([]);
     vi.advanceTimersByTime(400);
-    expect(asked()).toEqual([['module', settings.src]]);
+    expect(asked()).toEqual(code);
   });
 });

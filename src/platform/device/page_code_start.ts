@@ -3,8 +3,9 @@
 
 /** What the page's first script is told by the build. */
 export interface PageCodeStart {
-  /** The app's entry module. */
+  /** The app's entry module, and the modules it imports (asked for beside it). */
   readonly src: string;
+  readonly imports: readonly string[];
   /** The splash picture the page shows, and its size in bytes. */
   readonly picture: string;
   readonly pictureBytes: number;
@@ -39,6 +40,16 @@ export function codeHoldMs(
 }
 
 /**
+ * Time since the page itself came in (the picture is asked for then, named in the page's
+ * headers), or 0 where the browser does not say yet.
+ */
+export function msSincePageArrived(): number {
+  const [page] = (performance.getEntriesByType?.('navigation') ??
+    []) as PerformanceNavigationTiming[];
+  return page && page.responseEnd > 0 ? Math.max(0, performance.now() - page.responseEnd) : 0;
+}
+
+/**
  * Asks for the app's code. Requests in flight share a line, so on a slow connection the code
  * downloading beside the splash picture would hold the first screen back by about the picture's
  * own time, while the code itself would not arrive any sooner for it (the line is busy either
@@ -50,6 +61,13 @@ export function startPageCode(settings: PageCodeStart): void {
   const start = () => {
     if (started) return;
     started = true;
+    for (const href of settings.imports) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = 'anonymous';
+      link.href = href;
+      document.head.appendChild(link);
+    }
     const code = document.createElement('script');
     code.type = 'module';
     code.crossOrigin = 'anonymous';
@@ -66,7 +84,7 @@ export function startPageCode(settings: PageCodeStart): void {
     start();
     return;
   }
-  setTimeout(start, hold);
+  setTimeout(start, Math.max(0, hold - msSincePageArrived()));
   if (typeof PerformanceObserver !== 'function') return;
   // The picture in sooner than estimated: the line is free.
   const picture = new URL(settings.picture, location.href).href;
