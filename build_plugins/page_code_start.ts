@@ -43,9 +43,10 @@ function starterScript(
 
 /**
  * Replaces the page's tags for the app's entry module and the modules it imports with an inline
- * script that asks for them (`startPageCode`), where the browser meets the tag: at once on a fast connection, after the
- * splash picture on a slow one. The script's hash joins the page's content security policy.
- * A page without exactly one entry tag, or without a policy that lists scripts, fails the build.
+ * script that asks for them (`startPageCode`) where the browser meets the entry's tag: at once on
+ * a fast connection, after the splash picture on a slow one. The script's hash joins the page's
+ * content security policy. A page without exactly one entry tag, or without a policy that lists
+ * scripts, fails the build.
  */
 export function pageCodeStart(options: PageCodeStartOptions): Plugin {
   return {
