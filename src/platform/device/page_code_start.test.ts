@@ -1,4 +1,10 @@
-import { codeHoldMs, startPageCode, type ConnectionEstimate } from './page_code_start';
+import {
+  codeHoldMs,
+  pageArrivedAt,
+  startPageCode,
+  type ConnectionEstimate,
+  type PageTiming,
+} from './page_code_start';
 
 const PICTURE_BYTES = 75_000;
 const MAX_HOLD_MS = 1500;
@@ -15,6 +21,32 @@ describe('codeHoldMs', () => {
     ['3g, answered by a service worker', { effectiveType: '3g', downlink: 1.5 }, true, 0],
   ])('%s', (_, connection, fromServiceWorker, expected) => {
     expect(codeHoldMs(connection, fromServiceWorker, PICTURE_BYTES, MAX_HOLD_MS)).toBe(expected);
+  });
+});
+
+describe('pageArrivedAt', () => {
+  it.each<[string, PageTiming | undefined, number | undefined, number]>([
+    ['no timing', undefined, 300, 0],
+    [
+      'the first byte, one round trip after the request',
+      { requestStart: 10, responseStart: 320 },
+      300,
+      320,
+    ],
+    [
+      'no earlier than a round trip after the request',
+      { requestStart: 10, responseStart: 12 },
+      600,
+      610,
+    ],
+    [
+      'the first byte where no round trip is estimated',
+      { requestStart: 10, responseStart: 12 },
+      undefined,
+      12,
+    ],
+  ])('%s', (_, page, rtt, expected) => {
+    expect(pageArrivedAt(page, rtt)).toBe(expected);
   });
 });
 
@@ -50,12 +82,12 @@ describe('startPageCode', () => {
     Object.defineProperty(navigator, 'serviceWorker', { value: serviceWorker, configurable: true });
   }
 
-  /** The page came in `msAgo` before the start, or (0) the browser does not say yet. */
-  function pageArrived(msAgo: number) {
-    const entries: { responseEnd: number }[] = [];
-    if (msAgo > 0) {
+  /** The page came in `msAgo` before the start (null: the browser does not say). */
+  function pageArrived(msAgo: number | null) {
+    const entries: PageTiming[] = [];
+    if (msAgo !== null) {
       vi.advanceTimersByTime(1000);
-      entries.push({ responseEnd: performance.now() });
+      entries.push({ requestStart: 0, responseStart: performance.now() });
       vi.advanceTimersByTime(msAgo);
     }
     vi.spyOn(performance, 'getEntriesByType').mockReturnValue(
@@ -68,7 +100,7 @@ describe('startPageCode', () => {
     FakeObserver.last = null;
     vi.stubGlobal('PerformanceObserver', FakeObserver);
     appended = [];
-    pageArrived(0);
+    pageArrived(null);
     // Only the tag is looked at: the browser is not asked to load it here.
     vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
       appended.push(node as HTMLScriptElement | HTMLLinkElement);

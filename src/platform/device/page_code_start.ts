@@ -18,6 +18,14 @@ export interface ConnectionEstimate {
   readonly effectiveType?: string;
   /** Megabits per second. */
   readonly downlink?: number;
+  /** Round trip, milliseconds. */
+  readonly rtt?: number;
+}
+
+/** The page's own request as the browser times it (milliseconds since it was asked for). */
+export interface PageTiming {
+  readonly requestStart: number;
+  readonly responseStart: number;
 }
 
 /**
@@ -40,13 +48,13 @@ export function codeHoldMs(
 }
 
 /**
- * Time since the page itself came in (the picture is asked for then, named in the page's
- * headers), or 0 where the browser does not say yet.
+ * When the page's answer came in, which is when the picture was asked for (the answer's headers
+ * name it): its first byte as timed, but not before one estimated round trip after its request
+ * (an emulated line times the first byte at once). 0 where the browser does not say.
  */
-export function msSincePageArrived(): number {
-  const [page] = (performance.getEntriesByType?.('navigation') ??
-    []) as PerformanceNavigationTiming[];
-  return page && page.responseEnd > 0 ? Math.max(0, performance.now() - page.responseEnd) : 0;
+export function pageArrivedAt(page: PageTiming | undefined, rttMs: number | undefined): number {
+  if (!page) return 0;
+  return Math.max(page.responseStart, page.requestStart + (rttMs ?? 0));
 }
 
 /**
@@ -74,8 +82,9 @@ export function startPageCode(settings: PageCodeStart): void {
     code.src = settings.src;
     document.head.appendChild(code);
   };
+  const connection = (navigator as { connection?: ConnectionEstimate }).connection;
   const hold = codeHoldMs(
-    (navigator as { connection?: ConnectionEstimate }).connection,
+    connection,
     Boolean(navigator.serviceWorker?.controller),
     settings.pictureBytes,
     settings.maxHoldMs,
@@ -84,7 +93,11 @@ export function startPageCode(settings: PageCodeStart): void {
     start();
     return;
   }
-  setTimeout(start, Math.max(0, hold - msSincePageArrived()));
+  // Counted from when the picture was asked for: this script may run a good while after that.
+  const [page] = (performance.getEntriesByType?.('navigation') ??
+    []) as PerformanceNavigationTiming[];
+  const since = Math.max(0, performance.now() - pageArrivedAt(page, connection?.rtt));
+  setTimeout(start, Math.max(0, hold - since));
   if (typeof PerformanceObserver !== 'function') return;
   // The picture in sooner than estimated: the line is free.
   const picture = new URL(settings.picture, location.href).href;
