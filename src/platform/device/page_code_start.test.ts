@@ -25,8 +25,7 @@ describe('codeHoldMs', () => {
 });
 
 describe('pageArrivedAt', () => {
-  it.each<[string, PageTiming | undefined, number | undefined, number]>([
-    ['no timing', undefined, 300, 0],
+  it.each<[string, PageTiming, number | undefined, number]>([
     [
       'the first byte, one round trip after the request',
       { requestStart: 10, responseStart: 320 },
@@ -85,8 +84,9 @@ describe('startPageCode', () => {
   /** The page came in `msAgo` before the start (null: the browser does not say). */
   function pageArrived(msAgo: number | null) {
     const entries: PageTiming[] = [];
+    // The page has been a while on its way, as a real one has.
+    vi.advanceTimersByTime(1000);
     if (msAgo !== null) {
-      vi.advanceTimersByTime(1000);
       entries.push({ requestStart: 0, responseStart: performance.now() });
       vi.advanceTimersByTime(msAgo);
     }
@@ -139,7 +139,7 @@ describe('startPageCode', () => {
     expect(asked()).toEqual(code);
   });
 
-  it('on a slow connection, waits for the time the picture needs, then asks once', () => {
+  it('on a slow connection, waits for the time the picture needs (from now, the page untimed), then asks once', () => {
     onConnection({ effectiveType: '3g', downlink: 1.5 });
     startPageCode(settings);
     vi.advanceTimersByTime(399);

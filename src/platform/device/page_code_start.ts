@@ -50,10 +50,9 @@ export function codeHoldMs(
 /**
  * When the page's answer came in, which is when the picture was asked for (the answer's headers
  * name it): its first byte as timed, but not before one estimated round trip after its request
- * (an emulated line times the first byte at once). 0 where the browser does not say.
+ * (an emulated line times the first byte at once).
  */
-export function pageArrivedAt(page: PageTiming | undefined, rttMs: number | undefined): number {
-  if (!page) return 0;
+export function pageArrivedAt(page: PageTiming, rttMs: number | undefined): number {
   return Math.max(page.responseStart, page.requestStart + (rttMs ?? 0));
 }
 
@@ -93,10 +92,11 @@ export function startPageCode(settings: PageCodeStart): void {
     start();
     return;
   }
-  // Counted from when the picture was asked for: this script may run a good while after that.
+  // Counted from when the picture was asked for (this script may run a good while after that),
+  // or from now where the browser does not time the page.
   const [page] = (performance.getEntriesByType?.('navigation') ??
     []) as PerformanceNavigationTiming[];
-  const since = Math.max(0, performance.now() - pageArrivedAt(page, connection?.rtt));
+  const since = page ? Math.max(0, performance.now() - pageArrivedAt(page, connection?.rtt)) : 0;
   setTimeout(start, Math.max(0, hold - since));
   if (typeof PerformanceObserver !== 'function') return;
   // The picture in sooner than estimated: the line is free.
