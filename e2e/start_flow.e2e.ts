@@ -143,25 +143,30 @@ test('on a slow connection the splash picture has the line before the code, and 
   });
   await page.goto('/');
   await expect(splash(page)).toBeVisible({ timeout: 30_000 });
-  const { picture, code, holdMs } = await page.evaluate(() => {
+  const { arrived, picture, code, holdMs } = await page.evaluate(() => {
     const href = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const picture = entries.find((e) => e.name === href);
     const code = entries.find((e) => /\/assets\/index-[\w-]+\.js$/.test(e.name));
-    const downlink = (navigator as { connection?: { downlink: number } }).connection?.downlink;
+    const connection = (navigator as { connection?: { downlink: number; rtt: number } }).connection;
+    const [page] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     return {
+      // The page came in no sooner than one estimated round trip after it was asked for.
+      arrived: Math.max(page.responseStart, page.requestStart + (connection?.rtt ?? 0)),
       picture: picture && { start: picture.startTime, end: picture.responseEnd },
       code: code && { start: code.startTime },
-      holdMs: picture && downlink ? (picture.encodedBodySize * 8) / (downlink * 1000) : 0,
+      holdMs:
+        picture && connection?.downlink
+          ? (picture.encodedBodySize * 8) / (connection.downlink * 1000)
+          : 0,
     };
   });
   expect(picture && code && holdMs > 0).toBeTruthy();
   // The picture is asked for as the page comes in (its headers name it); the code once the
-  // picture is in, or once the time the picture needs on this line has passed since then (the
-  // page's own script counts from one estimated round trip after the page was asked for).
+  // picture is in, or once the time the picture needs on this line has passed since then.
   expect(picture!.start).toBeLessThan(code!.start);
   expect(code!.start).toBeGreaterThanOrEqual(
-    Math.min(picture!.end, picture!.start + Math.min(holdMs, 1500)) - 50,
+    Math.min(picture!.end, arrived + Math.min(holdMs, 1500)) - 5,
   );
 });
 
