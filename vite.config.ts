@@ -18,6 +18,7 @@ const packagedPages = buildPackagedPages('public');
 const contentSecurityPolicy = [
   "default-src 'self'",
   // Packaged pages inherit this policy in their frame, so the scripts they run are listed here too.
+  // The page's own first script adds its hash when the build writes it (`pageCodeStart`).
   `script-src 'self' ${packagedPages.scriptSources.join(' ')}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",

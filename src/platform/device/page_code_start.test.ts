@@ -75,6 +75,8 @@ describe('startPageCode', () => {
   }
 
   let appended: (HTMLScriptElement | HTMLLinkElement)[] = [];
+  /** The address a finished resource has in the page. */
+  const resource = (path: string) => new URL(path, location.href).href;
 
   function onConnection(connection: ConnectionEstimate, serviceWorker?: object) {
     Object.defineProperty(navigator, 'connection', { value: connection, configurable: true });
@@ -144,11 +146,11 @@ describe('startPageCode', () => {
     startPageCode(settings);
     vi.advanceTimersByTime(399);
     // Another file finishing is not the picture.
-    FakeObserver.last?.finished(new URL('/assets/style.css', location.href).href);
+    FakeObserver.last?.finished(resource('/assets/style.css'));
     expect(asked()).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(asked()).toEqual(code);
-    FakeObserver.last?.finished(new URL(settings.picture, location.href).href);
+    FakeObserver.last?.finished(resource(settings.picture));
     expect(asked()).toEqual(code);
   });
 
@@ -166,7 +168,7 @@ describe('startPageCode', () => {
     onConnection({ effectiveType: '2g', downlink: 0.25 });
     startPageCode(settings);
     vi.advanceTimersByTime(100);
-    FakeObserver.last?.finished(new URL(settings.picture, location.href).href);
+    FakeObserver.last?.finished(resource(settings.picture));
     expect(asked()).toEqual(code);
     expect(FakeObserver.last?.disconnected).toBe(true);
     vi.advanceTimersByTime(MAX_HOLD_MS);
