@@ -158,6 +158,25 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // React's DOM renderer in a start-up file of its own: the browser compiles the two files
+          // side by side, on two threads. Only the start-up code is grouped (`$initial`), so the
+          // lazy screens' shared code is cut as before; the second group keeps the rest of the
+          // start-up code in one file.
+          groups: [
+            {
+              name: 'renderer',
+              test: /node_modules[\\/](react-dom|scheduler)[\\/]/,
+              tags: ['$initial'],
+              priority: 2,
+            },
+            { name: 'start', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
     // Fonts stay files, however small: inlined, they would all be in the render-blocking style
     // sheet, every subset of every face, needed or not.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),

@@ -147,14 +147,16 @@ test('on a slow connection the splash picture has the line before the code, and 
     const href = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const picture = entries.find((e) => e.name === href);
-    const code = entries.find((e) => /\/assets\/index-[\w-]+\.js$/.test(e.name));
+    // The start-up code and the files it imports: the earliest of them counts.
+    const scripts = entries.filter((e) => /\/assets\/[\w.-]+\.js$/.test(e.name));
+    const code = scripts.length ? { start: Math.min(...scripts.map((e) => e.startTime)) } : null;
     const connection = (navigator as { connection?: { downlink: number; rtt: number } }).connection;
     const [page] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
     return {
       // The page came in no sooner than one estimated round trip after it was asked for.
       arrived: Math.max(page.responseStart, page.requestStart + (connection?.rtt ?? 0)),
       picture: picture && { start: picture.startTime, end: picture.responseEnd },
-      code: code && { start: code.startTime },
+      code,
       holdMs:
         picture && connection?.downlink
           ? (picture.encodedBodySize * 8) / (connection.downlink * 1000)
