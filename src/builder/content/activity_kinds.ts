@@ -5,6 +5,7 @@
  */
 import type { Theme } from '@mui/material/styles';
 import { IconGlyph, SearchType } from '@/builder_base/activities/base_activity_model';
+import { lazy } from '@/builder_base/helpers/lazy';
 import { AdNetworkKey } from '@/builder_base/services/ads/network_keys';
 import { ActivityCard } from '@/builder_base/widgets/dashboard_elements/activity_card';
 import { LinkFileModel, LinksListContentSource } from '@/content_source';
@@ -21,14 +22,15 @@ export const dashboardRoute = `/${dashboardContent.routeId}`;
 
 /**
  * An activity's own theme: the global one, derived again from the global colour scheme. Built from
- * the same values, it is the same theme object for every activity (`themeFromScheme` keeps it).
+ * the same values, it is the same theme object for every activity (`themeFromScheme` keeps it);
+ * it is looked up once, not once per activity, since the lookup compares the values as text.
  */
-export function activityTheme(): Theme {
-  return themeFromScheme(
+export const activityTheme = lazy((): Theme =>
+  themeFromScheme(
     globalColorSchemeValues,
     configuredTextTheme(cssColor(globalColorSchemeValues.onBackground)),
-  );
-}
+  ),
+);
 
 const RADIO_TAGS = ['audio', 'radio', 'online', 'audio', 'radio', 'online'] as const;
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { assetUrl } from '@/platform/assets/assets';
 import { log } from '@/platform/log/log';
@@ -36,7 +36,8 @@ function useSplashWait(
 ): void {
   const navigator = useNavigator();
   const agreement = useBloc(AgreementCubit);
-  useEffect(() => {
+  // The wait counts from the moment the screen is in the page, not from after its first paint.
+  useLayoutEffect(() => {
     let stopDelays: (() => void) | null = null;
     const scheduler = new SplashScheduler(() => {
       stopDelays?.();
