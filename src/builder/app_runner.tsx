@@ -1,4 +1,4 @@
-import { startTransition, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '@/builder_base/models/app_model';
 import { initAds } from '@/builder_base/services/ads/init_ads';
@@ -49,20 +49,19 @@ export async function runApp(
   const emotionCache =
     locale.direction === 'rtl' ? (await import('./emotion_cache')).rtlEmotionCache() : undefined;
   const root = createRoot(container);
-  // Rendered as a transition, the first screen's render yields to the browser every few
-  // milliseconds instead of holding the main thread until it is done.
-  startTransition(() => {
-    root.render(
-      <FirstScreen>
-        <MyApp
-          appModel={appModel}
-          appointmentRepository={appointmentRepository}
-          locale={locale}
-          emotionCache={emotionCache}
-        />
-      </FirstScreen>,
-    );
-  });
+  // Rendered in one go, not as a transition that yields every few milliseconds: the page's own
+  // splash picture is on the screen meanwhile and nothing takes input, and the splash screen's
+  // wait starts as soon as it is in the page.
+  root.render(
+    <FirstScreen>
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={appointmentRepository}
+        locale={locale}
+        emotionCache={emotionCache}
+      />
+    </FirstScreen>,
+  );
   // No text of the app is drawn before the splash screen has waited: its fonts, then the code of
   // the other screens, load once the first screen is up.
   whenIdle(() => {
