@@ -69,6 +69,40 @@ describe('NowPlayingBar', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it('follows the station that replaced the first one, with its own live title', async () => {
+    const activities = ['/a', '/b'].map((r) => new RadioActivity(radioModel(r)));
+    const { navigator, element } = renderApp(testAppModel(activities), '/a');
+    render(<BlocValueProvider value={new GlobalAudioPlayerCubit()}>{element}</BlocValueProvider>);
+    await screen.findByTestId('player-title');
+    const playHere = async () => {
+      await act(async () => {
+        fireEvent.click(within(pages().at(-1)!).getByRole('button', { name: 'Play' }));
+        await settle(30);
+      });
+    };
+    await playHere();
+    const first = player();
+    act(() => first.emitIcyMetadata(titleEvent('From A')));
+    await act(async () => {
+      void navigator.pushNamed('/b');
+      await settle();
+    });
+    await playHere();
+    const second = player();
+    expect(second).not.toBe(first);
+    // The first screen's bar has been there all along: it must have moved to the new handler.
+    act(() => {
+      navigator.pop();
+    });
+    const shown = bar()!;
+    expect(within(shown).getByTestId('now-playing-name')).toHaveTextContent('Station /b');
+    expect(shown).not.toHaveTextContent('From A');
+    act(() => second.emitIcyMetadata(titleEvent('From B')));
+    expect(within(shown).getByTestId('now-playing-title')).toHaveTextContent('From B');
+    act(() => second.emitIcyMetadata(titleEvent('Later on B')));
+    expect(within(shown).getByTestId('now-playing-title')).toHaveTextContent('Later on B');
+  });
+
   it('pauses and resumes the handler from the bar', async () => {
     await playFirstThenOpenSecond();
     await act(async () => {

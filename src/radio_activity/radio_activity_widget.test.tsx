@@ -136,6 +136,34 @@ describe('RadioActivityWidget', () => {
   });
 });
 
+describe('sleep countdown from a few seconds', () => {
+  it('shows every second left, down to zero, and pauses on the tick after it', async () => {
+    open(['https://radio.example/one']);
+    await screen.findByTestId('player-title');
+    await pressPlay();
+    vi.useFakeTimers();
+    fireEvent.click(within(page()).getByRole('button', { name: 'Sleep timer' }));
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByRole('button', { name: 'More sec' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await act(async () => {
+      await settle();
+    });
+    const playing = () => (held().audioPlayer as FakeAudioPlayer).playing;
+    const shown: string[] = [];
+    for (let tick = 0; tick < 4; tick++) {
+      expect(playing()).toBe(true);
+      shown.push(within(page()).getByRole('button', { name: /sec$/ }).textContent);
+      await act(async () => {
+        vi.advanceTimersByTime(1000);
+        await settle();
+      });
+    }
+    expect(shown).toEqual(['0 min : 3 sec', '0 min : 2 sec', '0 min : 1 sec', '0 min : 0 sec']);
+    expect(playing()).toBe(false);
+    expect(within(page()).getByRole('button', { name: 'Sleep timer' })).toBeInTheDocument();
+  });
+});
+
 describe('sleep timer on a screen whose player is no longer the active one', () => {
   const sheetOk = () => fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
   it.each([

@@ -8,6 +8,19 @@ function brokenStorage(): Storage {
   return { getItem: fail, setItem: fail, removeItem: fail, clear: fail, key: fail, length: 0 };
 }
 
+function mapStorage(map: Map<string, string>): Storage {
+  return {
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, String(v)),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+    key: (i) => [...map.keys()][i] ?? null,
+    get length() {
+      return map.size;
+    },
+  };
+}
+
 describe('WebPreferenceStore', () => {
   it('keeps booleans and integers apart', async () => {
     const store = new WebPreferenceStore(() => window.localStorage);
@@ -26,6 +39,18 @@ describe('WebPreferenceStore', () => {
     await expect(store.setBool('x', true)).rejects.toBeInstanceOf(PreferenceStoreError);
     await expect(store.setInt('x', 1.5)).rejects.toBeInstanceOf(PreferenceStoreError);
   });
+
+  it.each([1.5, NaN, Infinity, -Infinity])(
+    'refuses %s as an integer and keeps the value stored before',
+    async (value) => {
+      const storage = new Map<string, string>();
+      const store = new WebPreferenceStore(() => mapStorage(storage));
+      await store.setInt('count', 3);
+      await expect(store.setInt('count', value)).rejects.toBeInstanceOf(PreferenceStoreError);
+      await expect(store.setInt('fresh', value)).rejects.toBeInstanceOf(PreferenceStoreError);
+      expect([...storage]).toEqual([['marevon.count', '3']]);
+    },
+  );
 
   it('reads a corrupted value as absent', async () => {
     window.localStorage.setItem('marevon.bad', '{not json');
