@@ -22,7 +22,9 @@ export class HlsJsEngine implements StreamEngine {
     if (!Hls.isSupported()) {
       throw new PlayerError(PlayerErrorCode.sourceNotSupported, 'HLS is not supported', true);
     }
-    const hls = new Hls({ enableWorker: true });
+    // A live playlist otherwise gives the element the finite length of its window: the player
+    // would take the station for a recording, and a pause would keep loading segments.
+    const hls = new Hls({ enableWorker: true, liveDurationInfinity: true });
     this._destroy = () => hls.destroy();
     await new Promise<void>((resolve, reject) => {
       let opened = false;
