@@ -157,7 +157,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Source maps (the service worker's too) only when asked for: they hand the whole source to
+    // anyone who can fetch the app. BUILD_SOURCEMAPS=1 writes them, e.g. for an error-report upload.
+    sourcemap: process.env.BUILD_SOURCEMAPS === '1',
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -186,7 +188,7 @@ export default defineConfig({
     globals: true,
     environment: 'happy-dom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     restoreMocks: true,
   },
 });
