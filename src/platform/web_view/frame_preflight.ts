@@ -1,4 +1,5 @@
 import type { FrameTarget } from './frame_target';
+import { isPackagedPage } from './packaged_page';
 import { WebViewErrorCode } from './web_view_types';
 
 export type PreflightResult =
@@ -22,7 +23,9 @@ export async function preflight(
     try {
       const response = await fetchImpl(target.checkUrl, { credentials: 'same-origin' });
       // The isolated frame gets the page whole: its own requests would bypass the offline cache.
-      if (response.ok) return { ok: true, html: await response.text() };
+      // Only the page itself will do, not a server's answer for a missing file (the app's shell).
+      const html = response.ok ? await response.text() : '';
+      if (isPackagedPage(html, target.path)) return { ok: true, html };
       return {
         ok: false,
         code: WebViewErrorCode.fileNotFound,

@@ -28,7 +28,12 @@ function setUp(missing: string[] = []) {
   const fetchImpl = vi.fn(async (input: RequestInfo | URL) => {
     const url = String(input);
     if (missing.some((m) => url.endsWith(m))) return new Response('', { status: 404 });
-    return new Response(`<head><title>${url}</title></head>`, { status: 200 });
+    // As the build marks each packaged page.
+    const path = decodeURIComponent(new URL(url).pathname.slice(1));
+    return new Response(
+      `<head><meta name="packaged-page" content="${path}"><title>${url}</title></head>`,
+      { status: 200 },
+    );
   });
   const history = new FakeSessionHistory();
   const stored = new Map<string, Record<string, string>>();
