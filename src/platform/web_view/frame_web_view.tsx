@@ -7,7 +7,7 @@ import {
   type FrameSpec,
 } from './frame_web_view_controller';
 import { framePermissionsPolicy } from './frame_target';
-import { localPageStorage } from './page_storage';
+import { sharedPageStorage } from './page_storage';
 import { PullGesture } from './pull_gesture';
 import type { WebViewProps } from './web_view';
 import { defaultWebViewSettings } from './web_view_types';
@@ -47,7 +47,7 @@ export function FrameWebView(props: WebViewProps): ReactElement {
         appBase: appBase(),
         fetch: (input, init) => window.fetch(input, init),
         history: window.history,
-        pageStorage: localPageStorage(() => window.localStorage),
+        pageStorage: sharedPageStorage(),
       },
       () => ({
         callbacks: propsRef.current,
