@@ -478,3 +478,78 @@ test('pulling the page down reloads it', async ({ page, context }) => {
   await gameFrame(page);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
 });
+
+test.describe('a page that sends the app many messages', () => {
+  /** Posts `count` messages from the page, as its bootstrap would, all in one task. */
+  const post = (frame: Frame, count: number, message: Record<string, unknown>) =>
+    frame.evaluate(
+      ([n, m]) => {
+        for (let i = 0; i < n; i++) {
+          const each = { ...m, packagedPage: 1 } as Record<string, unknown>;
+          if (typeof each.url === 'string') each.url = `${each.url}?n=${i}`;
+          window.parent.postMessage(each, '*');
+        }
+      },
+      [count, message] as const,
+    );
+
+  test('storage writes keep the app answering: back leaves at once', async ({ page }) => {
+    const frame = await openGame(page);
+    // Near the archive's bound, in characters that take six each when stored.
+    await frame.evaluate(() => {
+      const value = '\u0001'.repeat(16_000);
+      for (let i = 0; i < 100; i++) {
+        try {
+          window.localStorage.setItem(`fill${i}`, value);
+        } catch {
+          break;
+        }
+      }
+    });
+    await post(frame, 300, { type: 'storage', key: 'score', value: '1' });
+    const started = Date.now();
+    await back(page);
+    await expect(dashboardPage(page)).toBeVisible();
+    const backMs = Date.now() - started;
+    test.info().annotations.push({
+      type: 'back during 300 storage messages (ms)',
+      description: String(backMs),
+    });
+    console.log(`back during 300 storage messages: ${backMs} ms`);
+    // The page's record stays within its bound, so the app's own preferences still fit.
+    const stored = await page.evaluate(
+      (key) => localStorage.getItem(key)?.length ?? 0,
+      `marevon.pageStorage.${archive}`,
+    );
+    expect(stored).toBeLessThanOrEqual(256 * 1024);
+    await page.evaluate(() => localStorage.setItem('marevon.appCheck', 'x'.repeat(200_000)));
+  });
+
+  test('navigation requests sent together are checked once', async ({ page }) => {
+    const frame = await openGame(page);
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/downloaded_assets/') && r.url().endsWith('.html'))
+        checks.push(r.url());
+    });
+    await post(frame, 500, {
+      type: 'navigate',
+      url: `file:///downloaded_assets/${archive}/index.html`,
+    });
+    await expect(topWebView(page).locator('iframe')).toHaveAttribute(
+      'data-address',
+      `file:///downloaded_assets/${archive}/index.html?n=499`,
+    );
+    expect(checks.length).toBeLessThanOrEqual(2);
+  });
+
+  test('a page that floods the app is replaced by the error page, and back leaves', async ({
+    page,
+  }) => {
+    const frame = await openGame(page);
+    await post(frame, 5000, { type: 'pull', phase: 'end' });
+    await expect(topWebView(page).locator('iframe')).toHaveAttribute('data-address', errorPage);
+    await back(page);
+    await expect(dashboardPage(page)).toBeVisible();
+  });
+});
