@@ -26,6 +26,8 @@ const contentSecurityPolicy = [
   "media-src 'self' https: http: blob: data:",
   "connect-src 'self' https: http:",
   // Packaged pages are handed to their frame whole, so no frame ever loads a document of the app.
+  // https: is for the internal web view; a packaged page's own moves are held by the stricter
+  // policy of the document around its frame (src/platform/web_view/frame_holder.ts).
   'frame-src https: data:',
   // The stream library and the HLS engine start their workers from blob: addresses.
   "worker-src 'self' blob:",

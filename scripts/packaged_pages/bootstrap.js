@@ -16,9 +16,10 @@
 
   var base = 'file:///' + page;
   var absolute = /^[a-z][a-z0-9+.-]*:/i;
+  // The page's frame sits in a holder document of the app's view, so the app is two levels up.
   var send = function (message) {
     message.packagedPage = 1;
-    window.parent.postMessage(message, '*');
+    window.parent.parent.postMessage(message, '*');
   };
 
   // Absolute addresses keep their spelling (the link rules tell schemes apart by it); relative
