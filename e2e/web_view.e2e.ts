@@ -552,6 +552,7 @@ test.describe('a page that sends the app many messages', () => {
       'data-address',
       `file:///downloaded_assets/${archive}/index.html?n=499`,
     );
+    console.log(`checks for 500 navigation requests sent together: ${checks.length}`);
     expect(checks.length).toBeLessThanOrEqual(2);
   });
 
@@ -561,7 +562,9 @@ test.describe('a page that sends the app many messages', () => {
     const frame = await openGame(page);
     await post(frame, 5000, { type: 'pull', phase: 'end' });
     await expect(topWebView(page).locator('iframe')).toHaveAttribute('data-address', errorPage);
+    const started = Date.now();
     await back(page);
     await expect(dashboardPage(page)).toBeVisible();
+    console.log(`back after a flood of 5000 messages: ${Date.now() - started} ms`);
   });
 });
