@@ -119,6 +119,7 @@ export class FrameWebViewController implements WebViewController {
   dispose(): void {
     this._active = false;
     this._seq++;
+    this._check?.abort();
     // The screen is leaving with entries its frame added still below the current one; with the
     // frame gone they would each swallow a system back, so they are stepped over now.
     const stale = this._watch.pagePushes + this._deadEntries;
@@ -207,7 +208,9 @@ export class FrameWebViewController implements WebViewController {
     if (!spec || spec.id !== id || !spec.packaged || !this._active) return;
     if (!this._budget.spend()) {
       // A page that floods the app would keep it from answering anything else.
-      log.warn('Web view: a packaged page sent too many messages; it is replaced by the error');
+      log.warn(
+        'Web view: a packaged page sent too many messages; it is replaced by the error page',
+      );
       this._fail(
         ++this._seq,
         spec.address,
