@@ -26,6 +26,8 @@ const contentSecurityPolicy = [
   "media-src 'self' https: http: blob: data:",
   "connect-src 'self' https: http:",
   // Packaged pages are handed to their frame whole, so no frame ever loads a document of the app.
+  // https: is for the internal web view; a packaged page's own moves are held by the stricter
+  // policy of the document around its frame (src/platform/web_view/frame_holder.ts).
   'frame-src https: data:',
   // The stream library and the HLS engine start their workers from blob: addresses.
   "worker-src 'self' blob:",
@@ -157,7 +159,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Source maps (the service worker's too) only when asked for: they hand the whole source to
+    // anyone who can fetch the app. BUILD_SOURCEMAPS=1 writes them, e.g. for an error-report upload.
+    sourcemap: process.env.BUILD_SOURCEMAPS === '1',
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -186,7 +190,7 @@ export default defineConfig({
     globals: true,
     environment: 'happy-dom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     restoreMocks: true,
   },
 });

@@ -146,7 +146,11 @@ test('the game and the about screen', async ({ page }) => {
   const game = page.getByRole('region', { name: 'Web view page' });
   await expect(game.locator('iframe')).toBeVisible();
   await expectAccessible(page, 'game');
-  await game.frameLocator('iframe').getByRole('link', { name: 'About' }).click();
+  await game
+    .frameLocator('iframe')
+    .frameLocator('iframe')
+    .getByRole('link', { name: 'About' })
+    .click();
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await expectAccessible(page, 'about');
 });

@@ -18,6 +18,7 @@ async function openAbout(page: Page) {
   await page
     .getByRole('region', { name: 'Web view page' })
     .frameLocator('iframe')
+    .frameLocator('iframe')
     .getByRole('link', { name: 'About' })
     .click();
   const about = page.getByRole('region', { name: 'About page' });
@@ -105,6 +106,7 @@ test('without a connection the terms screen shows the packaged error page', asyn
   await expect(
     page
       .getByRole('region', { name: 'About page' })
+      .frameLocator('iframe')
       .frameLocator('iframe')
       .getByRole('heading', { name: 'The page could not be loaded' }),
   ).toBeVisible();

@@ -73,7 +73,9 @@ test('after the first visit the app opens offline: dashboard, game, and a statio
   await expect(dashboard(page).locator('[data-tile]')).toHaveCount(25);
 
   await dashboard(page).getByRole('button', { name: 'Note Catcher' }).click();
-  await expect(page.frameLocator('iframe').first().locator('canvas')).toBeVisible();
+  await expect(
+    page.frameLocator('iframe').first().frameLocator('iframe').locator('canvas'),
+  ).toBeVisible();
   await page.goBack();
   await expect(dashboard(page)).toBeVisible();
 

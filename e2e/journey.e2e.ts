@@ -127,7 +127,9 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
   await dashboard(page).getByRole('button', { name: 'Note Catcher' }).click();
   if (await testAd(page).isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.locator('section[aria-label="Web view page"]')).toBeVisible();
-  await expect(page.frameLocator('iframe').first().locator('canvas')).toBeVisible();
+  await expect(
+    page.frameLocator('iframe').first().frameLocator('iframe').locator('canvas'),
+  ).toBeVisible();
   await page.goBack();
   if (await testAd(page).isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(dashboard(page)).toBeVisible();

@@ -22,8 +22,7 @@ async function gameFrame(page: Page, path = 'index.html'): Promise<Frame> {
   await expect
     .poll(
       async () => {
-        const handle = await topWebView(page).locator('iframe').elementHandle();
-        content = (await handle?.contentFrame()) ?? null;
+        content = await shownFrame(page);
         return (await content?.$('canvas').catch(() => null)) != null;
       },
       { timeout: 15_000 },
@@ -31,6 +30,17 @@ async function gameFrame(page: Page, path = 'index.html'): Promise<Frame> {
     .toBe(true);
   return content!;
 }
+
+/** The document the view shows: a packaged page sits one frame down, in its holder. */
+async function shownFrame(page: Page): Promise<Frame | null> {
+  const handle = await topWebView(page).locator('iframe').elementHandle();
+  const outer = (await handle?.contentFrame()) ?? null;
+  if (!outer || !(await handle?.getAttribute('data-address'))?.startsWith('file:')) return outer;
+  return outer.childFrames()[0] ?? null;
+}
+
+/** Locates inside the packaged page the view shows. */
+const packagedPage = (page: Page) => topWebView(page).frameLocator('iframe').frameLocator('iframe');
 
 /** The system back action (Android back, browser back). */
 const systemBack = (page: Page) => page.evaluate(() => history.back());
@@ -163,9 +173,7 @@ test('a page that fails to load shows the error page, and back skips both', asyn
   await tapLinkInPage(frame, 'missing.html');
   await expect(topWebView(page).locator('iframe')).toHaveAttribute('data-address', errorPage);
   await expect(
-    topWebView(page)
-      .frameLocator('iframe')
-      .getByRole('heading', { name: 'This page is not available' }),
+    packagedPage(page).getByRole('heading', { name: 'This page is not available' }),
   ).toBeVisible();
   await back(page);
   await gameFrame(page);
@@ -207,9 +215,11 @@ test('script navigations of the page follow the same rules and keep nothing in a
   page,
   context,
 }) => {
-  await context.route('https://example.org/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: 'outside' }),
-  );
+  const reached: string[] = [];
+  await context.route('https://example.org/**', (route) => {
+    reached.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: 'outside' });
+  });
   const frame = await openGame(page);
   const popup = context.waitForEvent('page');
   await frame.evaluate(() => {
@@ -220,11 +230,13 @@ test('script navigations of the page follow the same rules and keep nothing in a
     history.pushState({}, '', '#state');
     history.back();
   });
-  // A move through location cannot be announced by an isolated page: the view shows the page again.
+  // A move through location cannot be announced by an isolated page: the view shows the page
+  // again, and the move never reaches the network.
   await frame.evaluate(() => {
     location.href = 'https://example.org/moved';
   });
   const again = await gameFrame(page);
+  expect(reached).toEqual(['https://example.org/script']);
   await again.evaluate(() => {
     window.open('tessarkv3://about');
   });
@@ -350,9 +362,7 @@ test.describe('page paths that climb out once decoded go to the error page', () 
       await tapLinkInPage(frame, href);
       await expect(topWebView(page).locator('iframe')).toHaveAttribute('data-address', errorPage);
       await expect(
-        topWebView(page)
-          .frameLocator('iframe')
-          .getByRole('heading', { name: 'This page is not available' }),
+        packagedPage(page).getByRole('heading', { name: 'This page is not available' }),
       ).toBeVisible();
     });
   }
@@ -446,7 +456,10 @@ test.describe('a network page that cannot be shown in a frame shows the error pa
         'file:///assets/error_page.html',
       );
       await expect(
-        about.frameLocator('iframe').getByRole('heading', { name: 'The page could not be loaded' }),
+        about
+          .frameLocator('iframe')
+          .frameLocator('iframe')
+          .getByRole('heading', { name: 'The page could not be loaded' }),
       ).toBeVisible();
     });
   }
@@ -467,8 +480,7 @@ test('pulling the page down reloads it', async ({ page, context }) => {
   for (let y = 30; y <= 260; y += 20) await touch('touchMove', y);
   await touch('touchEnd', 260);
   const marker = async () => {
-    const handle = await topWebView(page).locator('iframe').elementHandle();
-    const current = await handle?.contentFrame();
+    const current = await shownFrame(page);
     if (!current) return -1;
     return current
       .evaluate(() => (window as unknown as { marker?: number }).marker ?? 0)
@@ -477,4 +489,82 @@ test('pulling the page down reloads it', async ({ page, context }) => {
   await expect.poll(marker).toBe(0);
   await gameFrame(page);
   await expect(page.getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+});
+
+test.describe('a page that sends the app many messages', () => {
+  /** Posts `count` messages from the page, as its bootstrap would, all in one task. */
+  const post = (frame: Frame, count: number, message: Record<string, unknown>) =>
+    frame.evaluate(
+      ([n, m]) => {
+        for (let i = 0; i < n; i++) {
+          const each = { ...m, packagedPage: 1 } as Record<string, unknown>;
+          if (typeof each.url === 'string') each.url = `${each.url}?n=${i}`;
+          window.parent.parent.postMessage(each, '*');
+        }
+      },
+      [count, message] as const,
+    );
+
+  test('storage writes keep the app answering: back leaves at once', async ({ page }) => {
+    const frame = await openGame(page);
+    // Near the archive's bound, in characters that take six each when stored.
+    await frame.evaluate(() => {
+      const value = '\u0001'.repeat(16_000);
+      for (let i = 0; i < 100; i++) {
+        try {
+          window.localStorage.setItem(`fill${i}`, value);
+        } catch {
+          break;
+        }
+      }
+    });
+    await post(frame, 300, { type: 'storage', key: 'score', value: '1' });
+    const started = Date.now();
+    await back(page);
+    await expect(dashboardPage(page)).toBeVisible();
+    const backMs = Date.now() - started;
+    test.info().annotations.push({
+      type: 'back during 300 storage messages (ms)',
+      description: String(backMs),
+    });
+    console.log(`back during 300 storage messages: ${backMs} ms`);
+    // The page's record stays within its bound, so the app's own preferences still fit.
+    const stored = await page.evaluate(
+      (key) => localStorage.getItem(key)?.length ?? 0,
+      `marevon.pageStorage.${archive}`,
+    );
+    expect(stored).toBeLessThanOrEqual(256 * 1024);
+    await page.evaluate(() => localStorage.setItem('marevon.appCheck', 'x'.repeat(200_000)));
+  });
+
+  test('navigation requests sent together are checked once', async ({ page }) => {
+    const frame = await openGame(page);
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/downloaded_assets/') && r.url().endsWith('.html'))
+        checks.push(r.url());
+    });
+    await post(frame, 500, {
+      type: 'navigate',
+      url: `file:///downloaded_assets/${archive}/index.html`,
+    });
+    await expect(topWebView(page).locator('iframe')).toHaveAttribute(
+      'data-address',
+      `file:///downloaded_assets/${archive}/index.html?n=499`,
+    );
+    console.log(`checks for 500 navigation requests sent together: ${checks.length}`);
+    expect(checks.length).toBeLessThanOrEqual(2);
+  });
+
+  test('a page that floods the app is replaced by the error page, and back leaves', async ({
+    page,
+  }) => {
+    const frame = await openGame(page);
+    await post(frame, 5000, { type: 'pull', phase: 'end' });
+    await expect(topWebView(page).locator('iframe')).toHaveAttribute('data-address', errorPage);
+    const started = Date.now();
+    await back(page);
+    await expect(dashboardPage(page)).toBeVisible();
+    console.log(`back after a flood of 5000 messages: ${Date.now() - started} ms`);
+  });
 });

@@ -16,9 +16,10 @@
 
   var base = 'file:///' + page;
   var absolute = /^[a-z][a-z0-9+.-]*:/i;
+  // The page's frame sits in a holder document of the app's view, so the app is two levels up.
   var send = function (message) {
     message.packagedPage = 1;
-    window.parent.postMessage(message, '*');
+    window.parent.parent.postMessage(message, '*');
   };
 
   // Absolute addresses keep their spelling (the link rules tell schemes apart by it); relative
@@ -67,26 +68,45 @@
   });
 
   // The page's own storage is out of reach here; the app keeps its archive's entries instead,
-  // handed over with the page and written back by message.
+  // handed over with the page and written back by message. The app's bounds hold here too, so a
+  // write beyond them fails in the page, as a full storage does.
   var entries = Object.create(null);
+  var limits = null;
   try {
     var stored = document.getElementById('packaged-page-storage');
     var parsed = stored ? JSON.parse(stored.textContent || '{}') : {};
-    Object.keys(parsed || {}).forEach(function (key) {
-      if (typeof parsed[key] === 'string') entries[key] = parsed[key];
+    var given = (parsed && parsed.entries) || {};
+    Object.keys(given).forEach(function (key) {
+      if (typeof given[key] === 'string') entries[key] = given[key];
     });
+    limits = parsed && parsed.limits;
   } catch {
     // Unreadable entries: the page starts with none.
+  }
+  function refuse() {
+    throw new DOMException('The archive’s storage is full.', 'QuotaExceededError');
+  }
+  function checkWrite(key, value) {
+    if (!limits) return;
+    if (key.length > limits.keyLength || value.length > limits.valueLength) refuse();
+    var next = Object.assign(Object.create(null), entries);
+    next[key] = value;
+    if (Object.keys(next).length > limits.entries) refuse();
+    if (JSON.stringify(next).length > limits.storedLength) refuse();
   }
   var storage = {
     getItem: function (key) {
       return String(key) in entries ? entries[String(key)] : null;
     },
     setItem: function (key, value) {
-      entries[String(key)] = String(value);
-      send({ type: 'storage', key: String(key), value: String(value) });
+      var k = String(key);
+      var v = String(value);
+      checkWrite(k, v);
+      entries[k] = v;
+      send({ type: 'storage', key: k, value: v });
     },
     removeItem: function (key) {
+      if (!(String(key) in entries)) return;
       delete entries[String(key)];
       send({ type: 'storage', key: String(key), value: null });
     },

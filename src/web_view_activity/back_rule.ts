@@ -1,8 +1,9 @@
 import type { WebViewController } from '@/platform/web_view';
+import { isSysErrorPage } from './internal_link_resolver';
 
 /** An error page stands on top of the page that failed, so back skips both. */
 export function backSteps(currentUrl: string | null): number {
-  return (currentUrl ?? '').includes('sys_error_page') ? -2 : -1;
+  return isSysErrorPage(currentUrl) ? -2 : -1;
 }
 
 /**

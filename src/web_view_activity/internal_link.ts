@@ -36,8 +36,9 @@ function hasControlCharacter(text: string): boolean {
 }
 
 /**
- * The packaged file a page link names inside the archive of `routeName`, or null when the link
- * does not name a file of that archive (it leaves the folder, names a folder, or is malformed).
+ * The packaged page a page link names inside the archive of `routeName`, or null when the link
+ * does not name an HTML file of that archive (it leaves the folder, names a folder or another
+ * kind of file, or is malformed).
  * Links are outside input: the page path is decoded once and resolved, and may never climb out
  * of the archive's folder.
  */
@@ -65,6 +66,7 @@ export function archivePage(routeName: string, page: string): ArchivePage | null
     }
     segments.push(segment);
   }
-  if (segments.length === 0) return null;
+  // Only an archive's HTML files are pages: a picture or a folder name is not one.
+  if (segments.length === 0 || !/\.html$/.test(segments[segments.length - 1])) return null;
   return { assetPath: `downloaded_assets${routeName}/${segments.join('/')}`, suffix };
 }

@@ -6,9 +6,20 @@ import { WebViewModel } from './web_view_model';
 /** The packaged page a web view screen shows when a page cannot be shown. */
 export const sysErrorPage = 'assets/sys_error_page.html';
 
+/** The error page's own address, as the view reports it once loaded. */
+export const sysErrorPageAddress = `file:///${sysErrorPage}`;
+
+/**
+ * Whether `address` is the error page itself. Only an exact match counts: a failed address that
+ * merely mentions the page ("file:///..%2fassets/sys_error_page.html") is a failure like any other.
+ */
+export function isSysErrorPage(address: string | null): boolean {
+  return address === sysErrorPageAddress;
+}
+
 export interface InternalLinkContext {
   activityFor(routeName: string): BaseActivity | undefined;
-  /** Reads a packaged asset; rejects when it does not exist. */
+  /** Reads a packaged page; rejects when there is no such page. */
   readAsset(path: string): Promise<unknown>;
   /** Pushes a new web view screen for a page of an archive. */
   openWebViewScreen(model: WebViewModel): void;

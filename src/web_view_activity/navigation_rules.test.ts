@@ -62,6 +62,10 @@ describe('internal links', () => {
     ['/level2/'],
     ['/'],
     ['/a%00.html'],
+    // Not a page: a picture of the archive, a folder or a name without an extension.
+    ['/card.png'],
+    ['/level2'],
+    ['/index.html.png'],
   ])('page %s stays unresolved', (page) => {
     expect(archivePage('/h', page)).toBeNull();
   });
@@ -71,6 +75,9 @@ describe('back rule', () => {
   it.each([
     ['file:///assets/sys_error_page.html', -2],
     ['file:///downloaded_assets/a/index.html', -1],
+    // Failed addresses that only mention the error page are not it.
+    ['file:///..%2f..%2f..%2fassets/sys_error_page.html', -1],
+    ['file:///downloaded_assets/a/sys_error_page.html', -1],
     [null, -1],
   ])('from %s goes %i steps', (url, steps) => {
     expect(backSteps(url)).toBe(steps);

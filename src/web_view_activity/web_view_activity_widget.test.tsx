@@ -10,11 +10,14 @@ import { WebViewRefreshed, WebViewRefreshing, WebViewInitial } from './web_view_
 
 const radioRoute = '/radioplayer_1_aaaaaaaaaa';
 
-function setUp(existingAssets: string[] = []) {
+/** The packaged pages a server holds, marked as the build marks them; it answers misses by `miss`. */
+function setUp(existingAssets: string[] = [], miss: 'notFound' | 'appShell' = 'notFound') {
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
     const url = String(input);
-    const found = existingAssets.some((a) => url.endsWith(a));
-    return new Response(found ? '<html></html>' : 'Not found', { status: found ? 200 : 404 });
+    const found = existingAssets.find((a) => url.endsWith(a));
+    if (found) return new Response(`<meta name="packaged-page" content="${found}">`);
+    if (miss === 'appShell') return new Response('<!doctype html><div id="root"></div>');
+    return new Response('Not found', { status: 404 });
   });
   const activities = [
     new WebViewActivity(webViewModel()),
@@ -86,11 +89,15 @@ describe('WebViewActivityWidget', () => {
   });
 
   it.each([
-    'tessarkV3://htmlarchive_1/missing.html',
-    'tessarkv3://htmlarchive_1/../../index.html',
-    'tessarkv3://htmlarchive_1/%2e%2e/%2e%2e/index.html',
-  ])('opens the error page for %s', async (link) => {
-    const { view } = setUp(['index.html']);
+    ['tessarkV3://htmlarchive_1/missing.html', 'notFound'],
+    ['tessarkv3://htmlarchive_1/../../index.html', 'notFound'],
+    ['tessarkv3://htmlarchive_1/%2e%2e/%2e%2e/index.html', 'notFound'],
+    // The server's app-shell fallback answers 200 for these: still no page.
+    ['tessarkv3://htmlarchive_1/level2', 'appShell'],
+    ['tessarkv3://htmlarchive_1/missing.html', 'appShell'],
+    ['tessarkv3://htmlarchive_1/file_1.png', 'notFound'],
+  ] as const)('opens the error page for %s (misses answered %s)', async (link, miss) => {
+    const { view } = setUp(['index.html', 'downloaded_assets/htmlarchive_1/file_1.png'], miss);
     await view.request(link);
     await settle();
     expect(fakeWebViews.map((v) => v.props.initialFile)).toEqual([
@@ -139,6 +146,18 @@ describe('WebViewActivityWidget', () => {
     expect(navigator.routes).toHaveLength(2);
     await act(() => navigator.maybePop());
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('shows the error page for a failed address that only mentions it', async () => {
+    const { view } = setUp();
+    const failed = 'file:///..%2f..%2f..%2fassets/sys_error_page.html';
+    act(() => view.fail(failed));
+    await settle();
+    expect(view.controller.loads.at(-1)).toBe('file:assets/sys_error_page.html');
+    // And the error page failing in turn is not loaded again.
+    act(() => view.fail('file:///assets/sys_error_page.html'));
+    await settle();
+    expect(view.controller.loads.filter((l) => l.includes('sys_error_page'))).toHaveLength(1);
   });
 
   it('leaves at once when the first page failed', async () => {

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { loadAssetText } from '@/platform/assets/assets';
 import { log } from '@/platform/log/log';
 import { useBackInterceptor, useNavigator, useRoute, PageRoute } from '@/platform/navigator';
 import { BlocProvider, useBloc } from '@/platform/state';
@@ -10,12 +9,13 @@ import { openAddress } from '@/platform/url_launcher/url_launcher';
 import {
   NavigationActionPolicy,
   WebView,
+  loadPackagedPage,
   type NavigationAction,
   type WebViewController,
   type WebViewSettings,
 } from '@/platform/web_view';
 import { runBackRule } from './back_rule';
-import { resolveInternalLink, sysErrorPage } from './internal_link_resolver';
+import { isSysErrorPage, resolveInternalLink, sysErrorPage } from './internal_link_resolver';
 import { decideNavigation } from './navigation_decision';
 import { WebViewCubit } from './web_view_cubit';
 import type { WebViewModel } from './web_view_model';
@@ -85,7 +85,7 @@ function WebViewScreen(props: { model: WebViewModel }): ReactElement {
         try {
           resolveInternalLink(decision.link, {
             activityFor: (routeName) => appModel.activityFor(routeName),
-            readAsset: loadAssetText,
+            readAsset: (path) => loadPackagedPage(path),
             openWebViewScreen: (page) =>
               void navigator.push(
                 new PageRoute({ builder: () => <WebViewActivityWidget model={page} /> }),
@@ -113,7 +113,7 @@ function WebViewScreen(props: { model: WebViewModel }): ReactElement {
       onProgressChanged={(_controller, progress) => cubit.reportProgress(progress)}
       onLoadError={(controller, url) => {
         // The error page itself failing must not load it again and again.
-        if (!url.includes(sysErrorPage)) void controller.loadFile(sysErrorPage);
+        if (!isSysErrorPage(url)) void controller.loadFile(sysErrorPage);
         cubit.finishRefresh();
       }}
       shouldOverrideUrlLoading={shouldOverrideUrlLoading}

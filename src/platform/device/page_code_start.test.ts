@@ -183,4 +183,34 @@ describe('startPageCode', () => {
     vi.advanceTimersByTime(400);
     expect(asked()).toEqual(code);
   });
+
+  describe('with browser objects that throw when read', () => {
+    const throwing = (name: string) =>
+      Object.defineProperty(navigator, name, {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+
+    it('asks at once when the connection estimate throws', () => {
+      throwing('connection');
+      startPageCode(settings);
+      expect(asked()).toEqual(code);
+    });
+
+    it.each([
+      ['fast', { effectiveType: '4g', downlink: 10 }, 0],
+      ['slow', { effectiveType: '3g', downlink: 1.5 }, 400],
+    ])(
+      'on a %s connection, takes a service worker container that throws as none',
+      (_, connection, wait) => {
+        onConnection(connection);
+        throwing('serviceWorker');
+        startPageCode(settings);
+        vi.advanceTimersByTime(wait);
+        expect(asked()).toEqual(code);
+      },
+    );
+  });
 });

@@ -81,10 +81,29 @@ export function startPageCode(settings: PageCodeStart): void {
     code.src = settings.src;
     document.head.appendChild(code);
   };
+  // Nothing the browser offers may stop the code from being asked for: some of its objects throw
+  // when read (the service worker container does in a document with an opaque origin).
+  try {
+    holdThenStart(settings, start);
+  } catch {
+    start();
+  }
+}
+
+/** Whether a service worker answered the page; false where the container cannot be read. */
+function answeredByServiceWorker(): boolean {
+  try {
+    return Boolean(navigator.serviceWorker?.controller);
+  } catch {
+    return false;
+  }
+}
+
+function holdThenStart(settings: PageCodeStart, start: () => void): void {
   const connection = (navigator as { connection?: ConnectionEstimate }).connection;
   const hold = codeHoldMs(
     connection,
-    Boolean(navigator.serviceWorker?.controller),
+    answeredByServiceWorker(),
     settings.pictureBytes,
     settings.maxHoldMs,
   );

@@ -20,4 +20,13 @@ describe('registerServiceWorker', () => {
   it('does nothing where the browser has no service workers', async () => {
     await expect(registerServiceWorker('/sw.js', '/', {})).resolves.toBe(false);
   });
+
+  it('answers false where the container throws when read', async () => {
+    const host = {
+      get serviceWorker(): Pick<ServiceWorkerContainer, 'register'> {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    };
+    await expect(registerServiceWorker('/sw.js', '/', host)).resolves.toBe(false);
+  });
 });

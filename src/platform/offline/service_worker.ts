@@ -14,9 +14,11 @@ export async function registerServiceWorker(
   scope: string,
   host: ServiceWorkerHost = navigator,
 ): Promise<boolean> {
-  const container = host.serviceWorker;
-  if (!container) return false;
   try {
+    // Inside the guard: the container itself may throw when read (as in a document whose origin
+    // is opaque), not only its registration.
+    const container = host.serviceWorker;
+    if (!container) return false;
     await container.register(scriptUrl, { scope });
     return true;
   } catch (error) {

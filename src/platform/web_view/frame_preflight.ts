@@ -1,4 +1,5 @@
 import type { FrameTarget } from './frame_target';
+import { isPackagedPage } from './packaged_page';
 import { WebViewErrorCode } from './web_view_types';
 
 export type PreflightResult =
@@ -17,12 +18,16 @@ export async function preflight(
   target: FrameTarget,
   fetchImpl: typeof fetch,
   timeoutMs = networkPreflightTimeoutMs,
+  /** Cancels the check: a newer load has taken its place. */
+  signal?: AbortSignal,
 ): Promise<PreflightResult> {
   if (target.kind === 'packaged') {
     try {
-      const response = await fetchImpl(target.checkUrl, { credentials: 'same-origin' });
+      const response = await fetchImpl(target.checkUrl, { credentials: 'same-origin', signal });
       // The isolated frame gets the page whole: its own requests would bypass the offline cache.
-      if (response.ok) return { ok: true, html: await response.text() };
+      // Only the page itself will do, not a server's answer for a missing file (the app's shell).
+      const html = response.ok ? await response.text() : '';
+      if (isPackagedPage(html, target.path)) return { ok: true, html };
       return {
         ok: false,
         code: WebViewErrorCode.fileNotFound,
@@ -35,6 +40,8 @@ export async function preflight(
   if (target.kind === 'network') {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
+    const cancel = () => abort.abort();
+    signal?.addEventListener('abort', cancel, { once: true });
     try {
       const seen = await fetchImpl(target.src, {
         mode: 'cors',
@@ -53,6 +60,7 @@ export async function preflight(
         : { ok: false, code: WebViewErrorCode.hostLookup, message: errorText(error) };
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
     }
   }
   return { ok: true };

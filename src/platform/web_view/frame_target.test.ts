@@ -69,6 +69,11 @@ describe('frame targets', () => {
     ['file:///downloaded_assets/a/index.html', 'packaged'],
     ['http://localhost:4193/assets/error_page.html', 'packaged'],
     ['file:///downloaded_assets/a/', 'invalid'],
+    // Only an archive's HTML files are pages.
+    ['file:///downloaded_assets/a/card.png', 'invalid'],
+    ['file:///downloaded_assets/a/level2', 'invalid'],
+    ['file:///downloaded_assets/index.html', 'invalid'],
+    ['http://localhost:4193/downloaded_assets/a/card.png', 'invalid'],
     ['file:///etc/passwd', 'invalid'],
     ['file:///downloaded_assets/../index.html', 'invalid'],
     ['https://example.org/terms', 'network'],

@@ -4,16 +4,17 @@ import { WebViewErrorCode } from './web_view_types';
 export const packagedScheme = 'file:///';
 
 export type FrameTarget =
-  | { kind: 'packaged'; address: string; src: string; checkUrl: string }
+  | { kind: 'packaged'; address: string; src: string; checkUrl: string; path: string }
   | { kind: 'network'; address: string; src: string }
   | { kind: 'inert'; address: string; src: string }
   | { kind: 'script'; address: string }
   | { kind: 'invalid'; address: string; code: number; message: string };
 
-// "assets/" also holds the app's own code chunks, so only its pages count as packaged there.
+// A packaged page is an HTML file of an archive, or one of the pages directly in "assets/" (which
+// also holds the app's own code chunks). Pictures and other files of an archive are not pages.
 function isPackagedPath(path: string): boolean {
   if (path.startsWith('assets/')) return /^assets\/[^/]+\.html$/.test(path);
-  return path.startsWith('downloaded_assets/') && path.length > 'downloaded_assets/'.length;
+  return /^downloaded_assets\/[^/]+\/(?:[^/]+\/)*[^/]+\.html$/.test(path);
 }
 
 /** Whether the last segment names a file: a folder path would fall through to the app shell. */
@@ -125,6 +126,7 @@ export function frameTargetOf(address: string, appBase: URL): FrameTarget {
       address: url.href,
       src: checkUrl + url.search + url.hash,
       checkUrl,
+      path,
     };
   }
   if (url.protocol === 'http:' || url.protocol === 'https:') {

@@ -6,8 +6,9 @@ import {
   type FrameHost,
   type FrameSpec,
 } from './frame_web_view_controller';
+import { heldFrame, packagedFrameHolder } from './frame_holder';
 import { framePermissionsPolicy } from './frame_target';
-import { localPageStorage } from './page_storage';
+import { sharedPageStorage } from './page_storage';
 import { PullGesture } from './pull_gesture';
 import type { WebViewProps } from './web_view';
 import { defaultWebViewSettings } from './web_view_types';
@@ -47,7 +48,7 @@ export function FrameWebView(props: WebViewProps): ReactElement {
         appBase: appBase(),
         fetch: (input, init) => window.fetch(input, init),
         history: window.history,
-        pageStorage: localPageStorage(() => window.localStorage),
+        pageStorage: sharedPageStorage(),
       },
       () => ({
         callbacks: propsRef.current,
@@ -82,7 +83,8 @@ export function FrameWebView(props: WebViewProps): ReactElement {
     if (!spec?.packaged) return;
     const onMessage = (event: MessageEvent) => {
       // Only the frame showing now speaks for the page; its origin is opaque ("null").
-      if (event.source === null || event.source !== frameRef.current?.contentWindow) return;
+      const page = heldFrame(frameRef.current)?.contentWindow;
+      if (event.source === null || !page || event.source !== page) return;
       controller.frameMessage(spec.id, event.data);
     };
     window.addEventListener('message', onMessage);
@@ -90,8 +92,14 @@ export function FrameWebView(props: WebViewProps): ReactElement {
   }, [controller, spec]);
 
   const onLoad = () => {
-    if (spec) controller.frameLoaded(spec.id);
+    if (!spec) return;
+    controller.frameLoaded(spec.id);
+    // A packaged page's holder loads once; the page's own later loads are its frame's.
+    const page = spec.packaged ? heldFrame(frameRef.current) : null;
+    page?.addEventListener('load', () => controller.frameLoaded(spec.id));
   };
+
+  const title = props.title ?? 'Web page';
 
   const indicatorOffset = refreshing ? 48 : pull;
   return (
@@ -101,11 +109,16 @@ export function FrameWebView(props: WebViewProps): ReactElement {
           key={spec.id}
           ref={frameRef}
           src={spec.srcdoc === undefined ? spec.src : undefined}
-          srcDoc={spec.srcdoc}
-          sandbox={spec.sandbox}
+          srcDoc={
+            spec.srcdoc === undefined
+              ? undefined
+              : packagedFrameHolder(spec.srcdoc, spec.sandbox, title)
+          }
+          // The holder of a packaged page runs nothing; the page inside it has the sandbox.
+          sandbox={spec.srcdoc === undefined ? spec.sandbox : undefined}
           allow={framePermissionsPolicy}
           referrerPolicy="strict-origin-when-cross-origin"
-          title={props.title ?? 'Web page'}
+          title={title}
           onLoad={onLoad}
           data-address={spec.address}
           style={{ border: 0, display: 'block', width: '100%', height: '100%' }}

@@ -1,5 +1,6 @@
 import { FrameWebViewController, type FrameSpec } from './frame_web_view_controller';
 import { PageHistory } from './page_history';
+import { pageMessageLimits } from './message_budget';
 import { PullGesture } from './pull_gesture';
 import {
   defaultWebViewSettings,
@@ -28,7 +29,12 @@ function setUp(missing: string[] = []) {
   const fetchImpl = vi.fn(async (input: RequestInfo | URL) => {
     const url = String(input);
     if (missing.some((m) => url.endsWith(m))) return new Response('', { status: 404 });
-    return new Response(`<head><title>${url}</title></head>`, { status: 200 });
+    // As the build marks each packaged page.
+    const path = decodeURIComponent(new URL(url).pathname.slice(1));
+    return new Response(
+      `<head><meta name="packaged-page" content="${path}"><title>${url}</title></head>`,
+      { status: 200 },
+    );
   });
   const history = new FakeSessionHistory();
   const stored = new Map<string, Record<string, string>>();
@@ -39,14 +45,17 @@ function setUp(missing: string[] = []) {
       if (value === null) delete entries[key];
       else entries[key] = value;
       stored.set(archive, entries);
+      return true;
     },
   };
+  const clock = { now: 0 };
   const controller = new FrameWebViewController(
     {
       appBase: new URL('http://app.test/'),
       fetch: fetchImpl as typeof fetch,
       history,
       pageStorage,
+      now: () => clock.now,
     },
     () => ({
       callbacks,
@@ -57,7 +66,7 @@ function setUp(missing: string[] = []) {
       pull: { pullStart: () => {}, pullMove: () => {}, pullEnd: () => {} },
     },
   );
-  return { controller, shown, events, fetchImpl, callbacks, history, stored };
+  return { controller, shown, events, fetchImpl, callbacks, history, stored, clock };
 }
 
 describe('FrameWebViewController', () => {
@@ -194,6 +203,65 @@ describe('FrameWebViewController', () => {
     store('best', '0');
     expect(stored.get('a')).toEqual({ best: '7' });
     expect([...stored.keys()]).toEqual(['a']);
+  });
+
+  it('decides navigation requests sent together once, for the latest', async () => {
+    const { controller, shown, callbacks, fetchImpl } = setUp();
+    const asked: string[] = [];
+    callbacks.shouldOverrideUrlLoading = async (_c, action) => {
+      asked.push(action.url);
+      return NavigationActionPolicy.allow;
+    };
+    await controller.loadFile('downloaded_assets/a/index.html');
+    fetchImpl.mockClear();
+    const id = shown.at(-1)!.id;
+    for (let i = 0; i < 500; i++) {
+      controller.frameMessage(id, {
+        packagedPage: 1,
+        type: 'navigate',
+        url: `file:///downloaded_assets/a/p${i}.html`,
+      });
+    }
+    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    expect(asked).toEqual(['file:///downloaded_assets/a/p499.html']);
+    expect(fetchImpl).toHaveBeenCalledOnce();
+    expect(await controller.canGoBackOrForward(-1)).toBe(true);
+    expect(await controller.canGoBackOrForward(-2)).toBe(false);
+  });
+
+  it('cancels the check of a load that a newer one replaces, and keeps one entry for both', async () => {
+    const { controller, shown, fetchImpl } = setUp();
+    await controller.loadFile('downloaded_assets/a/index.html');
+    const signals: AbortSignal[] = [];
+    fetchImpl.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+      signals.push(init!.signal!);
+      const path = new URL(String(input)).pathname.slice(1);
+      return new Response(`<meta name="packaged-page" content="${path}">`);
+    });
+    const first = controller.loadFile('downloaded_assets/a/one.html');
+    const second = controller.loadFile('downloaded_assets/a/two.html');
+    await Promise.all([first, second]);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    expect(shown.at(-1)!.address).toBe('file:///downloaded_assets/a/two.html');
+    await controller.goBackOrForward(-1);
+    expect(await controller.getUrl()).toBe('file:///downloaded_assets/a/index.html');
+  });
+
+  it('replaces a page that floods the view with messages by the error', async () => {
+    const { controller, shown, events, clock } = setUp();
+    await controller.loadFile('downloaded_assets/a/index.html');
+    const id = shown.at(-1)!.id;
+    const pull = { packagedPage: 1, type: 'pull', phase: 'end' };
+    // A steady stream well within the budget, as a game being played sends.
+    for (let second = 0; second < 20; second++) {
+      for (let i = 0; i < pageMessageLimits.perSecond; i++) controller.frameMessage(id, pull);
+      clock.now += 1000;
+    }
+    expect(shown).toHaveLength(1);
+    for (let i = 0; i <= pageMessageLimits.burst; i++) controller.frameMessage(id, pull);
+    await Promise.resolve();
+    expect(shown.at(-1)!.failed).toBe(true);
+    expect(events.at(-1)).toBe('error file:///downloaded_assets/a/index.html -1');
   });
 
   it('tells the owner when the system back stepped back inside a network page', async () => {

@@ -1,6 +1,7 @@
 import { log } from '../log/log';
 import { isPageMessage, type PageMessage } from './page_messages';
 import { preflight } from './frame_preflight';
+import { MessageBudget } from './message_budget';
 import { archiveOf, withPageStorage, type PackagedPageStorage } from './page_storage';
 import {
   appAddressOf,
@@ -55,6 +56,8 @@ export interface FrameEnvironment {
   readonly fetch: typeof fetch;
   readonly history: SessionHistory;
   readonly pageStorage?: PackagedPageStorage;
+  /** Milliseconds, for the message budget. */
+  readonly now?: () => number;
 }
 
 /** What the view knows about the frame showing now, beyond its spec. */
@@ -83,12 +86,22 @@ export class FrameWebViewController implements WebViewController {
   /** The packaged page showing now, as fetched. */
   private _packagedHtml = '';
   private _active = true;
+  /** What the frame showing now may still send. */
+  private _budget: MessageBudget;
+  /** The check of the load in flight, cancelled when a newer load starts. */
+  private _check: AbortController | null = null;
+  /** A load that added a history entry has not settled yet: a newer one takes that entry. */
+  private _pendingPush = false;
+  /** Counts the navigation requests of pages; only the latest goes on. */
+  private _requests = 0;
 
   constructor(
     private readonly _env: FrameEnvironment,
     private readonly _options: () => { callbacks: WebViewCallbacks; settings: WebViewSettings },
     private readonly _host: FrameHost,
-  ) {}
+  ) {
+    this._budget = new MessageBudget(_env.now);
+  }
 
   get historyLength(): number {
     return this._history.length;
@@ -106,6 +119,7 @@ export class FrameWebViewController implements WebViewController {
   dispose(): void {
     this._active = false;
     this._seq++;
+    this._check?.abort();
     // The screen is leaving with entries its frame added still below the current one; with the
     // frame gone they would each swallow a system back, so they are stepped over now.
     const stale = this._watch.pagePushes + this._deadEntries;
@@ -191,8 +205,21 @@ export class FrameWebViewController implements WebViewController {
   /** A packaged page's frame sent a message (anything may arrive: it is checked first). */
   frameMessage(id: number, data: unknown): void {
     const spec = this._shown;
-    if (!spec || spec.id !== id || !spec.packaged || !this._active || !isPageMessage(data)) return;
-    this._onPageMessage(data);
+    if (!spec || spec.id !== id || !spec.packaged || !this._active) return;
+    if (!this._budget.spend()) {
+      // A page that floods the app would keep it from answering anything else.
+      log.warn(
+        'Web view: a packaged page sent too many messages; it is replaced by the error page',
+      );
+      this._fail(
+        ++this._seq,
+        spec.address,
+        WebViewErrorCode.unknown,
+        'net::ERR_INSUFFICIENT_RESOURCES',
+      );
+      return;
+    }
+    if (isPageMessage(data)) this._onPageMessage(data);
   }
 
   private _onPageMessage(message: PageMessage): void {
@@ -227,8 +254,14 @@ export class FrameWebViewController implements WebViewController {
     this._watch.lengthAtLoad = this._env.history.length;
   }
 
-  /** A packaged page asked to go to `frameAddress`; it has not moved. */
+  /**
+   * A packaged page asked to go to `frameAddress`; it has not moved. Requests sent together are
+   * decided once, for the latest, as a browser drops a navigation that a newer one replaces.
+   */
   async pageRequested(frameAddress: string): Promise<void> {
+    const request = ++this._requests;
+    await new Promise((settled) => setTimeout(settled, 0));
+    if (request !== this._requests || !this._active) return;
     const address = appAddressOf(frameAddress, this._env.appBase);
     const { callbacks, settings } = this._options();
     if (settings.useShouldOverrideUrlLoading && callbacks.shouldOverrideUrlLoading) {
@@ -240,6 +273,7 @@ export class FrameWebViewController implements WebViewController {
         return;
       }
       if (policy !== NavigationActionPolicy.allow || !this._active) return;
+      if (request !== this._requests) return;
     }
     await this._load(address, 'push');
   }
@@ -252,7 +286,11 @@ export class FrameWebViewController implements WebViewController {
       log.info('Web view: a script address is not loaded');
       return;
     }
-    if (mode === 'push') this._history.push(target.address);
+    if (mode === 'push') {
+      if (this._pendingPush) this._history.replace(target.address);
+      else this._history.push(target.address);
+      this._pendingPush = true;
+    }
     const id = ++this._seq;
     const { callbacks, settings } = this._options();
     callbacks.onProgressChanged?.(this, startProgress);
@@ -260,7 +298,10 @@ export class FrameWebViewController implements WebViewController {
       this._fail(id, target.address, target.code, target.message);
       return;
     }
-    const check = await preflight(target, this._env.fetch);
+    this._check?.abort();
+    const cancel = new AbortController();
+    this._check = cancel;
+    const check = await preflight(target, this._env.fetch, undefined, cancel.signal);
     if (id !== this._seq || !this._active) return;
     if (!check.ok) {
       this._fail(id, target.address, check.code, check.message);
@@ -288,6 +329,8 @@ export class FrameWebViewController implements WebViewController {
 
   private _show(id: number, spec: Omit<FrameSpec, 'id'>, restored = false): void {
     this._shown = { ...spec, id };
+    this._pendingPush = false;
+    this._budget = new MessageBudget(this._env.now);
     const lengthAtLoad = this._env.history.length;
     this._watch = { lengthAtLoad, loads: 0, pagePushes: 0, restored };
     this._host.show(this._shown);

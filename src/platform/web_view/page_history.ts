@@ -26,6 +26,12 @@ export class PageHistory {
     this._index = this._entries.length - 1;
   }
 
+  /** The current entry becomes `url` (a new page when there is none). */
+  replace(url: string): void {
+    if (this._index < 0) this.push(url);
+    else this._entries[this._index] = url;
+  }
+
   canGo(steps: number): boolean {
     if (!Number.isInteger(steps)) return false;
     const target = this._index + steps;

@@ -28,12 +28,57 @@ describe('packaged page storage', () => {
     expect(storage.read('a')).not.toHaveProperty('k0');
   });
 
+  it('bounds an archive by the length of its stored record, and leaves the app its room', () => {
+    window.localStorage.clear();
+    const storage = localPageStorage(() => window.localStorage, 0);
+    // JSON stores U+0001 as six characters: counted by characters, 100 such values would pass.
+    const control = '\u0001'.repeat(pageStorageLimits.valueLength);
+    let taken = 0;
+    for (let i = 0; i < pageStorageLimits.entries; i++) {
+      if (storage.write('a', `k${i}`, control)) taken++;
+    }
+    expect(taken).toBe(Math.floor(pageStorageLimits.storedLength / (6 * control.length)));
+    // A write that fits is still taken, and shrinking or removing an entry always is.
+    expect(storage.write('a', 'small', 'x')).toBe(true);
+    expect(storage.write('a', 'k0', 'short')).toBe(true);
+    expect(storage.write('a', 'k1', null)).toBe(true);
+    storage.flush();
+    const stored = window.localStorage.getItem('marevon.pageStorage.a')!;
+    expect(stored.length).toBeLessThanOrEqual(pageStorageLimits.storedLength);
+    expect(JSON.parse(stored)).toEqual(storage.read('a'));
+    expect(JSON.parse(stored)).toMatchObject({ small: 'x', k0: 'short' });
+    expect(JSON.parse(stored)).not.toHaveProperty('k1');
+  });
+
+  it('keeps the record in memory and writes it once after a burst of writes', () => {
+    vi.useFakeTimers();
+    const reads: string[] = [];
+    const writes: string[] = [];
+    const fake = {
+      getItem: (key: string) => (reads.push(key), '{"score":"0"}'),
+      setItem: (_key: string, value: string) => void writes.push(value),
+    } as unknown as Storage;
+    const storage = localPageStorage(() => fake, 500);
+    for (let i = 0; i < 300; i++) storage.write('a', 'score', String(i));
+    storage.write('a', '__proto__', 'an entry like any other');
+    expect(storage.read('a')).toEqual({ score: '299', ['__proto__']: 'an entry like any other' });
+    expect(reads).toEqual(['marevon.pageStorage.a']);
+    expect(writes).toEqual([]);
+    vi.advanceTimersByTime(500);
+    expect(writes).toHaveLength(1);
+    expect(JSON.parse(writes[0])).toEqual(storage.read('a'));
+    vi.useRealTimers();
+  });
+
   it('survives a storage that refuses or holds garbage', () => {
     const refusing = localPageStorage(() => {
       throw new Error('denied');
     });
     expect(refusing.read('a')).toEqual({});
-    expect(() => refusing.write('a', 'k', 'v')).not.toThrow();
+    expect(() => {
+      refusing.write('a', 'k', 'v');
+      refusing.flush();
+    }).not.toThrow();
     window.localStorage.setItem('marevon.pageStorage.a', '{"ok":"1","n":2');
     expect(localPageStorage(() => window.localStorage).read('a')).toEqual({});
   });
@@ -44,7 +89,10 @@ describe('packaged page storage', () => {
     });
     const block =
       /<script type="application\/json" id="packaged-page-storage">(.*?)<\/script>/.exec(html);
-    expect(JSON.parse(block![1])).toEqual({ note: '</script><script>alert(1)</script>' });
+    expect(JSON.parse(block![1])).toEqual({
+      entries: { note: '</script><script>alert(1)</script>' },
+      limits: pageStorageLimits,
+    });
     expect(html.indexOf('packaged-page-storage')).toBeLessThan(html.indexOf('<title>'));
   });
 });
