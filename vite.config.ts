@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { splashPicture } from './src/builder/content/identifiers';
+import { KEPT_AT_RUN_TIME } from './src/platform/offline/kept_files';
 import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_pages/plugin';
 import { compressedCopies } from './build_plugins/compressed_copies';
 import { fontPreload } from './build_plugins/font_preload';
@@ -175,8 +176,10 @@ export default defineConfig({
           {
             // A picture or face does not change under its name once shipped (a new one gets a
             // new name or a new build), so the kept copy is used without asking the network.
-            urlPattern: ({ sameOrigin, request }) =>
-              sameOrigin && ['image', 'font'].includes(request.destination),
+            // By file type, not by what asked: the page hands over what it showed before the
+            // worker took over (`keepFilesShownBeforeControl`). A pattern matches only this
+            // origin's files.
+            urlPattern: KEPT_AT_RUN_TIME,
             handler: 'CacheFirst',
             options: {
               // Named after the pictures' contents: redrawn pictures start a fresh cache.
