@@ -3,8 +3,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
-const MODULE_ID = 'virtual:picture-variants';
-const RESOLVED_ID = `\0${MODULE_ID}`;
 // `file_1-384w.avif` beside `file_1.png`: the picture's sized copies in modern formats.
 const VARIANT = /^(.+)-(\d+)w\.(avif|webp)$/;
 
@@ -65,14 +63,12 @@ export function picturesDigest(publicDir: string): string {
   return hash.digest('hex').slice(0, 10);
 }
 
-/** Serves the table of sized picture copies as `virtual:picture-variants`. */
+/** Writes the table of sized picture copies into the app (`__MAREVON_PICTURE_VARIANTS__`). */
 export function pictureVariants(publicDir = 'public'): Plugin {
   return {
     name: 'marevon-picture-variants',
-    resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
-    load(id) {
-      if (id !== RESOLVED_ID) return undefined;
-      return `export default ${JSON.stringify(scanPictureVariants(publicDir))};`;
-    },
+    config: () => ({
+      define: { __MAREVON_PICTURE_VARIANTS__: JSON.stringify(scanPictureVariants(publicDir)) },
+    }),
   };
 }

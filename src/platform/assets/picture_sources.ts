@@ -1,7 +1,15 @@
-import variants from 'virtual:picture-variants';
 import { assetUrl } from './assets';
 
-export type PictureVariantTable = typeof variants;
+/** Per packaged picture (its path without the extension), the widths and formats of its copies. */
+export type PictureVariantTable = Readonly<
+  Record<string, { readonly widths: readonly number[]; readonly formats: readonly string[] }>
+>;
+
+declare const __MAREVON_PICTURE_VARIANTS__: PictureVariantTable | undefined;
+// Written in by the build from the public folder (build_plugins/picture_variants.ts); a build
+// without that step shows every picture from its configured file.
+const variants: PictureVariantTable =
+  typeof __MAREVON_PICTURE_VARIANTS__ === 'undefined' ? {} : __MAREVON_PICTURE_VARIANTS__;
 
 /** One `<source>` of a picture: a format and its sized copies. */
 export interface PictureSource {

@@ -3,9 +3,13 @@ import { CardShape, EdgeInsets } from './card_shape';
 import { DashboardCard, pictureSizes } from './dashboard_card';
 import { GridColumnCount } from './grid_columns';
 
-vi.mock('virtual:picture-variants', () => ({
-  default: { 'downloaded_assets/r/file_1': { widths: [192, 512], formats: ['avif', 'webp'] } },
-}));
+vi.mock('@/platform/assets/picture_sources', async (original) => {
+  const real = await original<typeof import('@/platform/assets/picture_sources')>();
+  const table = {
+    'downloaded_assets/r/file_1': { widths: [192, 512], formats: ['avif', 'webp'] },
+  };
+  return { ...real, pictureSources: (path: string) => real.pictureSources(path, table) };
+});
 
 const margin = EdgeInsets.all(10);
 
