@@ -13,8 +13,13 @@ import { info, row, spread } from './stats.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BYTES_BENCH_RUNS ?? 3));
 const WINDOW_MS = Number(process.env.BYTES_BENCH_WINDOW_MS ?? 30_000);
-// Lighthouse's phone: 412 px wide at 1.75 device pixels per CSS pixel.
-const PHONE = { width: 412, height: 892, deviceScaleFactor: 1.75, mobile: true };
+// Lighthouse's phone: 412 px wide at 1.75 device pixels per CSS pixel (BYTES_BENCH_DPR for others).
+const PHONE = {
+  width: 412,
+  height: 892,
+  deviceScaleFactor: Number(process.env.BYTES_BENCH_DPR ?? 1.75),
+  mobile: true,
+};
 
 const NO_SERVICE_WORKER = `ServiceWorkerContainer.prototype.register = () =>
   Promise.reject(new DOMException('blocked for the measurement', 'SecurityError'));`;

@@ -13,7 +13,8 @@ export const variantWidths = {
 };
 
 export const variantFormats = {
-  avif: (image) => image.avif({ quality: 55, effort: 6 }),
+  // Chroma at half resolution, as WebP always has it: the designs are soft gradients.
+  avif: (image) => image.avif({ quality: 55, effort: 6, chromaSubsampling: '4:2:0' }),
   webp: (image) => image.webp({ quality: 78, effort: 6 }),
 };
 
