@@ -4,13 +4,36 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { splashPicture } from './src/builder/content/identifiers';
+import { KEPT_AT_RUN_TIME } from './src/platform/offline/kept_files';
 import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_pages/plugin';
 import { compressedCopies } from './build_plugins/compressed_copies';
 import { fontPreload } from './build_plugins/font_preload';
 import { noCssVariableThemes } from './build_plugins/no_css_variable_themes';
 import { pageCodeStart } from './build_plugins/page_code_start';
+import { pictureVariants, picturesDigest } from './build_plugins/picture_variants';
 
 const packagedPages = buildPackagedPages('public');
+
+// Code that only a playing stream needs (the stream library and its decoders): the network is
+// there when it loads, so the offline shell keeps it at run time instead of with the first start.
+const streamOnlyCode = [
+  'IcecastMetadataPlayer',
+  'MSEAudioWrapper',
+  'WASMAudioDecoderWorker',
+  'mpg123-decoder',
+  'opus-decoder',
+  'ogg-vorbis',
+  'flac',
+  'synaudio',
+];
+
+// The faces the home screen draws: its title and tiles (Lato bold), its other texts (Roboto).
+const homeScreenFaces = [
+  { family: 'Lato', weight: 700 },
+  { family: 'Roboto', weight: 300 },
+  { family: 'Roboto', weight: 400 },
+  { family: 'Roboto', weight: 700 },
+];
 
 // What the app loads and nothing more. Streams play from any host, three of them over http;
 // artwork comes from https hosts; packaged pages run in isolated frames and the internal web view
@@ -91,19 +114,16 @@ export default defineConfig({
       maxHoldMs: 1500,
     }),
     packagedPagesPlugin(packagedPages),
-    // The faces the home screen draws: its title and tiles (Lato bold), its other texts (Roboto).
-    fontPreload([
-      { family: 'Lato', weight: 700 },
-      { family: 'Roboto', weight: 300 },
-      { family: 'Roboto', weight: 400 },
-      { family: 'Roboto', weight: 700 },
-    ]),
+    fontPreload(homeScreenFaces),
+    pictureVariants('public'),
     compressedCopies(),
     VitePWA({
       registerType: 'autoUpdate',
       // Registered by the app itself, so that a refused registration is handled, not thrown.
       injectRegister: false,
       includeAssets: ['favicon.svg', 'favicon.png'],
+      // The installed app's icons are fetched by the browser when it installs, not by the app.
+      includeManifestIcons: false,
       manifest: {
         id: '/',
         name: 'Marevon',
@@ -129,10 +149,23 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The shell, the packaged pages and pictures, and the fonts, so the app opens offline.
-        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,gif,svg,ico,woff2,webmanifest}'],
-        // The HLS and DASH engines load only for such streams, which need the network anyway.
-        globIgnores: ['**/hls-*.js', '**/dash.all.min-*.js'],
+        // Installed with the first start, so it holds only what the app needs to open offline:
+        // the code, the styles, the packaged pages, the first screen's picture and the home
+        // screen's latin faces. Pictures and the other faces are kept as they are first shown.
+        globPatterns: [
+          '**/*.{js,css,html,webmanifest}',
+          splashPicture,
+          ...homeScreenFaces.map(
+            (f) => `assets/${f.family.toLowerCase()}-latin-${f.weight}-normal-*.woff2`,
+          ),
+        ],
+        globIgnores: [
+          // The HLS and DASH engines load only for such streams, which need the network anyway.
+          '**/hls-*.js',
+          '**/dash.all.min-*.js',
+          // So do the stream decoders, kept at run time once a station has played.
+          ...streamOnlyCode.map((name) => `**/${name}-*.js`),
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         clientsClaim: true,
@@ -143,10 +176,30 @@ export default defineConfig({
         // pass through the cache.
         runtimeCaching: [
           {
+            // A picture or face does not change under its name once shipped (a new one gets a
+            // new name or a new build), so the kept copy is used without asking the network.
+            // By file type, not by what asked: the page hands over what it showed before the
+            // worker took over (`keepFilesShownBeforeControl`). A pattern matches only this
+            // origin's files.
+            urlPattern: KEPT_AT_RUN_TIME,
+            handler: 'CacheFirst',
+            options: {
+              // Named after the pictures' contents: redrawn pictures start a fresh cache.
+              cacheName: `marevon-pictures-fonts-${picturesDigest('public')}`,
+              // Every card, background and face of the app fits, with room for a second size.
+              expiration: { maxEntries: 240, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
             urlPattern: ({ sameOrigin, request }) =>
-              sameOrigin && ['image', 'font', 'style', 'script'].includes(request.destination),
+              sameOrigin && ['style', 'script', 'worker'].includes(request.destination),
             handler: 'StaleWhileRevalidate',
-            options: { cacheName: 'marevon-static', expiration: { maxEntries: 200 } },
+            options: {
+              cacheName: 'marevon-static',
+              expiration: { maxEntries: 60 },
+              cacheableResponse: { statuses: [200] },
+            },
           },
         ],
       },

@@ -7,10 +7,17 @@ const QUIET_ADS = {
   consent: { formAvailable: false },
 };
 
+function returningUser(ads) {
+  localStorage.setItem('marevon.launchNoticeShown', 'true');
+  globalThis.__marevonTestAds = ads;
+}
+
 /** Makes every page of `target` (a page or a browser context) start as a returning user. */
 export function startAsReturningUser(target) {
-  return target.addInitScript((ads) => {
-    localStorage.setItem('marevon.launchNoticeShown', 'true');
-    globalThis.__marevonTestAds = ads;
-  }, QUIET_ADS);
+  return target.addInitScript(returningUser, QUIET_ADS);
+}
+
+/** The same as script source, for a page driven without the test driver. */
+export function returningUserSource() {
+  return `(${returningUser})(${JSON.stringify(QUIET_ADS)});`;
 }

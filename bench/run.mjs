@@ -11,6 +11,7 @@ const suites = [
   './memory.mjs',
   './lighthouse.mjs',
   './audio.mjs',
+  './first_start_bytes.mjs',
 ].filter((p) => !only || only.some((name) => p === `./${name}.mjs`));
 
 for (const path of suites) {

@@ -10,6 +10,7 @@ import {
 // and the installed app working offline.
 
 const dashboard = dashboardPage;
+const radioPage = (page: Page) => page.locator('section[aria-label="Radio page"]');
 
 // The shipped outside hosts (ad reporter, error reports) do not resolve on a machine without a
 // network; the browser logs each refused request, which is not an app error.
@@ -51,6 +52,36 @@ test.describe('with French before Arabic', () => {
   });
 });
 
+/** The picture files a screen's background may be drawn from (its copies, or its own file). */
+function backgroundFiles(page: Page): Promise<string[]> {
+  return radioPage(page).evaluate((section) =>
+    [...getComputedStyle(section).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]),
+  );
+}
+
+/** Whether the offline shell keeps any of `urls` (the one the browser drew among them). */
+function anyKept(page: Page, urls: string[]): Promise<boolean> {
+  return page.evaluate(
+    (list) => Promise.all(list.map((u) => caches.match(u))).then((found) => found.some((r) => !!r)),
+    urls,
+  );
+}
+
+/** Pictures of the dashboard's first screen that are drawn (decoded, not broken). */
+function drawnCardPictures(page: Page): Promise<number> {
+  return dashboard(page)
+    .locator('[data-tile] img')
+    .evaluateAll(
+      (images) =>
+        images
+          .slice(0, 6)
+          .filter(
+            (img) =>
+              (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ).length,
+    );
+}
+
 test('after the first visit the app opens offline: dashboard, game, and a station that fails cleanly', async ({
   page,
   context,
@@ -66,11 +97,20 @@ test('after the first visit the app opens offline: dashboard, game, and a statio
     }
     return registration.active?.state;
   });
+  // What the first start showed before the worker took over is kept as well as what comes
+  // after: here a station opened once.
+  await dashboard(page).locator('[data-tile]').first().getByRole('button').click();
+  await expect(radioPage(page)).toBeVisible();
+  const background = await backgroundFiles(page);
+  expect(background.length).toBeGreaterThan(0);
+  await expect.poll(() => anyKept(page, background)).toBe(true);
+  await page.goBack();
 
   await context.setOffline(true);
   await page.reload();
   await runClockUntilVisible(page, dashboard(page), { stepMs: 1000, jump: true });
   await expect(dashboard(page).locator('[data-tile]')).toHaveCount(25);
+  await expect.poll(() => drawnCardPictures(page)).toBe(6);
 
   await dashboard(page).getByRole('button', { name: 'Note Catcher' }).click();
   await expect(
@@ -80,8 +120,10 @@ test('after the first visit the app opens offline: dashboard, game, and a statio
   await expect(dashboard(page)).toBeVisible();
 
   await dashboard(page).locator('[data-tile]').first().getByRole('button').click();
-  const radio = page.locator('section[aria-label="Radio page"]');
+  const radio = radioPage(page);
   await expect(radio).toBeVisible();
+  // The station opened once before has its own background offline.
+  expect(await anyKept(page, await backgroundFiles(page))).toBe(true);
   await radio.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(
     page.getByText('The device is offline. Connect to the internet and press play again.').first(),
@@ -90,7 +132,6 @@ test('after the first visit the app opens offline: dashboard, game, and a statio
   await context.setOffline(false);
 });
 
-const radioPage = (page: Page) => page.locator('section[aria-label="Radio page"]');
 const failedScreen = (page: Page) =>
   page.getByRole('region', { name: 'This screen could not be shown' });
 const RADIO_CODE = /\/assets\/radio_activity_widget-[^/]*\.js$/;

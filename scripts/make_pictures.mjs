@@ -9,6 +9,8 @@ import { dirname, join, resolve } from 'node:path';
 import { loadContent, root } from './load_content.mjs';
 import { woffToSfnt } from './pictures/woff_to_sfnt.mjs';
 import * as designs from './pictures/designs.mjs';
+import { textContrastIn } from './pictures/contrast.mjs';
+import { variantWidths, writeVariants } from './pictures/variants.mjs';
 
 const publicDir = join(root, 'public');
 
@@ -46,6 +48,32 @@ function out(relative) {
 
 const render = (svg) => sharp(Buffer.from(svg));
 
+/** Writes `image` as `path` in its configured format and its sized modern copies beside it. */
+async function writeWithVariants(image, path, encode, widths) {
+  await encode(image.clone()).toFile(path);
+  written.push(...(await writeVariants(image, path, widths)));
+}
+
+// The badge's text must read at 4.5:1 on its own background in every file a screen may show.
+const MIN_BADGE_CONTRAST = 4.5;
+async function checkBadge(files, canvasWidth) {
+  for (const file of files) {
+    const image = sharp(file);
+    const { width } = await image.metadata();
+    const scale = width / canvasWidth;
+    const box = designs.liveBadgeTextBox;
+    const ratio = await textContrastIn(image, {
+      left: Math.round(box.left * scale),
+      top: Math.round(box.top * scale),
+      width: Math.round(box.width * scale),
+      height: Math.round(box.height * scale),
+    });
+    if (ratio < MIN_BADGE_CONTRAST) {
+      throw new Error(`the LIVE badge of ${file} reads at ${ratio.toFixed(2)}:1, under 4.5:1`);
+    }
+  }
+}
+
 async function textWidth(text, size) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size * text.length + 40}" height="${size * 2}"><text x="20" y="${size * 1.4}" font-family="Lato" font-weight="900" font-size="${size}">${designs.escapeXml(text)}</text></svg>`;
   const { info } = await render(svg).trim().toBuffer({ resolveWithObject: true });
@@ -81,30 +109,46 @@ const pngOptions = { palette: true, colours: 96, effort: 10, compressionLevel: 9
 for (const [index, station] of stations.entries()) {
   const folder = join('downloaded_assets', station.routeId);
   const { lines, fontSize } = await fitName(station.name, 444);
-  await render(designs.stationCardSvg({ index, lines, fontSize }))
-    .png(pngOptions)
-    .toFile(out(join(folder, station.cardPicture)));
-  await render(designs.stationBackgroundSvg({ index, scale: 0.5 }))
-    .gif({ colours: 24, dither: 0, effort: 10 })
-    .toFile(out(join(folder, stationBackgroundFile)));
+  const card = out(join(folder, station.cardPicture));
+  const before = written.length;
+  await writeWithVariants(
+    render(designs.stationCardSvg({ index, lines, fontSize })),
+    card,
+    (image) => image.png(pngOptions),
+    variantWidths.card,
+  );
+  await checkBadge(written.slice(before - 1), 512);
+  await writeWithVariants(
+    render(designs.stationBackgroundSvg({ index, scale: 2 })),
+    out(join(folder, stationBackgroundFile)),
+    // The configured GIF stays at half size: only a browser without the modern formats shows it.
+    (image) => image.resize({ width: 206 }).gif({ colours: 24, dither: 0, effort: 10 }),
+    variantWidths.background,
+  );
 }
 
 await render(designs.splashSvg())
   .jpeg({ quality: 80, mozjpeg: true })
   .toFile(out(ids.splashPicture));
 await render(designs.drawerHeaderSvg()).png(pngOptions).toFile(out(ids.drawerHeaderPicture));
-await render(designs.mailCardSvg({ email: publisher.contactEmail }))
-  .jpeg({ quality: 82, mozjpeg: true })
-  .toFile(out(ids.assetOf(ids.mailCardContent.cardId, ids.mailCardContent.picture)));
+await writeWithVariants(
+  render(designs.mailCardSvg({ email: publisher.contactEmail })),
+  out(ids.assetOf(ids.mailCardContent.cardId, ids.mailCardContent.picture)),
+  (image) => image.jpeg({ quality: 82, mozjpeg: true }),
+  variantWidths.wideCard,
+);
 
 const gameCardDir = process.argv.indexOf('--game-card-to');
 if (gameCardDir > 0) {
   const path = join(resolve(process.argv[gameCardDir + 1]), ids.webViewContent.cardPicture);
   mkdirSync(dirname(path), { recursive: true });
-  await render(designs.gameCardSvg({ title: ids.webViewContent.title }))
-    .png(pngOptions)
-    .toFile(path);
   written.push(path);
+  await writeWithVariants(
+    render(designs.gameCardSvg({ title: ids.webViewContent.title })),
+    path,
+    (image) => image.png(pngOptions),
+    variantWidths.wideCard,
+  );
 }
 
 for (const [file, size, maskable] of [

@@ -50,6 +50,11 @@ function meterBars(index) {
   return heights;
 }
 
+// The badge is opaque, so its white text reads the same on every station's colours (about 7:1).
+const LIVE_BADGE = '#B3141B';
+/** Where the badge's text sits on the 512 px card, for the legibility check of the written files. */
+export const liveBadgeTextBox = { left: 68, top: 42, width: 64, height: 24 };
+
 export function stationCardSvg({ index, lines, fontSize }) {
   const { from, to } = stationHues(index);
   const bars = meterBars(index)
@@ -67,9 +72,9 @@ export function stationCardSvg({ index, lines, fontSize }) {
   ${arcs(430, 96, [46, 104, 162, 220, 278, 336, 394], 12, 0.22)}
   <circle cx="430" cy="96" r="18" fill="#fff" fill-opacity="0.8"/>
   <rect width="512" height="512" fill="url(#shade)"/>
-  <rect x="32" y="34" width="104" height="40" rx="20" fill="#000" fill-opacity="0.28"/>
-  <circle cx="56" cy="54" r="8" fill="#ff5a5f"/>
-  <text x="74" y="63" font-family="Lato" font-weight="700" font-size="24" fill="#fff" letter-spacing="2">LIVE</text>
+  <rect x="32" y="34" width="112" height="40" rx="20" fill="${LIVE_BADGE}"/>
+  <circle cx="55" cy="54" r="7" fill="#fff"/>
+  <text x="72" y="63" font-family="Lato" font-weight="700" font-size="24" fill="#fff" letter-spacing="2">LIVE</text>
   ${bars}
   ${textLines(lines, { x: 34, lastBaseline: 460, size: fontSize, lineHeight: Math.round(fontSize * 1.08) })}
 </svg>`;

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { assetUrl } from '@/platform/assets/assets';
+import { backgroundImageOf } from '@/platform/assets/picture_sources';
 import { useNavigator } from '@/platform/navigator';
 import { addPostFrameCallback } from '@/platform/scheduler/post_frame';
 import { useScreenTheme } from '../helpers/toolkit_locale';
@@ -26,7 +26,7 @@ const AppDrawerView = lazyPart(() =>
 export function screenBackground(theme: Theme, backgroundImage: string | undefined) {
   return {
     backgroundColor: theme.palette.background.default,
-    backgroundImage: backgroundImage ? `url("${assetUrl(backgroundImage)}")` : undefined,
+    backgroundImage: backgroundImage ? backgroundImageOf(backgroundImage) : undefined,
     backgroundSize: 'cover',
     backgroundPosition: 'center',
   } as const;

@@ -1,4 +1,5 @@
 import { log } from '../log/log';
+import { keepFilesShownBeforeControl } from './kept_files';
 
 export interface ServiceWorkerHost {
   readonly serviceWorker?: Pick<ServiceWorkerContainer, 'register'>;
@@ -29,7 +30,8 @@ export async function registerServiceWorker(
 
 /** Registers once the page has loaded, so the worker's precache does not compete with start-up. */
 export function registerServiceWorkerAfterLoad(scriptUrl: string, scope: string): void {
-  const start = () => void registerServiceWorker(scriptUrl, scope);
+  const start = () =>
+    void registerServiceWorker(scriptUrl, scope).then((ok) => ok && keepFilesShownBeforeControl());
   if (document.readyState === 'complete') start();
   else window.addEventListener('load', start, { once: true });
 }

@@ -1,9 +1,10 @@
-import type { CSSProperties } from 'react';
+import { useContext, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { focusOutline } from '../../helpers/legible_theme';
-import { assetUrl } from '@/platform/assets/assets';
 import type { CardShape, EdgeInsets } from './card_shape';
+import { GridColumnCount } from './grid_columns';
+import { PackagedPicture } from './packaged_picture';
 
 export const CARD_COLOR = '#b5daea';
 /** The title strip's colour, 0x00F1F7F5: fully transparent. */
@@ -28,11 +29,18 @@ export interface DashboardCardProps {
   readonly index?: number;
 }
 
+/** The width a card's picture is shown at: its columns of the full-width grid, less its margin. */
+export function pictureSizes(columnSpan: number, columns: number, margin: EdgeInsets): string {
+  const span = Math.min(columnSpan, columns) / Math.max(1, columns);
+  return `calc(${+(span * 100).toFixed(4)}vw - ${margin.left + margin.right}px)`;
+}
+
 /** A picture-filled rounded card with its title strip at the bottom. */
 export function DashboardCard(props: DashboardCardProps) {
   const { margin, shape } = props;
   const border = shape.borderSide;
   const eager = (props.index ?? 0) < EAGER_CARDS;
+  const columns = useContext(GridColumnCount);
   return (
     <Box
       className="dashboard-card"
@@ -66,9 +74,9 @@ export function DashboardCard(props: DashboardCardProps) {
           '& .MuiTouchRipple-root': { zIndex: 1 },
         }}
       >
-        <img
-          src={assetUrl(props.picture)}
-          alt=""
+        <PackagedPicture
+          path={props.picture}
+          sizes={pictureSizes(props.columnSpan, columns, margin)}
           width={NOMINAL_CELL * props.columnSpan}
           height={NOMINAL_CELL * props.rowSpan}
           loading={eager ? 'eager' : 'lazy'}

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { AdCardErrorNotificationListener } from '../../services/ads/ad_card_error_notification';
 import type { DashboardWidget, StaggeredTile } from './dashboard_widget';
+import { GridColumnCount } from './grid_columns';
 import { layoutStaggeredTiles } from './staggered_layout';
 
 interface GridState {
@@ -49,7 +50,9 @@ function GridBody(props: { widgets: readonly DashboardWidget[]; columnCount: num
                   gridRow: `${p.row + 1} / span ${p.rowSpan}`,
                 }}
               >
-                {widget.build(i)}
+                <GridColumnCount.Provider value={columns}>
+                  {widget.build(i)}
+                </GridColumnCount.Provider>
               </div>
             );
           })}
