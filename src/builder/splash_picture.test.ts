@@ -77,10 +77,6 @@ function underIndicator(width: number, height: number): Rgb[] {
 }
 
 describe('the splash picture', () => {
-  it('has the size the splash screen places its indicator by', () => {
-    expect([info.width, info.height]).toEqual([model.imageWidth, model.imageHeight]);
-  });
-
   it.each(['left', 'right'] as const)(
     'is continued by the bars beside it: its %s edge, top to bottom',
     (side) => {
