@@ -110,7 +110,8 @@ export function SplashScreenActivity(props: {
   useSplashWait(model, nextModel);
   usePreparedHome(nextModel);
 
-  // Drawn as the page's own copy of the splash is (vite.config.ts), so the switch does not show.
+  // Drawn as the page's own copy of the splash is (build_plugins/boot_splash.ts): the switch does
+  // not show.
   return (
     <div
       aria-label="Splash screen"
