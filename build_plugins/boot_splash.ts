@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import type { Plugin } from 'vite';
 import {
+  barWidthCss,
   containMediaQuery,
   letterboxBackground,
 } from '../src/builder_base/activities/splash_screen_activity/splash_fit';
@@ -27,11 +28,11 @@ export function bootSplash(options: BootSplashOptions): Plugin {
       const { width, height } = await sharp(options.pictureFile).metadata();
       if (!width || !height) throw new Error(`Cannot read the size of ${options.pictureFile}`);
       const size = { imageWidth: width, imageHeight: height };
-      const background = letterboxBackground(options.edgeColors);
+      const background = letterboxBackground(options.edgeColors, barWidthCss(size));
       const css =
-        '#boot-splash{position:fixed;inset:0;width:100%;height:100%;object-fit:cover' +
-        `${background ? `;background:${background}` : ''}}` +
-        `@media ${containMediaQuery(size)}{#boot-splash{object-fit:contain}}`;
+        '#boot-splash{position:fixed;inset:0;width:100%;height:100%;object-fit:cover}' +
+        `@media ${containMediaQuery(size)}{#boot-splash{object-fit:contain` +
+        `${background ? `;background:${background}` : ''}}}`;
       return [
         {
           tag: 'link',

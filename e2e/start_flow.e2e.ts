@@ -212,7 +212,7 @@ async function splashPixels(page: Page) {
     .raw()
     .toBuffer({ resolveWithObject: true });
   return {
-    width: info.width,
+    shot,
     at: (x: number, y: number): Rgb => {
       const i = (Math.round(y) * info.width + Math.round(x)) * 3;
       return [data[i], data[i + 1], data[i + 2]];
@@ -305,16 +305,21 @@ for (const { viewport, fit } of [
           bootPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
         )
         .toBeGreaterThan(0);
-      const { data, info } = await sharp(await boot.screenshot())
-        .removeAlpha()
-        .raw()
-        .toBuffer({ resolveWithObject: true });
+      // The two may resample the picture's sharpest edges a few levels apart; compared at an
+      // eighth of the size, only a change of its place or fit shows.
+      const small = (png: Buffer) =>
+        sharp(png)
+          .resize(Math.round(viewport.width / 8))
+          .removeAlpha()
+          .raw()
+          .toBuffer();
+      const [bootSmall, appSmall] = await Promise.all([
+        small(await boot.screenshot()),
+        small(app.shot),
+      ]);
       let worst = 0;
-      for (let y = 0; y < info.height; y += 7) {
-        for (let x = 0; x < info.width; x += 7) {
-          const i = (y * info.width + x) * 3;
-          worst = Math.max(worst, channelGap([data[i], data[i + 1], data[i + 2]], app.at(x, y)));
-        }
+      for (let i = 0; i < appSmall.length; i++) {
+        worst = Math.max(worst, Math.abs(appSmall[i] - bootSmall[i]));
       }
       expect(worst, 'largest channel difference between the two').toBeLessThanOrEqual(8);
       await boot.close();

@@ -34,16 +34,32 @@ function cssColor(argb: Argb): string {
 }
 
 /**
- * The background around a picture shown whole: down each side, the colours of that edge of the
- * picture, so the bars continue the picture. Undefined without configured edge colours.
+ * The bars beside a picture shown whole: down each side, the colours of that edge of the picture,
+ * so the bars carry it on. `barWidth` is a CSS length a little over the bar's own width: the
+ * picture covers the overlap, and nothing of the bars shows in its place while it loads.
+ * Undefined without edge colours.
  */
-export function letterboxBackground(edges: SplashEdgeColors | undefined): string | undefined {
+export function letterboxBackground(
+  edges: SplashEdgeColors | undefined,
+  barWidth: string,
+): string | undefined {
   if (!edges) return undefined;
   const side = (colors: readonly Argb[], position: string) => {
     const stops = colors.map(cssColor);
     // A gradient needs two stops; one colour is a flat bar.
     if (stops.length === 1) stops.push(stops[0]);
-    return `linear-gradient(${stops.join(', ')}) ${position} / 50% 100% no-repeat`;
+    return `linear-gradient(${stops.join(', ')}) ${position} / ${barWidth} 100% no-repeat`;
   };
   return `${side(edges.left, 'left')}, ${side(edges.right, 'right')}`;
+}
+
+/** The width of each bar beside the picture shown whole on a W x H window, and 1 px more. */
+export function barWidthPx(picture: PictureSize, width: number, height: number): number {
+  return Math.max(0, (width - (height * picture.imageWidth) / picture.imageHeight) / 2) + 1;
+}
+
+/** The same as a CSS length, for the page's own copy, drawn before any script runs. */
+export function barWidthCss(picture: PictureSize): string {
+  const half = Number((picture.imageWidth / picture.imageHeight / 2).toFixed(6));
+  return `calc(50% - ${half} * 100dvh + 1px)`;
 }

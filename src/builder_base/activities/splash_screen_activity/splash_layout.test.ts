@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { contrastRatio } from '../../helpers/contrast';
 import {
   argbToCss,
+  barWidthPx,
   containMediaQuery,
   indicatorColorOn,
   indicatorPlacement,
@@ -81,14 +82,24 @@ describe('pictureFit', () => {
 
 describe('letterboxBackground', () => {
   it('paints each side down its own edge colours', () => {
-    expect(letterboxBackground({ left: [0xff000000, 0xff0000ff], right: [0x80ffffff] })).toBe(
-      'linear-gradient(#000000, #0000ff) left / 50% 100% no-repeat, ' +
-        'linear-gradient(rgba(255, 255, 255, 0.502), rgba(255, 255, 255, 0.502)) right / 50% 100% no-repeat',
+    expect(
+      letterboxBackground({ left: [0xff000000, 0xff0000ff], right: [0x80ffffff] }, '10px'),
+    ).toBe(
+      'linear-gradient(#000000, #0000ff) left / 10px 100% no-repeat, ' +
+        'linear-gradient(rgba(255, 255, 255, 0.502), rgba(255, 255, 255, 0.502)) right / 10px 100% no-repeat',
     );
   });
 
   it('leaves the page colour without edge colours', () => {
-    expect(letterboxBackground(undefined)).toBeUndefined();
+    expect(letterboxBackground(undefined, '10px')).toBeUndefined();
+  });
+
+  it.each([
+    ['a desktop window', 1280, 800, (1280 - 800 * (1512 / 2268)) / 2 + 1],
+    ['a window of the same ratio', 378, 567, 1],
+    ['a phone, where the picture covers', 412, 892, 1],
+  ])('reaches 1 px under the picture on %s', (_name, w, h, bar) => {
+    expect(barWidthPx(shipped, w, h)).toBeCloseTo(bar, 9);
   });
 });
 

@@ -2,7 +2,13 @@ import { argbToCss } from '../../helpers/color_scheme';
 import { legibleOnAll, NON_TEXT_CONTRAST } from '../../helpers/contrast';
 import type { SplashScreenActivityModelFields } from './splash_screen_activity_model';
 
-export { containMediaQuery, letterboxBackground, pictureFit, type PictureFit } from './splash_fit';
+export {
+  barWidthPx,
+  containMediaQuery,
+  letterboxBackground,
+  pictureFit,
+  type PictureFit,
+} from './splash_fit';
 
 /**
  * The indicator's colour: the configured one where it reads (3:1) on the picture under it,

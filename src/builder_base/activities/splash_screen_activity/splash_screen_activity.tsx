@@ -16,6 +16,7 @@ import { NavigationController } from '../../services/navigation_controller';
 import type { BaseActivityModel } from '../base_activity_model';
 import { splashDelays } from './splash_delays';
 import {
+  barWidthPx,
   indicatorColorOn,
   indicatorPlacement,
   letterboxBackground,
@@ -98,7 +99,11 @@ export function SplashScreenActivity(props: {
   const { width, height } = useScreenSize();
   const placement = indicatorPlacement(model, width, height);
   const fit = pictureFit(model, width, height);
-  const background = useMemo(() => letterboxBackground(model.edgeColors), [model]);
+  const bar = fit === 'contain' ? barWidthPx(model, width, height) : 0;
+  const background = useMemo(
+    () => (bar > 0 ? letterboxBackground(model.edgeColors, `${bar}px`) : undefined),
+    [model, bar],
+  );
   const indicatorColor = useMemo(() => indicatorColorOn(model), [model]);
 
   useEffect(() => {
