@@ -5,7 +5,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { splashPicture } from './src/builder/content/identifiers';
 import { KEPT_AT_RUN_TIME } from './src/platform/offline/kept_files';
+import { splashPictureColors } from './src/builder/content/splash';
 import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_pages/plugin';
+import { bootSplash } from './build_plugins/boot_splash';
 import { compressedCopies } from './build_plugins/compressed_copies';
 import { fontPreload } from './build_plugins/font_preload';
 import { noCssVariableThemes } from './build_plugins/no_css_variable_themes';
@@ -73,39 +75,16 @@ const contentSecurityPolicyMeta: Plugin = {
   ],
 };
 
-// The splash picture is in the page itself, so the first screen paints while the app's code is
-// still on its way; the splash screen then draws the same picture over it.
-const bootSplash: Plugin = {
-  name: 'marevon-boot-splash',
-  transformIndexHtml: () => [
-    {
-      tag: 'link',
-      attrs: { rel: 'preload', as: 'image', href: `/${splashPicture}`, fetchpriority: 'high' },
-      injectTo: 'head',
-    },
-    {
-      tag: 'img',
-      attrs: {
-        id: 'boot-splash',
-        src: `/${splashPicture}`,
-        alt: '',
-        'aria-hidden': 'true',
-        fetchpriority: 'high',
-        // Lets the start-up benchmark see when the first screen is on the glass.
-        elementtiming: 'first-screen',
-        style: 'position:fixed;inset:0;width:100%;height:100%;object-fit:cover',
-      },
-      injectTo: 'body-prepend',
-    },
-  ],
-};
-
 export default defineConfig({
   plugins: [
     react(),
     noCssVariableThemes(),
     contentSecurityPolicyMeta,
-    bootSplash,
+    bootSplash({
+      picture: `/${splashPicture}`,
+      pictureFile: `public/${splashPicture}`,
+      edgeColors: splashPictureColors.edgeColors,
+    }),
     // On a slow connection the splash picture comes over the line before the code.
     pageCodeStart({
       starterFile: 'src/platform/device/page_code_start.ts',

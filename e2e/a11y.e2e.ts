@@ -7,6 +7,7 @@ import {
   runClockUntilVisible,
 } from './support/app';
 import { expectAccessible, expectFocusRings } from './support/audit';
+import { expectReadsInOrder } from './support/reading_order';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 // The accessibility audit over every screen and dialog a listener meets, in the production
@@ -182,4 +183,70 @@ test.describe('in Arabic', () => {
     const arrow = radioPage(page).getByRole('button', { name: 'Back' }).locator('svg');
     await expect(arrow).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
   });
+
+  test('first start: the consent form and the launch notice read in order', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    const consent = page.locator('[data-test-consent-form]');
+    await expect(consent).toBeVisible();
+    await expectAccessible(page, 'consent request in Arabic');
+    await expectReadsInOrder(consent, 'kept on this device only.');
+    await consent.getByRole('button', { name: 'Consent', exact: true }).click();
+
+    const notice = page.getByRole('dialog').filter({ hasText: 'GDPR Guidelines' });
+    await expect(notice).toBeVisible();
+    await expectAccessible(page, 'launch notice in Arabic');
+    await expectReadsInOrder(notice, 'because it shows ads:');
+    await expectReadsInOrder(notice, 'shown and tapped.');
+  });
+
+  test('the rate prompt and the about screen read in order', async ({ page }) => {
+    await installQuietAds(page);
+    await page.addInitScript(() => {
+      localStorage.setItem('marevon.launchNoticeShown', 'true');
+      localStorage.setItem('marevon.rateApp_minimumDate', '1');
+    });
+    await page.clock.install();
+    await page.goto('/');
+    const prompt = page.getByRole('dialog').filter({ hasText: 'Rate app' });
+    await runClockUntilVisible(page, prompt, { stepMs: 1000, jump: true });
+    await expectAccessible(page, 'rate prompt in Arabic');
+    await expectReadsInOrder(prompt, 'keep improving!');
+    await expectReadsInOrder(prompt, 'Thank you!');
+    await prompt.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await page.clock.resume();
+
+    const card = dashboardPage(page).getByRole('button', { name: 'Note Catcher' });
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const game = page.getByRole('region', { name: 'Web view page' });
+    await game.frameLocator('iframe').getByRole('link', { name: 'About' }).click();
+    const about = page.getByRole('region', { name: 'About page' });
+    await expect(about).toBeVisible();
+    await expectAccessible(page, 'about in Arabic');
+    await expectReadsInOrder(about, 'free of charge.');
+    await expectReadsInOrder(about, 'Thank you for listening!');
+  });
+});
+
+test("the mail card's picture reaches the card's edge", async ({ page }) => {
+  await openReturning(page);
+  const card = dashboardPage(page)
+    .locator('.dashboard-card')
+    .filter({ has: page.getByRole('button', { name: 'Contact Us!' }) });
+  await card.scrollIntoViewIfNeeded();
+  const [outline, picture] = await Promise.all([
+    card.boundingBox(),
+    card.locator('img').boundingBox(),
+  ]);
+  expect(picture).toEqual(outline);
+});
+
+test('the game pages let the user zoom', async ({ request }) => {
+  for (const entry of ['index.html', 'level2/index.html']) {
+    const page = await request.get(`/downloaded_assets/htmlarchive_1766000000_a1b2c3d4e5/${entry}`);
+    const viewport = (await page.text()).match(/<meta name="viewport" content="([^"]*)"/)?.[1];
+    expect(viewport, entry).toBeDefined();
+    expect(viewport, entry).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  }
 });

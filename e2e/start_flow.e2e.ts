@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import sharp from 'sharp';
 import { build } from 'vite';
 import { dashboardPage, installQuietAds, runClockUntilVisible } from './support/app';
 
@@ -198,6 +199,134 @@ test('the splash picture covers a 412 x 892 phone with the indicator in the midd
   await page.waitForTimeout(300);
   await page.screenshot({ path: test.info().outputPath('splash-412x892.png') });
 });
+
+/** The screen's pixels, without the loading indicator. */
+async function splashPixels(page: Page) {
+  // By its role attribute: hidden, it leaves the accessibility tree.
+  const indicator = splash(page).locator('[role="progressbar"]');
+  await indicator.evaluate((el: HTMLElement) => (el.style.visibility = 'hidden'));
+  const shot = await page.screenshot();
+  await indicator.evaluate((el: HTMLElement) => (el.style.visibility = ''));
+  const { data, info } = await sharp(shot)
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return {
+    shot,
+    at: (x: number, y: number): Rgb => {
+      const i = (Math.round(y) * info.width + Math.round(x)) * 3;
+      return [data[i], data[i + 1], data[i + 2]];
+    },
+  };
+}
+
+type Rgb = readonly [number, number, number];
+const luminance = (c: Rgb) => {
+  const lin = (v: number) => {
+    const s = v / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
+};
+const contrast = (a: Rgb, b: Rgb) => {
+  const [la, lb] = [luminance(a), luminance(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+};
+const channelGap = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
+for (const { viewport, fit } of [
+  { viewport: { width: 412, height: 892 }, fit: 'cover' },
+  { viewport: { width: 1280, height: 800 }, fit: 'contain' },
+]) {
+  const size = `${viewport.width} x ${viewport.height}`;
+  test.describe(`the splash on a ${size} window`, () => {
+    test.use({ viewport });
+
+    test(`draws the picture (${fit}) as the page's own copy did, and the indicator stands out from it`, async ({
+      page,
+      browser,
+    }) => {
+      await openApp(page, { returning: true });
+      const picture = splash(page).locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect(await picture.evaluate((img) => getComputedStyle(img).objectFit)).toBe(fit);
+      const app = await splashPixels(page);
+
+      // Under the ring: its colour against the lightest and the darkest pixel of the picture there.
+      const ring = await splash(page)
+        .getByRole('progressbar')
+        .evaluate((el: HTMLElement) => ({
+          cx: el.offsetLeft + el.offsetWidth / 2,
+          cy: el.offsetTop + el.offsetHeight / 2,
+          r: el.offsetWidth / 2,
+          color: getComputedStyle(el).color,
+        }));
+      const color = ring.color.match(/\d+/g)!.slice(0, 3).map(Number) as unknown as Rgb;
+      let least = Infinity;
+      for (let y = ring.cy - ring.r; y <= ring.cy + ring.r; y++) {
+        for (let x = ring.cx - ring.r; x <= ring.cx + ring.r; x++) {
+          if ((x - ring.cx) ** 2 + (y - ring.cy) ** 2 > ring.r ** 2) continue;
+          least = Math.min(least, contrast(color, app.at(x, y)));
+        }
+      }
+      expect(least, `the indicator (${ring.color}) on the picture under it`).toBeGreaterThanOrEqual(
+        3,
+      );
+
+      if (fit === 'contain') {
+        // Whole, as high as the window, between bars that carry on its edges.
+        const shown = (viewport.height * 1512) / 2268;
+        const left = (viewport.width - shown) / 2;
+        for (const y of [10, viewport.height / 2, viewport.height - 10]) {
+          expect(
+            channelGap(app.at(left - 4, y), app.at(left + 4, y)),
+            `left edge at ${y}`,
+          ).toBeLessThanOrEqual(12);
+          expect(
+            channelGap(app.at(left + shown + 4, y), app.at(left + shown - 4, y)),
+            `right edge at ${y}`,
+          ).toBeLessThanOrEqual(12);
+        }
+      }
+
+      // The page's own copy, before any of the app's code: the same picture, drawn the same way.
+      const boot = await browser.newPage({
+        viewport,
+        baseURL: test.info().project.use.baseURL,
+        serviceWorkers: 'block',
+      });
+      await boot.route(/\/assets\/[^/]+\.js$/, (route) => route.abort());
+      await boot.goto('/');
+      const bootPicture = boot.locator('#boot-splash');
+      await expect
+        .poll(() =>
+          bootPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      // The two may resample the picture's sharpest edges a few levels apart; compared at an
+      // eighth of the size, only a change of its place or fit shows.
+      const small = (png: Buffer) =>
+        sharp(png)
+          .resize(Math.round(viewport.width / 8))
+          .removeAlpha()
+          .raw()
+          .toBuffer();
+      const [bootSmall, appSmall] = await Promise.all([
+        small(await boot.screenshot()),
+        small(app.shot),
+      ]);
+      let worst = 0;
+      for (let i = 0; i < appSmall.length; i++) {
+        worst = Math.max(worst, Math.abs(appSmall[i] - bootSmall[i]));
+      }
+      expect(worst, 'largest channel difference between the two').toBeLessThanOrEqual(8);
+      await boot.close();
+      await page.screenshot({ path: test.info().outputPath(`splash-${viewport.width}.png`) });
+    });
+  });
+}
 
 test.describe('notice markup in Chromium', () => {
   let bundle = '';

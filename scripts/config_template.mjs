@@ -61,6 +61,7 @@ import {
 } from './content/identifiers';
 import { launchNoticeBody, launchNoticeTitle } from './content/launch_notice';
 import { publisher } from './content/publisher';
+import { splashPictureColors } from './content/splash';
 import type { StationContent } from './content/stations';
 import {
   configuredTextTheme,
@@ -299,6 +300,8 @@ export const splashScreenActivityModel = lazy(
       indicatorY: 1134,
       imageWidth: 1512,
       imageHeight: 2268,
+      edgeColors: splashPictureColors.edgeColors,
+      indicatorBackdrop: splashPictureColors.indicatorBackdrop,
     }),
 );
 

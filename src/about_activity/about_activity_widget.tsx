@@ -78,15 +78,16 @@ function AboutBody(props: { model: AboutModel }): ReactElement {
           }}
         >
           <Gap size={32} />
-          <Typography variant="overline" component="p" sx={{ lineHeight: 1.6 }}>
+          {/* The configured texts keep their own direction (and their full stops) in any layout. */}
+          <Typography variant="overline" component="p" dir="auto" sx={{ lineHeight: 1.6 }}>
             {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
           </Typography>
           <Gap size={24} />
-          <Typography variant="h4" component="h1">
+          <Typography variant="h4" component="h1" dir="auto">
             {appModel.appName}
           </Typography>
           <Gap size={4} />
-          <Typography variant="h5" component="p">
+          <Typography variant="h5" component="p" dir="auto">
             {model.subtitle}
           </Typography>
           <Flexible weight={1} />
@@ -104,7 +105,7 @@ function AboutBody(props: { model: AboutModel }): ReactElement {
             {"DEVELOPER'S PAGE (AD)"}
           </Button>
           <Gap size={16} />
-          <Typography variant="body1" sx={{ whiteSpace: 'pre-line', maxWidth: 560 }}>
+          <Typography variant="body1" dir="auto" sx={{ whiteSpace: 'pre-line', maxWidth: 560 }}>
             {model.ratingText}
           </Typography>
           <Gap size={32} />

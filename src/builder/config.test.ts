@@ -147,13 +147,18 @@ describe('generated configuration', () => {
     expect([width, height]).toEqual([splash.imageWidth, splash.imageHeight]);
   });
 
-  it('carries a launch notice of UTF-8 HTML with the privacy policy link', () => {
+  it("carries the launch notice: three lines of plain UTF-8 text naming the ad partner's policy", () => {
     const notice = config.launchNoticeModel();
-    const html = new TextDecoder('utf-8', { fatal: true }).decode(
-      Uint8Array.from(atob(notice.body), (c) => c.charCodeAt(0)),
-    );
+    const bytes = Uint8Array.from(atob(notice.body), (c) => c.charCodeAt(0));
+    const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     expect(notice.title).toBe('GDPR Guidelines');
-    expect(html).toContain('href="https://marevon.app/privacy"');
+    expect([notice.body.length, bytes.length]).toEqual([432, 323]);
+    const lines = text.split('\n');
+    expect(lines).toHaveLength(3);
+    expect(text).not.toMatch(/[<&]/);
+    expect(lines[0]).toMatch(/free of charge because it shows ads/);
+    expect(lines[1]).toMatch(/advertising identifier .* non-personalised ads/);
+    expect(lines[2]).toMatch(/policy: https:\/\/\S+$/);
   });
 
   it('uses the published forms of the deployment values', () => {

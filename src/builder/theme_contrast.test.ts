@@ -12,7 +12,9 @@ import { themeBackgrounds } from '@/builder_base/helpers/legible_theme';
 import { localizeTheme, toolkitLocale } from '@/builder_base/helpers/toolkit_locale';
 import { appBarColors } from '@/builder_base/widgets/app_bar/app_bar_toolbar';
 import { drawerViewLook } from '@/builder_base/widgets/drawer/drawer_theme';
-import { activityList, appDrawer, globalTheme } from './config';
+import { indicatorColorOn } from '@/builder_base/activities/splash_screen_activity/splash_layout';
+import { argbToCss } from '@/builder_base/helpers/color_scheme';
+import { activityList, appDrawer, globalTheme, splashScreenActivityModel } from './config';
 
 // Every foreground/background pair the screens paint, over every theme the app ships, as the
 // screens receive the themes (with the toolkit locale applied), in a left-to-right and a
@@ -104,4 +106,18 @@ it('keeps a configured colour that already reads: the secondary pink is unchange
   const theme = localizeTheme(globalTheme(), toolkitLocale('en-US'));
   expect(theme.palette.secondary.main).toBe(globalTheme().palette.secondary.main);
   expect(theme.palette.text.primary).toBe(globalTheme().palette.text.primary);
+});
+
+describe('splash screen', () => {
+  it('draws its loading indicator so it stands out from the picture under it', () => {
+    const model = splashScreenActivityModel();
+    const indicator = indicatorColorOn(model);
+    expect(model.indicatorBackdrop.length).toBeGreaterThan(0);
+    const failing = model.indicatorBackdrop
+      .map(argbToCss)
+      .map((under) => ({ under, ratio: contrastRatio(indicator, under) }))
+      .filter(({ ratio }) => ratio < NON_TEXT_CONTRAST)
+      .map(({ under, ratio }) => `indicator on ${under}: ${ratio.toFixed(2)}`);
+    expect(failing).toEqual([]);
+  });
 });

@@ -23,10 +23,15 @@ export function ContentFailureDialog(props: {
         bgcolor: dialogPaper(theme),
       })}
     >
-      <Typography variant="h6" component="h2" gutterBottom>
+      {/* The English texts keep their own direction (and their full stops) in any layout. */}
+      <Typography variant="h6" component="h2" dir="auto" gutterBottom>
         {props.title}
       </Typography>
-      {props.message ? <Typography variant="body1">{props.message}</Typography> : null}
+      {props.message ? (
+        <Typography variant="body1" dir="auto">
+          {props.message}
+        </Typography>
+      ) : null}
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
         <Button onClick={props.onRetry}>Try again</Button>
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { assetUrl } from '@/platform/assets/assets';
 import { log } from '@/platform/log/log';
@@ -15,7 +15,13 @@ import {
 import { NavigationController } from '../../services/navigation_controller';
 import type { BaseActivityModel } from '../base_activity_model';
 import { splashDelays } from './splash_delays';
-import { argbToCss, indicatorPlacement } from './splash_layout';
+import {
+  barWidthPx,
+  indicatorColorOn,
+  indicatorPlacement,
+  letterboxBackground,
+  pictureFit,
+} from './splash_layout';
 import { randomSplashDelay, SplashScheduler } from './splash_scheduler';
 import type { SplashScreenActivityModel } from './splash_screen_activity_model';
 
@@ -92,6 +98,13 @@ export function SplashScreenActivity(props: {
   const { model, nextModel } = props;
   const { width, height } = useScreenSize();
   const placement = indicatorPlacement(model, width, height);
+  const fit = pictureFit(model, width, height);
+  const bar = fit === 'contain' ? barWidthPx(model, width, height) : 0;
+  const background = useMemo(
+    () => (bar > 0 ? letterboxBackground(model.edgeColors, `${bar}px`) : undefined),
+    [model, bar],
+  );
+  const indicatorColor = useMemo(() => indicatorColorOn(model), [model]);
 
   useEffect(() => {
     void systemUi().hideSystemBars();
@@ -102,8 +115,13 @@ export function SplashScreenActivity(props: {
   useSplashWait(model, nextModel);
   usePreparedHome(nextModel);
 
+  // Drawn as the page's own copy of the splash is (build_plugins/boot_splash.ts): the switch does
+  // not show.
   return (
-    <div aria-label="Splash screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div
+      aria-label="Splash screen"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background }}
+    >
       <img
         src={assetUrl(model.image)}
         alt=""
@@ -113,7 +131,7 @@ export function SplashScreenActivity(props: {
           inset: 0,
           width: '100%',
           height: '100%',
-          objectFit: 'cover',
+          objectFit: fit,
           objectPosition: 'center',
         }}
       />
@@ -125,7 +143,7 @@ export function SplashScreenActivity(props: {
           position: 'absolute',
           left: `calc(${placement.fx} * (100% - ${model.indicatorSize}px))`,
           top: `calc(${placement.fy} * (100% - ${model.indicatorSize}px))`,
-          color: argbToCss(model.indicatorColor),
+          color: indicatorColor,
         }}
       />
     </div>

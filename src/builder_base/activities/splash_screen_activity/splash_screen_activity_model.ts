@@ -1,4 +1,10 @@
-import { ValueRecord } from '@/platform/state';
+import { listEquals, ValueRecord } from '@/platform/state';
+
+/** The picture's colours down its left and right edges, top to bottom, evenly spaced. */
+export interface SplashEdgeColors {
+  readonly left: readonly number[];
+  readonly right: readonly number[];
+}
 
 export interface SplashScreenActivityModelFields {
   readonly minDelay: number;
@@ -10,6 +16,10 @@ export interface SplashScreenActivityModelFields {
   readonly indicatorY: number;
   readonly imageWidth: number;
   readonly imageHeight: number;
+  /** Drawn beside the picture where it is shown whole; none leaves the page's own colour. */
+  readonly edgeColors: SplashEdgeColors | undefined;
+  /** The picture's lightest and darkest colours under the indicator; none: taken as read. */
+  readonly indicatorBackdrop: readonly number[];
 }
 
 function validate(f: SplashScreenActivityModelFields): void {
@@ -27,6 +37,9 @@ function validate(f: SplashScreenActivityModelFields): void {
   if (!(f.indicatorSize >= 0)) {
     throw new RangeError(`Splash indicator size must not be negative (got ${f.indicatorSize})`);
   }
+  if (f.edgeColors && (f.edgeColors.left.length === 0 || f.edgeColors.right.length === 0)) {
+    throw new RangeError('Splash edge colours need at least one colour on each side');
+  }
 }
 
 /** Settings of the splash screen: its wait and the picture with its progress indicator. */
@@ -41,6 +54,16 @@ export class SplashScreenActivityModel extends ValueRecord<SplashScreenActivityM
     indicatorY: {},
     imageWidth: {},
     imageHeight: {},
+    edgeColors: {
+      default: () => undefined,
+      equals: (a, b) =>
+        a === b ||
+        (a !== undefined &&
+          b !== undefined &&
+          listEquals(a.left, b.left) &&
+          listEquals(a.right, b.right)),
+    },
+    indicatorBackdrop: { default: () => [] },
   },
   { validate },
 ) {}

@@ -30,7 +30,8 @@ export function AgreementDialog(props: {
   const html = useMemo(() => decodedBody(launchNoticeModel), [launchNoticeModel]);
   return (
     <>
-      <DialogTitle>{launchNoticeModel.title}</DialogTitle>
+      {/* The notice's texts keep their own direction (and their full stops) in any layout. */}
+      <DialogTitle dir="auto">{launchNoticeModel.title}</DialogTitle>
       <DialogContent
         sx={{
           display: 'flex',

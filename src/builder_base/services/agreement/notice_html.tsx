@@ -59,6 +59,8 @@ export function NoticeHtml(props: { html: string; onLinkTap: (address: string) =
   return (
     <div
       className="launch-notice-body"
+      // Its direction from its own text: an English notice reads in order in a right-to-left layout.
+      dir="auto"
       style={{ margin: '0px', padding: '0px', width: '100%', overflowWrap: 'anywhere' }}
       onClick={onClick}
       dangerouslySetInnerHTML={markup}

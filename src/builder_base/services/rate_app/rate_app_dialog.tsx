@@ -14,9 +14,10 @@ export function RateAppDialog(props: {
   const { onAnswer } = props;
   return (
     <>
-      <DialogTitle>Rate app</DialogTitle>
+      {/* The app's English texts keep their own direction (and their full stops) in any layout. */}
+      <DialogTitle dir="auto">Rate app</DialogTitle>
       <DialogContent sx={{ padding: '24px' }}>
-        <Typography component="p" sx={{ whiteSpace: 'pre-line' }}>
+        <Typography component="p" dir="auto" sx={{ whiteSpace: 'pre-line' }}>
           {props.message}
         </Typography>
       </DialogContent>

@@ -56,7 +56,6 @@ export function DashboardCard(props: DashboardCardProps) {
         bottom: margin.bottom,
         backgroundColor: CARD_COLOR,
         borderRadius: shape.borderRadius,
-        border: border ? `${border.width}px solid ${border.color}` : undefined,
         overflow: 'hidden',
         // Clip the ink and the picture to the rounded outline, anti-aliased.
         isolation: 'isolate',
@@ -111,6 +110,21 @@ export function DashboardCard(props: DashboardCardProps) {
           <span style={{ display: 'block', height: TITLE_GAP }} />
         </span>
       </ButtonBase>
+      {border ? (
+        // Drawn over the picture, which fills the card to its edge: a transparent side hides
+        // nothing, and the card's own colour never shows as a frame.
+        <span
+          aria-hidden
+          data-card-border=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 'inherit',
+            border: `${border.width}px solid ${border.color}`,
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
     </Box>
   );
 }

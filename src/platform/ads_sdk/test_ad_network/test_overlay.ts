@@ -162,6 +162,8 @@ export function showTestConsentForm(): Promise<ConsentAnswer> {
     );
     surface.root.setAttribute('data-test-consent-form', '');
     const card = document.createElement('div');
+    // The form's English texts in their own direction, as an SDK's screen in its own language.
+    card.dir = 'auto';
     card.setAttribute(
       'style',
       'background:#fff;color:#202124;border-radius:8px;padding:24px;max-width:360px;display:flex;flex-direction:column;gap:16px',
