@@ -13,3 +13,4 @@ export {
   StreamLinkListRepository,
   type RadioRepository,
 } from './stream_link_list_repository';
+export { isReadableTitle } from './readable_title';

@@ -5,17 +5,21 @@ import { ErrorState } from '@/builder_base/models/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import { ActivePlayerCubit } from '@/audio_utilities/active_player_cubit';
 import { AudioPlayerType, TracksStatus } from '@/audio_utilities/active_player_state';
-import { type LinksListContentSource, StreamLinkListRepository } from '@/content_source';
+import {
+  isReadableTitle,
+  type LinksListContentSource,
+  StreamLinkListRepository,
+} from '@/content_source';
 import type { RadioModel } from './radio_model';
 
 const OFFLINE_MESSAGE = 'Failed to get radio links. Is the device online?';
 
 /**
- * A link's file name is its item's title; a file name without a letter or digit (";" of a
- * "/;" address, or nothing after a trailing "/") names nothing, so the station's name stands in.
+ * A link's file name is its item's title; where it is not a readable title (an address part such
+ * as ";", "stream" or "mp3-128", see `isReadableTitle`), the station's name stands in.
  */
 export function titledItem(item: MediaItem, stationName: string): MediaItem {
-  return /[\p{L}\p{N}]/u.test(item.title) ? item : item.copyWith({ title: stationName });
+  return isReadableTitle(item.title) ? item : item.copyWith({ title: stationName });
 }
 
 function isTimeout(e: unknown): boolean {
