@@ -39,6 +39,8 @@ function isNetworkFailure(e: unknown): boolean {
 /** The radio screen's player state: the station's links, then the player. */
 export class RadioPlayerCubit extends ActivePlayerCubit {
   private readonly _stationName: string;
+  /** The first load of the links; it never rejects. */
+  readonly linksLoaded: Promise<void>;
 
   constructor(
     model: RadioModel,
@@ -50,7 +52,7 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
       sessionConfig: options.sessionConfig,
     });
     this._stationName = model.title;
-    void this.loadStreamLinks(model.contentSource);
+    this.linksLoaded = this.loadStreamLinks(model.contentSource);
   }
 
   /** Loads the links into the state; the screen's retry calls it again. Never rejects. */

@@ -1,7 +1,19 @@
-import { distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
-import type { BaseAudioHandler } from '@/platform/media_session';
+import { combineLatest, distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
+import { setDocumentTitle } from '@/platform/device/document_locale';
+import type { BaseAudioHandler, MediaSessionPort } from '@/platform/media_session';
 import type { NavigatorObserver, Route } from '@/platform/navigator';
+import type { PreferenceStore } from '@/platform/preferences/preferences';
 import { Cubit } from '@/platform/state';
+import { log } from '@/platform/log/log';
+import type { BaseActivity } from '../activities/base_activity';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { AppModel } from '../models/app_model';
+import {
+  PlayerMemory,
+  RememberedSessionOffer,
+  routeHash,
+} from './global_audio_player_cubit_memory';
+import { playerDocumentTitle } from './global_audio_player_cubit_title';
 
 /**
  * Which player owns the background handler, app-wide:
@@ -68,18 +80,138 @@ export class HeldPlayback {
   }
 }
 
+/** Where the held handler's sound comes out; only its volume is set from here. */
+export interface VolumeOutput {
+  setVolume(volume: number): Promise<void>;
+}
+
+/** An activity that can start its playback without its screen (the remembered station). */
+export interface BackgroundPlayable {
+  playInBackground(global: GlobalAudioPlayerCubit, packageName: string | null): Promise<void>;
+}
+
+export function isBackgroundPlayable(activity: unknown): activity is BackgroundPlayable {
+  return (
+    typeof activity === 'object' &&
+    activity !== null &&
+    typeof (activity as Partial<BackgroundPlayable>).playInBackground === 'function'
+  );
+}
+
+/** The station played last time, offered paused until something plays. */
+export interface RememberedStation {
+  readonly model: BaseActivityModel;
+  readonly activity: BackgroundPlayable;
+  readonly wasPlaying: boolean;
+}
+
+export interface GlobalAudioPlayerOptions {
+  /** Keeps the last station and the volume across runs; nothing is kept without it. */
+  readonly preferences?: PreferenceStore | null;
+  /** The app, to find the remembered station and name the playing one in the page's title. */
+  readonly appModel?: AppModel | null;
+  /** The system media session the remembered station is offered on. */
+  readonly sessionPort?: (() => Promise<MediaSessionPort>) | null;
+  /** The remembered station's artwork address on the session. */
+  readonly artworkOf?: (model: BaseActivityModel) => string | null;
+  readonly setTitle?: (title: string) => void;
+}
+
+const SLEEP_FADE_NONE = 1;
+
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   /** Kept beside the id, so the id's own state and equality stay as they are. */
   readonly heldPlayback = new Cubit<HeldPlayback>(new HeldPlayback());
+  /** The listener's volume, 0 to 1, applied to the held handler's output. */
+  readonly volume = new Cubit<number>(1);
+  readonly remembered = new Cubit<RememberedStation | null>(null);
   private _resumeSubscription: Subscription | null = null;
+  private _titleSubscription: Subscription | null = null;
+  private _output: VolumeOutput | null = null;
+  private _sleepFade = SLEEP_FADE_NONE;
+  private _volumeChosen = false;
+  private readonly _memory: PlayerMemory | null;
+  private readonly _offer: RememberedSessionOffer | null;
 
-  constructor() {
+  constructor(private readonly options: GlobalAudioPlayerOptions = {}) {
     super(new GlobalAudioPlayerState());
+    this._memory = options.preferences ? new PlayerMemory(options.preferences) : null;
+    this._offer = options.sessionPort ? new RememberedSessionOffer(options.sessionPort) : null;
+    if (this._memory) void this._recall(this._memory);
   }
 
   /** `id` is the route name of the activity whose player now owns the handler. */
   setActivePlayer(id: string): void {
+    this._memory?.rememberStation(id);
+    if (this.remembered.state !== null) {
+      this._offer?.handOver();
+      this.remembered.emit(null);
+    }
     this.emit(this.state.copyWith(ActivePlayer.active(id)));
+  }
+
+  /** Starts the remembered station; what plays then shows as any playing station does. */
+  async playRemembered(): Promise<void> {
+    const remembered = this.remembered.state;
+    if (remembered === null) return;
+    await remembered.activity.playInBackground(this, this.options.appModel?.packageName ?? null);
+  }
+
+  /** The now-playing bar's stop: the station is not offered on the next start. */
+  forgetLastStation(): void {
+    this._memory?.forgetStation();
+    this._offer?.withdraw();
+    this.remembered.emit(null);
+  }
+
+  setVolume(volume: number): void {
+    const v = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
+    this._volumeChosen = true;
+    this.volume.emit(v);
+    this._memory?.rememberVolume(v);
+    this._applyVolume();
+  }
+
+  /** The sleep timer's fade, 0 to 1, on top of the listener's volume; 1 ends it. */
+  setSleepFade(fade: number): void {
+    this._sleepFade = Math.min(1, Math.max(0, fade));
+    this._applyVolume();
+  }
+
+  private _applyVolume(): void {
+    this._output
+      ?.setVolume(this.volume.state * this._sleepFade)
+      .catch((e: unknown) => log.warn('Setting the volume failed:', e));
+  }
+
+  private async _recall(memory: PlayerMemory): Promise<void> {
+    let recalled;
+    try {
+      recalled = await memory.recall();
+    } catch (e) {
+      log.warn('The last station could not be read:', e);
+      return;
+    }
+    if (recalled.volume !== null && !this._volumeChosen) {
+      this.volume.emit(recalled.volume);
+      this._applyVolume();
+    }
+    const appModel = this.options.appModel;
+    if (recalled.stationHash === null || !appModel || this.state.player.kind !== 'none') return;
+    const activity: BaseActivity<BaseActivityModel> | undefined = appModel.activityList.find(
+      (a) => routeHash(a.model.routeName) === recalled.stationHash,
+    );
+    if (!activity || !isBackgroundPlayable(activity)) return;
+    const remembered = { model: activity.model, activity, wasPlaying: recalled.wasPlaying };
+    this.remembered.emit(remembered);
+    this._offer?.offer(
+      activity.model.title,
+      this.options.artworkOf?.(activity.model) ?? null,
+      () =>
+        void this.playRemembered().catch((e: unknown) =>
+          log.warn('Playing the last station failed:', e),
+        ),
+    );
   }
 
   /** The handler's stop command ended playback: no player is active. */
@@ -91,21 +223,61 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
     if (this.state.player.kind === 'stopped') this.emit(this.state.copyWith(ActivePlayer.cleared));
   }
 
-  /** The handler a player has just started; playback it later resumes clears a sleep-timer end. */
-  holdHandler(handler: BaseAudioHandler): void {
+  /**
+   * The handler a player has just started, and where its sound comes out. Playback it later
+   * resumes clears a sleep-timer end and brings the volume back.
+   */
+  holdHandler(handler: BaseAudioHandler, output: VolumeOutput | null = null): void {
     this._resumeSubscription?.unsubscribe();
     this.heldPlayback.emit(new HeldPlayback(handler, false));
-    this._resumeSubscription = handler.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-        filter((playing) => playing),
-      )
-      .subscribe(() => {
+    this._output = output;
+    this._sleepFade = SLEEP_FADE_NONE;
+    this._applyVolume();
+    const playing = handler.playbackState.pipe(
+      map((s) => s.playing),
+      distinctUntilChanged(),
+    );
+    this._resumeSubscription = playing.subscribe((now) => this._memory?.rememberPlaying(now));
+    this._resumeSubscription.add(
+      playing.pipe(filter((now) => now)).subscribe(() => {
+        if (this._sleepFade !== SLEEP_FADE_NONE) this.setSleepFade(SLEEP_FADE_NONE);
         if (this.heldPlayback.state.endedBySleepTimer) {
           this.heldPlayback.emit(new HeldPlayback(handler, false));
         }
-      });
+      }),
+    );
+    this._watchTitle(handler);
+  }
+
+  private _watchTitle(handler: BaseAudioHandler): void {
+    const appModel = this.options.appModel;
+    if (!appModel) return;
+    const setTitle = this.options.setTitle ?? setDocumentTitle;
+    this._titleSubscription?.unsubscribe();
+    this._titleSubscription = combineLatest([
+      this.stream,
+      this.heldPlayback.stream,
+      handler.playbackState,
+      handler.mediaItem,
+    ])
+      .pipe(
+        map(([global, held, playback, item]) => {
+          const id = global.activeId;
+          const sounding =
+            id !== null &&
+            held.handler === handler &&
+            playback.playing &&
+            playback.processingState !== 'idle' &&
+            playback.processingState !== 'error';
+          const station = sounding ? appModel.activityFor(id)?.model.title : undefined;
+          return playerDocumentTitle(
+            appModel.appName,
+            station ? { station, liveTitle: item?.displaySubtitle ?? null } : null,
+          );
+        }),
+        distinctUntilChanged(),
+      )
+      .subscribe(setTitle);
   }
 
   /** The sleep timer paused the held handler: to the listener, playback has ended. */
@@ -117,7 +289,11 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   override async close(): Promise<void> {
     this._resumeSubscription?.unsubscribe();
     this._resumeSubscription = null;
+    this._titleSubscription?.unsubscribe();
+    this._titleSubscription = null;
     await this.heldPlayback.close();
+    await this.volume.close();
+    await this.remembered.close();
     await super.close();
   }
 }
