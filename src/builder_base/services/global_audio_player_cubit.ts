@@ -1,4 +1,11 @@
-import { combineLatest, distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  map,
+  startWith,
+  type Subscription,
+} from 'rxjs';
 import { setDocumentTitle } from '@/platform/device/document_locale';
 import type { BaseAudioHandler, MediaSessionPort } from '@/platform/media_session';
 import type { NavigatorObserver, Route } from '@/platform/navigator';
@@ -255,8 +262,8 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
     const setTitle = this.options.setTitle ?? setDocumentTitle;
     this._titleSubscription?.unsubscribe();
     this._titleSubscription = combineLatest([
-      this.stream,
-      this.heldPlayback.stream,
+      this.stream.pipe(startWith(this.state)),
+      this.heldPlayback.stream.pipe(startWith(this.heldPlayback.state)),
       handler.playbackState,
       handler.mediaItem,
     ])

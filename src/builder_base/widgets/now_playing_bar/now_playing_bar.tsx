@@ -12,7 +12,7 @@ import { useNavigator, type Navigator } from '@/platform/navigator';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../../services/navigation_controller';
 import { BarVolume } from './bar_volume';
-import { usePlayPauseKeys } from './play_pause_keys';
+import { KeyPriority, usePlayPauseKeys } from './play_pause_keys';
 import { useNowPlaying, useRememberedStation } from './use_now_playing';
 
 export const NOW_PLAYING_BAR_HEIGHT = 56;
@@ -86,6 +86,7 @@ export function NowPlayingBar(props: { ownRoute: string }) {
   const navigator = useNavigator();
   usePlayPauseKeys(
     content === null ? null : { playing: content.playing, toggle: content.onPlayPause },
+    KeyPriority.bar,
   );
   if (content === null) return null;
   const { model, picture, liveTitle, playing } = content;
