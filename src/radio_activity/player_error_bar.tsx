@@ -20,7 +20,12 @@ export function PlayerErrorBar(props: {
         message={<span dir="auto">{props.message}</span>}
         action={
           <>
-            <Button color="inherit" size="small" onClick={props.onRetry}>
+            <Button
+              color="inherit"
+              size="small"
+              onClick={props.onRetry}
+              sx={{ textTransform: 'none' }}
+            >
               Retry
             </Button>
             <IconButton color="inherit" size="small" aria-label="Dismiss" onClick={props.onDismiss}>
