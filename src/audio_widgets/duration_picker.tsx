@@ -23,6 +23,8 @@ export function DurationPicker(props: { seconds: number; onChanged: (seconds: nu
     <div
       role="group"
       aria-label="Sleep timer duration"
+      // Hours, minutes, seconds, left to right, as the countdown reads in every layout.
+      dir="ltr"
       style={{ display: 'flex', justifyContent: 'center', gap: 24, padding: '8px 0' }}
     >
       {UNITS.map((unit, i) => (

@@ -21,9 +21,19 @@ export function SleepTimerChoices(props: { seconds: number; onChosen: (seconds: 
         return (
           <Chip
             key={minutes}
-            label={`${minutes} min`}
-            color={chosen ? 'primary' : 'default'}
+            // Number and unit keep their order in a right-to-left layout.
+            label={<bdi>{`${minutes} min`}</bdi>}
             variant={chosen ? 'filled' : 'outlined'}
+            // The chosen one keeps its colours under the pointer: the sheet's Ok colours, which read.
+            sx={
+              chosen
+                ? {
+                    bgcolor: 'primary.main',
+                    color: 'primary.contrastText',
+                    '&:hover, &.Mui-focusVisible': { bgcolor: 'primary.main' },
+                  }
+                : undefined
+            }
             aria-pressed={chosen}
             onClick={() => props.onChosen(minutes * 60)}
           />
