@@ -76,6 +76,7 @@ describe('the player error bar', () => {
       await settle(30);
     });
     expect(errorBar()).toBeNull();
+    expect(within(page()).getByRole('button', { name: 'Pause' })).toHaveFocus();
     expect(fakes.players).toHaveLength(2);
     expect(player().playing).toBe(true);
   });

@@ -87,8 +87,18 @@ function RadioBody(props: { model: RadioModel; playlistController: AnimationCont
   useEffect(() => {
     if (left) setSnack(null);
   }, [left]);
-  const retry = () => {
+  const root = useRef<HTMLDivElement>(null);
+  // The bar's buttons go with it: the focus moves to the play button, not to the page.
+  const closeSnack = () => {
     setSnack(null);
+    root.current
+      ?.querySelector<HTMLElement>(
+        '[role="toolbar"] button[aria-label="Play"], [role="toolbar"] button[aria-label="Pause"]',
+      )
+      ?.focus();
+  };
+  const retry = () => {
+    closeSnack();
     void cubit.restart(model.routeName);
   };
 
@@ -117,14 +127,17 @@ function RadioBody(props: { model: RadioModel; playlistController: AnimationCont
       );
   }
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      ref={root}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       {body}
       {snack ? (
         <PlayerErrorBar
           key={snack.message}
           message={snack.message}
           onRetry={retry}
-          onDismiss={() => setSnack(null)}
+          onDismiss={closeSnack}
         />
       ) : null}
     </div>
