@@ -1,11 +1,4 @@
-import {
-  combineLatest,
-  distinctUntilChanged,
-  filter,
-  map,
-  startWith,
-  type Subscription,
-} from 'rxjs';
+import { distinctUntilChanged, filter, map, Subscription } from 'rxjs';
 import { setDocumentTitle } from '@/platform/device/document_locale';
 import type { BaseAudioHandler, MediaSessionPort } from '@/platform/media_session';
 import type { NavigatorObserver, Route } from '@/platform/navigator';
@@ -260,31 +253,33 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
     const appModel = this.options.appModel;
     if (!appModel) return;
     const setTitle = this.options.setTitle ?? setDocumentTitle;
+    let shown: string | null = null;
+    // Read from the current values on every change (no combining operator: this runs at start-up).
+    const update = () => {
+      const id = this.state.activeId;
+      const playback = handler.playbackState.value;
+      const sounding =
+        id !== null &&
+        this.heldPlayback.state.handler === handler &&
+        playback.playing &&
+        playback.processingState !== 'idle' &&
+        playback.processingState !== 'error';
+      const station = sounding ? appModel.activityFor(id)?.model.title : undefined;
+      const title = playerDocumentTitle(
+        appModel.appName,
+        station ? { station, liveTitle: handler.mediaItem.value?.displaySubtitle ?? null } : null,
+      );
+      if (title === shown) return;
+      shown = title;
+      setTitle(title);
+    };
     this._titleSubscription?.unsubscribe();
-    this._titleSubscription = combineLatest([
-      this.stream.pipe(startWith(this.state)),
-      this.heldPlayback.stream.pipe(startWith(this.heldPlayback.state)),
-      handler.playbackState,
-      handler.mediaItem,
-    ])
-      .pipe(
-        map(([global, held, playback, item]) => {
-          const id = global.activeId;
-          const sounding =
-            id !== null &&
-            held.handler === handler &&
-            playback.playing &&
-            playback.processingState !== 'idle' &&
-            playback.processingState !== 'error';
-          const station = sounding ? appModel.activityFor(id)?.model.title : undefined;
-          return playerDocumentTitle(
-            appModel.appName,
-            station ? { station, liveTitle: item?.displaySubtitle ?? null } : null,
-          );
-        }),
-        distinctUntilChanged(),
-      )
-      .subscribe(setTitle);
+    const subscription = new Subscription();
+    subscription.add(this.stream.subscribe(update));
+    subscription.add(this.heldPlayback.stream.subscribe(update));
+    subscription.add(handler.playbackState.subscribe(update));
+    subscription.add(handler.mediaItem.subscribe(update));
+    this._titleSubscription = subscription;
   }
 
   /** The sleep timer paused the held handler: to the listener, playback has ended. */

@@ -1,8 +1,9 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { VolumeSlider } from './volume_slider';
+import { lazyPart } from '@/platform/lazy/lazy_part';
 
-/** The bar has room for the volume only on a window wider than a phone. */
+// The slider's code is not the home screen's: it comes when the page is idle.
+const LazyBarVolume = lazyPart(() => import('./volume_slider').then((m) => m.BarVolumeSlider));
+
+/** The bar's volume, on a window wider than a phone with a mouse. */
 export function BarVolume() {
-  const wide = useMediaQuery('(min-width: 600px)', { noSsr: true });
-  return wide ? <VolumeSlider width={140} /> : null;
+  return <LazyBarVolume />;
 }

@@ -20,6 +20,12 @@ export function VolumeSlider(props: { width?: number }) {
   return <ShownVolumeSlider global={global} width={props.width ?? 140} />;
 }
 
+/** The now-playing bar has room for the volume only on a window wider than a phone. */
+export function BarVolumeSlider() {
+  const wide = useMediaQuery('(min-width: 600px)', { noSsr: true });
+  return wide ? <VolumeSlider width={140} /> : null;
+}
+
 function ShownVolumeSlider(props: { global: GlobalAudioPlayerCubit; width: number }) {
   const { global } = props;
   const volume = useBlocSelector(global.volume, (v) => v);
