@@ -194,7 +194,7 @@ test('a station that never answers ends in "Player Error" with a still ring, and
       barBox.y < box.y + box.height;
     expect(overlaps, `the error covers ${await control.getAttribute('aria-label')}`).toBe(false);
   }
-  await page.screenshot({ path: '/work/shots/h26a/radio-error-phone.png' });
+  await page.screenshot({ path: 'test-results/radio-error-phone.png' });
 
   // Retry starts the same station again: a fresh request, and the error goes until it fails again.
   const requests = server.requests().length;

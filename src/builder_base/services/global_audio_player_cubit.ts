@@ -1,4 +1,4 @@
-import { distinctUntilChanged, filter, map, Subscription } from 'rxjs';
+import { distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
 import { setDocumentTitle } from '@/platform/device/document_locale';
 import type { BaseAudioHandler, MediaSessionPort } from '@/platform/media_session';
 import type { NavigatorObserver, Route } from '@/platform/navigator';
@@ -13,7 +13,7 @@ import {
   RememberedSessionOffer,
   routeHash,
 } from './global_audio_player_cubit_memory';
-import { playerDocumentTitle } from './global_audio_player_cubit_title';
+import { watchPlayerTitle } from './global_audio_player_cubit_title';
 
 /**
  * Which player owns the background handler, app-wide:
@@ -252,34 +252,13 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   private _watchTitle(handler: BaseAudioHandler): void {
     const appModel = this.options.appModel;
     if (!appModel) return;
-    const setTitle = this.options.setTitle ?? setDocumentTitle;
-    let shown: string | null = null;
-    // Read from the current values on every change (no combining operator: this runs at start-up).
-    const update = () => {
-      const id = this.state.activeId;
-      const playback = handler.playbackState.value;
-      const sounding =
-        id !== null &&
-        this.heldPlayback.state.handler === handler &&
-        playback.playing &&
-        playback.processingState !== 'idle' &&
-        playback.processingState !== 'error';
-      const station = sounding ? appModel.activityFor(id)?.model.title : undefined;
-      const title = playerDocumentTitle(
-        appModel.appName,
-        station ? { station, liveTitle: handler.mediaItem.value?.displaySubtitle ?? null } : null,
-      );
-      if (title === shown) return;
-      shown = title;
-      setTitle(title);
-    };
     this._titleSubscription?.unsubscribe();
-    const subscription = new Subscription();
-    subscription.add(this.stream.subscribe(update));
-    subscription.add(this.heldPlayback.stream.subscribe(update));
-    subscription.add(handler.playbackState.subscribe(update));
-    subscription.add(handler.mediaItem.subscribe(update));
-    this._titleSubscription = subscription;
+    this._titleSubscription = watchPlayerTitle(
+      this,
+      handler,
+      appModel,
+      this.options.setTitle ?? setDocumentTitle,
+    );
   }
 
   /** The sleep timer paused the held handler: to the listener, playback has ended. */
