@@ -58,6 +58,7 @@ function run(store: MemoryPreferenceStore, route = '/a') {
     sessionPort: async () => offerPort,
     artworkOf: (model) => `/art${model.routeName}.png`,
     setTitle: (t) => titles.push(t),
+    whenIdle: (task) => task(),
   });
   const { navigator, element } = renderApp(appModel, route);
   const view = render(<BlocValueProvider value={global}>{element}</BlocValueProvider>);

@@ -13,4 +13,3 @@ export {
   StreamLinkListRepository,
   type RadioRepository,
 } from './stream_link_list_repository';
-export { isReadableTitle } from './readable_title';

@@ -5,12 +5,9 @@ import { ErrorState } from '@/builder_base/models/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import { ActivePlayerCubit } from '@/audio_utilities/active_player_cubit';
 import { AudioPlayerType, TracksStatus } from '@/audio_utilities/active_player_state';
-import {
-  isReadableTitle,
-  type LinksListContentSource,
-  StreamLinkListRepository,
-} from '@/content_source';
+import { type LinksListContentSource, StreamLinkListRepository } from '@/content_source';
 import type { RadioModel } from './radio_model';
+import { isReadableTitle } from './readable_title';
 
 const OFFLINE_MESSAGE = 'Failed to get radio links. Is the device online?';
 

@@ -1,19 +1,14 @@
 import { distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
 import { setDocumentTitle } from '@/platform/device/document_locale';
+import { whenIdle } from '@/platform/scheduler/post_frame';
 import type { BaseAudioHandler, MediaSessionPort } from '@/platform/media_session';
 import type { NavigatorObserver, Route } from '@/platform/navigator';
 import type { PreferenceStore } from '@/platform/preferences/preferences';
 import { Cubit } from '@/platform/state';
 import { log } from '@/platform/log/log';
-import type { BaseActivity } from '../activities/base_activity';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { AppModel } from '../models/app_model';
-import {
-  PlayerMemory,
-  RememberedSessionOffer,
-  routeHash,
-} from './global_audio_player_cubit_memory';
-import { watchPlayerTitle } from './global_audio_player_cubit_title';
+import type { PlayerKeeper } from './global_audio_player_cubit_memory';
 
 /**
  * Which player owns the background handler, app-wide:
@@ -90,14 +85,6 @@ export interface BackgroundPlayable {
   playInBackground(global: GlobalAudioPlayerCubit, packageName: string | null): Promise<void>;
 }
 
-export function isBackgroundPlayable(activity: unknown): activity is BackgroundPlayable {
-  return (
-    typeof activity === 'object' &&
-    activity !== null &&
-    typeof (activity as Partial<BackgroundPlayable>).playInBackground === 'function'
-  );
-}
-
 /** The station played last time, offered paused until something plays. */
 export interface RememberedStation {
   readonly model: BaseActivityModel;
@@ -115,6 +102,8 @@ export interface GlobalAudioPlayerOptions {
   /** The remembered station's artwork address on the session. */
   readonly artworkOf?: (model: BaseActivityModel) => string | null;
   readonly setTitle?: (title: string) => void;
+  /** When the page has time for what was kept (tests run it at once). */
+  readonly whenIdle?: (task: () => void) => void;
 }
 
 const SLEEP_FADE_NONE = 1;
@@ -130,21 +119,49 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   private _output: VolumeOutput | null = null;
   private _sleepFade = SLEEP_FADE_NONE;
   private _volumeChosen = false;
-  private readonly _memory: PlayerMemory | null;
-  private readonly _offer: RememberedSessionOffer | null;
+  private _titleTurn = 0;
+  /** What is kept across runs; its code is not the first screen's, so it comes on its own. */
+  private _keeper: Promise<PlayerKeeper> | null = null;
+  private _recallAsked = false;
 
   constructor(private readonly options: GlobalAudioPlayerOptions = {}) {
     super(new GlobalAudioPlayerState());
-    this._memory = options.preferences ? new PlayerMemory(options.preferences) : null;
-    this._offer = options.sessionPort ? new RememberedSessionOffer(options.sessionPort) : null;
-    if (this._memory) void this._recall(this._memory);
+  }
+
+  private _keeperLoaded(): Promise<PlayerKeeper> | null {
+    const store = this.options.preferences;
+    if (!store) return null;
+    this._keeper ??= import('./global_audio_player_cubit_memory').then(
+      (m) => new m.PlayerKeeper(store, this.options.sessionPort ?? null),
+    );
+    return this._keeper;
+  }
+
+  /**
+   * Reads what was kept (the last station, the volume) once the page is idle after the first
+   * screen: nothing of it is needed sooner. Later calls do nothing.
+   */
+  recallLastStation(): void {
+    if (this._recallAsked) return;
+    this._recallAsked = true;
+    (this.options.whenIdle ?? whenIdle)(() => {
+      const keeper = this._keeperLoaded();
+      if (keeper) void this._recall(keeper);
+    });
+  }
+
+  /** Runs `task` on the keeper once its code is here, in the order asked. */
+  private _keep(task: (keeper: PlayerKeeper) => void): void {
+    this._keeperLoaded()
+      ?.then(task)
+      .catch((e: unknown) => log.warn('Keeping the player failed:', e));
   }
 
   /** `id` is the route name of the activity whose player now owns the handler. */
   setActivePlayer(id: string): void {
-    this._memory?.rememberStation(id);
+    this._keep((k) => k.rememberStation(id));
     if (this.remembered.state !== null) {
-      this._offer?.handOver();
+      this._keep((k) => k.handOver());
       this.remembered.emit(null);
     }
     this.emit(this.state.copyWith(ActivePlayer.active(id)));
@@ -159,8 +176,7 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
 
   /** The now-playing bar's stop: the station is not offered on the next start. */
   forgetLastStation(): void {
-    this._memory?.forgetStation();
-    this._offer?.withdraw();
+    this._keep((k) => k.forget());
     this.remembered.emit(null);
   }
 
@@ -168,7 +184,7 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
     const v = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
     this._volumeChosen = true;
     this.volume.emit(v);
-    this._memory?.rememberVolume(v);
+    this._keep((k) => k.rememberVolume(v));
     this._applyVolume();
   }
 
@@ -184,34 +200,19 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
       .catch((e: unknown) => log.warn('Setting the volume failed:', e));
   }
 
-  private async _recall(memory: PlayerMemory): Promise<void> {
-    let recalled;
+  private async _recall(keeper: Promise<PlayerKeeper>): Promise<void> {
     try {
-      recalled = await memory.recall();
+      await (await keeper).recallInto(this, this.options);
     } catch (e) {
       log.warn('The last station could not be read:', e);
-      return;
     }
-    if (recalled.volume !== null && !this._volumeChosen) {
-      this.volume.emit(recalled.volume);
-      this._applyVolume();
-    }
-    const appModel = this.options.appModel;
-    if (recalled.stationHash === null || !appModel || this.state.player.kind !== 'none') return;
-    const activity: BaseActivity<BaseActivityModel> | undefined = appModel.activityList.find(
-      (a) => routeHash(a.model.routeName) === recalled.stationHash,
-    );
-    if (!activity || !isBackgroundPlayable(activity)) return;
-    const remembered = { model: activity.model, activity, wasPlaying: recalled.wasPlaying };
-    this.remembered.emit(remembered);
-    this._offer?.offer(
-      activity.model.title,
-      this.options.artworkOf?.(activity.model) ?? null,
-      () =>
-        void this.playRemembered().catch((e: unknown) =>
-          log.warn('Playing the last station failed:', e),
-        ),
-    );
+  }
+
+  /** The volume kept from last time, unless the listener has already chosen one. */
+  recalledVolume(volume: number): void {
+    if (this._volumeChosen) return;
+    this.volume.emit(volume);
+    this._applyVolume();
   }
 
   /** The handler's stop command ended playback: no player is active. */
@@ -237,7 +238,9 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
       map((s) => s.playing),
       distinctUntilChanged(),
     );
-    this._resumeSubscription = playing.subscribe((now) => this._memory?.rememberPlaying(now));
+    this._resumeSubscription = playing.subscribe((now) =>
+      this._keep((k) => k.rememberPlaying(now)),
+    );
     this._resumeSubscription.add(
       playing.pipe(filter((now) => now)).subscribe(() => {
         if (this._sleepFade !== SLEEP_FADE_NONE) this.setSleepFade(SLEEP_FADE_NONE);
@@ -251,14 +254,20 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
 
   private _watchTitle(handler: BaseAudioHandler): void {
     const appModel = this.options.appModel;
-    if (!appModel) return;
     this._titleSubscription?.unsubscribe();
-    this._titleSubscription = watchPlayerTitle(
-      this,
-      handler,
-      appModel,
-      this.options.setTitle ?? setDocumentTitle,
-    );
+    this._titleSubscription = null;
+    if (!appModel) return;
+    const turn = ++this._titleTurn;
+    // The first play fetches the player's code anyway; the title's comes with it.
+    void import('./global_audio_player_cubit_title').then((m) => {
+      if (turn !== this._titleTurn || this.isClosed) return;
+      this._titleSubscription = m.watchPlayerTitle(
+        this,
+        handler,
+        appModel,
+        this.options.setTitle ?? setDocumentTitle,
+      );
+    });
   }
 
   /** The sleep timer paused the held handler: to the listener, playback has ended. */
@@ -270,6 +279,7 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   override async close(): Promise<void> {
     this._resumeSubscription?.unsubscribe();
     this._resumeSubscription = null;
+    this._titleTurn++;
     this._titleSubscription?.unsubscribe();
     this._titleSubscription = null;
     await this.heldPlayback.close();

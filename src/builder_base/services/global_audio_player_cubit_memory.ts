@@ -1,6 +1,21 @@
 import { log } from '@/platform/log/log';
 import type { MediaSessionPort } from '@/platform/media_session';
 import type { PreferenceStore } from '@/platform/preferences/preferences';
+import type { BaseActivity } from '../activities/base_activity';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import type {
+  BackgroundPlayable,
+  GlobalAudioPlayerCubit,
+  GlobalAudioPlayerOptions,
+} from './global_audio_player_cubit';
+
+export function isBackgroundPlayable(activity: unknown): activity is BackgroundPlayable {
+  return (
+    typeof activity === 'object' &&
+    activity !== null &&
+    typeof (activity as Partial<BackgroundPlayable>).playInBackground === 'function'
+  );
+}
 
 /** Preference keys of what the player keeps across runs. */
 export const PlayerPreferenceKeys = {
@@ -23,7 +38,8 @@ export function routeHash(routeName: string): number {
 }
 
 export interface RecalledPlayer {
-  readonly stationHash: number | null;
+  /** The last station's route hash (`routeHash`). */
+  readonly station: number | null;
   readonly wasPlaying: boolean;
   /** 0 to 1, or null when never set. */
   readonly volume: number | null;
@@ -48,7 +64,7 @@ export class PlayerMemory {
       this.store.getInt(PlayerPreferenceKeys.volume),
     ]);
     const volume = percent === null ? null : Math.min(100, Math.max(0, percent)) / 100;
-    return { stationHash, wasPlaying: wasPlaying ?? false, volume };
+    return { station: stationHash, wasPlaying: wasPlaying ?? false, volume };
   }
 
   rememberStation(routeName: string): void {
@@ -132,5 +148,65 @@ export class RememberedSessionOffer {
       port.setMetadata(null);
       port.setPlaybackState('none');
     });
+  }
+}
+
+/** The app-wide player's memory and its offer on the media session, fetched apart from it. */
+export class PlayerKeeper {
+  private readonly _memory: PlayerMemory;
+  private readonly _offer: RememberedSessionOffer | null;
+
+  constructor(store: PreferenceStore, sessionPort: (() => Promise<MediaSessionPort>) | null) {
+    this._memory = new PlayerMemory(store);
+    this._offer = sessionPort ? new RememberedSessionOffer(sessionPort) : null;
+  }
+
+  /**
+   * Gives `global` what was kept: the volume, and the last station, offered paused here and on
+   * the media session while nothing has played yet.
+   */
+  async recallInto(
+    global: GlobalAudioPlayerCubit,
+    options: GlobalAudioPlayerOptions,
+  ): Promise<void> {
+    const recalled = await this._memory.recall();
+    if (recalled.volume !== null) global.recalledVolume(recalled.volume);
+    const appModel = options.appModel;
+    if (recalled.station === null || !appModel || global.state.player.kind !== 'none') return;
+    const activity = appModel.activityList.find(
+      (a: BaseActivity<BaseActivityModel>) => routeHash(a.model.routeName) === recalled.station,
+    );
+    if (!activity || !isBackgroundPlayable(activity)) return;
+    global.remembered.emit({ model: activity.model, activity, wasPlaying: recalled.wasPlaying });
+    this._offer?.offer(activity.model.title, options.artworkOf?.(activity.model) ?? null, () => {
+      global
+        .playRemembered()
+        .catch((e: unknown) => log.warn('Playing the last station failed:', e));
+    });
+  }
+
+  rememberStation(routeName: string): void {
+    this._memory.rememberStation(routeName);
+  }
+
+  rememberPlaying(playing: boolean): void {
+    this._memory.rememberPlaying(playing);
+  }
+
+  rememberVolume(volume: number): void {
+    this._memory.rememberVolume(volume);
+  }
+
+  offer(title: string, artwork: string | null, onPlay: () => void): void {
+    this._offer?.offer(title, artwork, onPlay);
+  }
+
+  handOver(): void {
+    this._offer?.handOver();
+  }
+
+  forget(): void {
+    this._memory.forgetStation();
+    this._offer?.withdraw();
   }
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -9,10 +10,11 @@ import StopRounded from '@mui/icons-material/StopRounded';
 import { assetUrl } from '@/platform/assets/assets';
 import { log } from '@/platform/log/log';
 import { useNavigator, type Navigator } from '@/platform/navigator';
+import { useMaybeBloc } from '@/platform/state';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { GlobalAudioPlayerCubit } from '../../services/global_audio_player_cubit';
 import { NavigationController } from '../../services/navigation_controller';
-import { BarVolume } from './bar_volume';
-import { KeyPriority, usePlayPauseKeys } from './play_pause_keys';
+import { BarExtras } from './bar_extras';
 import { useNowPlaying, useRememberedStation } from './use_now_playing';
 
 export const NOW_PLAYING_BAR_HEIGHT = 56;
@@ -84,10 +86,9 @@ function useBarContent(ownRoute: string): BarContent | null {
 export function NowPlayingBar(props: { ownRoute: string }) {
   const content = useBarContent(props.ownRoute);
   const navigator = useNavigator();
-  usePlayPauseKeys(
-    content === null ? null : { playing: content.playing, toggle: content.onPlayPause },
-    KeyPriority.bar,
-  );
+  const global = useMaybeBloc(GlobalAudioPlayerCubit);
+  // Once a screen is shown, the station kept from last time may be offered.
+  useEffect(() => global?.recallLastStation(), [global]);
   if (content === null) return null;
   const { model, picture, liveTitle, playing } = content;
   const name = model.title;
@@ -144,7 +145,7 @@ export function NowPlayingBar(props: { ownRoute: string }) {
           ) : null}
         </span>
       </ButtonBase>
-      <BarVolume />
+      <BarExtras control={{ playing, toggle: content.onPlayPause }} />
       {/* Media transport controls keep their left-to-right order in every layout. */}
       <div dir="ltr" style={{ display: 'flex', alignItems: 'center' }}>
         <IconButton

@@ -73,3 +73,9 @@ export function usePlayPauseKeys(control: PlayPauseControl | null, priority: num
     };
   }, [enabled, priority]);
 }
+
+/** The now-playing bar's keys, as a view of their own so that they can load apart. */
+export function BarPlayPauseKeys(props: { control: PlayPauseControl }): null {
+  usePlayPauseKeys(props.control, KeyPriority.bar);
+  return null;
+}

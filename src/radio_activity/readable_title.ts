@@ -2,7 +2,7 @@
  * Words a stream address is made of rather than a title: codecs and containers, "stream",
  * "live", "radio", quality words, and bitrates (digits, optionally with "k" or "kbps").
  */
-const ADDRESS_WORDS = new Set([
+const ADDRESS_WORDS: readonly string[] = [
   'mp3',
   'mp4',
   'm4a',
@@ -32,7 +32,8 @@ const ADDRESS_WORDS = new Set([
   'hd',
   'hq',
   'lq',
-]);
+];
+let addressWords: ReadonlySet<string> | null = null;
 
 /**
  * Whether a link's file name can stand as a station's title. A name with a space reads as one
@@ -46,8 +47,10 @@ export function isReadableTitle(fileTitle: string): boolean {
   if (!/[\p{L}\p{N}]/u.test(title)) return false;
   if (/\s/u.test(title)) return true;
   if (/\p{N}/u.test(title)) return false;
+  addressWords ??= new Set(ADDRESS_WORDS);
+  const words = addressWords;
   return !title
     .toLowerCase()
     .split(/[-_.+~,;:]+/u)
-    .some((part) => ADDRESS_WORDS.has(part));
+    .some((part) => words.has(part));
 }
