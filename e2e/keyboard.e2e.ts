@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { stations } from '../src/builder/content/stations';
-import { dashboardPage, runClockUntilVisible } from './support/app';
+import { dashboardPage, openDashboardAsReturningUser, runClockUntilVisible } from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 // A first visit with the keyboard alone: every step is a key press, and after each move between
@@ -104,5 +104,50 @@ test('consent, notice, a station, play, pause, back, search and Escape, keyboard
   // On the home screen Escape does nothing.
   await page.keyboard.press('Escape');
   await expect(dashboard(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('Space and the media keys play and pause the station shown or playing, never while typing', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const station = stations.find((s) => s.streamUrl.startsWith('http:'))!;
+  await page.route(station.streamUrl.trim(), (route) => route.continue({ url: server.streamUrl }));
+  await openDashboardAsReturningUser(page);
+  const card = dashboard(page).getByRole('button', { name: station.name }).first();
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  await expect(radioPage(page).getByRole('heading', { level: 1 })).toBeFocused();
+  const play = radioPage(page).getByRole('button', { name: 'Play', exact: true });
+  const pause = radioPage(page).getByRole('button', { name: 'Pause', exact: true });
+
+  await page.keyboard.press('Space');
+  await expect(pause).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveTitle(`${station.name} – Test Title 1 · Marevon`, { timeout: 20_000 });
+  await page.keyboard.press('Space');
+  await expect(play).toBeVisible();
+  await expect(page).toHaveTitle('Marevon');
+  await page.keyboard.press('MediaPlayPause');
+  await expect(pause).toBeVisible({ timeout: 20_000 });
+
+  // On the home screen the bar's station answers; in the search field Space is a space.
+  await page.keyboard.press('Escape');
+  await expect(card).toBeFocused();
+  const bar = page.getByRole('region', { name: 'Now playing' });
+  await expect(bar).toBeVisible();
+  // Space on a focused control presses that control; off any control it is the bar's.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Space');
+  await expect(bar.getByRole('button', { name: `Play ${station.name}` })).toBeVisible();
+  await expect.poll(() => server.openConnections()).toBe(0);
+  await dashboard(page).getByRole('button', { name: 'Search' }).first().click();
+  const field = page.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('radio para');
+  await expect(field).toHaveValue('radio para');
+  await expect(bar.getByRole('button', { name: `Play ${station.name}` })).toBeVisible();
+  expect(server.openConnections()).toBe(0);
   expect(errors).toEqual([]);
 });

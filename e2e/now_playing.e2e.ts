@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { stations } from '../src/builder/content/stations';
-import { dashboardPage, openDashboardAsReturningUser } from './support/app';
+import {
+  dashboardPage,
+  keepAudioElements,
+  openDashboardAsReturningUser,
+  runClockUntilVisible,
+} from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 // The shipped stations over the production build. Their plain-http addresses are routed to the
@@ -203,5 +208,118 @@ test.describe('sharing a station', () => {
     expect(await page.evaluate(() => (globalThis as { __copied?: string[] }).__copied)).toEqual([
       `${described.name} ${described.streamUrl}`,
     ]);
+  });
+});
+
+/** The page again, as on the next start: the splash wait run on the page clock. */
+async function reopen(page: Page) {
+  await page.reload();
+  await runClockUntilVisible(page, dashboardPage(page), { stepMs: 1000, jump: true });
+  await page.clock.resume();
+}
+
+test('the last station is offered paused after a reload, plays with one tap, and its stop forgets it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors = watchErrors(page);
+  await answerStations(page);
+  const dashboard = await openDashboardAsReturningUser(page);
+  await expect(page).toHaveTitle('Marevon');
+  await openStation(page, described.name);
+  await play(page);
+  await expect(page.getByTestId('player-subtitle').last()).toHaveText('Test Title 1', {
+    timeout: 20_000,
+  });
+  await expect(page).toHaveTitle(`${described.name} – Test Title 1 · Marevon`);
+  await radioPage(page).getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(page).toHaveTitle('Marevon');
+  await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page).toHaveTitle(`${described.name} – Test Title 1 · Marevon`, { timeout: 20_000 });
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+
+  await reopen(page);
+  await expect(bar(page)).toBeVisible();
+  await expect(bar(page).getByTestId('now-playing-name')).toHaveText(described.name);
+  // No autoplay: nothing is fetched until the tap.
+  await page.waitForTimeout(1000);
+  expect(server.openConnections()).toBe(0);
+  await expect(page).toHaveTitle('Marevon');
+  await page.screenshot({ path: 'test-results/now-playing-remembered-phone.png' });
+  await bar(page)
+    .getByRole('button', { name: `Play ${described.name}` })
+    .click();
+  await expect(bar(page).getByRole('button', { name: `Pause ${described.name}` })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect.poll(() => server.openConnections(), { timeout: 20_000 }).toBe(1);
+  await expect(bar(page).getByTestId('now-playing-title')).toHaveText('Test Title 1', {
+    timeout: 20_000,
+  });
+  await page.screenshot({ path: 'test-results/now-playing-phone.png' });
+
+  // Its screen opens attached to what plays.
+  await bar(page).getByTestId('now-playing-name').click();
+  await expect(radioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await page.goBack();
+
+  await bar(page)
+    .getByRole('button', { name: `Stop ${described.name}` })
+    .click();
+  await expect(bar(page)).toHaveCount(0);
+  await expect.poll(() => server.openConnections()).toBe(0);
+  await reopen(page);
+  await page.waitForTimeout(1000);
+  await expect(bar(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test.describe('on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, hasTouch: false });
+
+  test('a volume slider sets the element volume, kept across a reload; the bar has one too', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await keepAudioElements(page);
+    await answerStations(page);
+    const dashboard = await openDashboardAsReturningUser(page);
+    await openStation(page, described.name);
+    const slider = radioPage(page).getByRole('slider', { name: 'Volume' });
+    await expect(slider).toBeVisible();
+    await play(page);
+    await slider.focus();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowLeft');
+    await expect(slider).toHaveAttribute('aria-valuenow', '70');
+    const volume = () =>
+      page.evaluate(
+        () => (globalThis as { __audios?: HTMLAudioElement[] }).__audios!.at(-1)!.volume,
+      );
+    await expect.poll(volume).toBeCloseTo(0.7, 5);
+    await page.screenshot({ path: 'test-results/radio-playing-desktop.png' });
+    await page.goBack();
+    await expect(dashboard).toBeVisible();
+    await expect(bar(page).getByRole('slider', { name: 'Volume' })).toHaveAttribute(
+      'aria-valuenow',
+      '70',
+    );
+    await page.screenshot({ path: 'test-results/now-playing-desktop.png' });
+
+    await reopen(page);
+    await bar(page)
+      .getByRole('button', { name: `Play ${described.name}` })
+      .click();
+    await expect.poll(() => server.openConnections(), { timeout: 20_000 }).toBe(1);
+    await expect.poll(volume).toBeCloseTo(0.7, 5);
+  });
+});
+
+test.describe('on a phone', () => {
+  test('no volume slider: the phone has its buttons', async ({ page }) => {
+    await answerStations(page);
+    await openDashboardAsReturningUser(page);
+    await openStation(page, described.name);
+    await expect(radioPage(page).getByRole('slider', { name: 'Volume' })).toHaveCount(0);
   });
 });

@@ -4,7 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { stations } from '../src/builder/content/stations';
 import { buildRadioHarness } from './support/build_radio_harness.mjs';
-import { openDashboardAsReturningUser, runClockUntilVisible } from './support/app';
+import {
+  keepAudioElements,
+  openDashboardAsReturningUser,
+  runClockUntilVisible,
+} from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 let server: StreamServer;
@@ -61,7 +65,8 @@ test('plays a station with its live title, pauses and resumes', async ({ page })
   const errors = watchErrors(page);
   await openHarness(page, [server.streamUrl]);
   await openStation(page, 1);
-  await expect(page.getByTestId('player-title').last()).toHaveText('stream');
+  // The address ends in "stream": the station's name stands in.
+  await expect(page.getByTestId('player-title').last()).toHaveText('Station 1');
   await page.screenshot({ path: 'test-results/radio-inactive.png' });
 
   await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
@@ -76,7 +81,7 @@ test('plays a station with its live title, pauses and resumes', async ({ page })
   });
   await expect
     .poll(() => page.evaluate(() => window.radioHarness.session()))
-    .toMatchObject({ title: 'stream', artist: 'Rock & Roll', state: 'playing', artwork: 1 });
+    .toMatchObject({ title: 'Station 1', artist: 'Rock & Roll', state: 'playing', artwork: 1 });
   await page.screenshot({ path: 'test-results/radio-playing.png' });
 
   await radioPage(page).getByRole('button', { name: 'Pause', exact: true }).click();
@@ -155,8 +160,10 @@ test('a station that refuses a few times recovers and plays', async ({ page }) =
   expect(errors).toEqual([]);
 });
 
-test('a station that never answers ends in "Player Error" with a still ring', async ({ page }) => {
-  test.setTimeout(90_000);
+test('a station that never answers ends in "Player Error" with a still ring, and can be retried', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
   const errors = watchErrors(page);
   await page.clock.install();
   await openHarness(page, [`${server.streamUrl}?fault=404`]);
@@ -164,12 +171,85 @@ test('a station that never answers ends in "Player Error" with a still ring', as
   await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
   await expect(ring(page)).toHaveAttribute('data-spinning', 'true');
   const message = page.getByText('An error has occurred while trying to set Audios Source...');
-  // Steps shorter than the snack bar's 4 s, so it cannot come and go within one step.
   await runClockUntilVisible(page, message, { stepMs: 1_000, timeoutMs: 45_000 });
   await expect(ring(page)).toHaveAttribute('data-spinning', 'false');
   expect(server.requests().length).toBeLessThanOrEqual(7 * 7);
   expect(server.openConnections()).toBe(0);
+
+  // It stays, and it covers no control.
+  await page.clock.runFor(10_000);
+  const bar = radioPage(page).getByTestId('player-error');
+  await expect(bar).toBeVisible();
+  const barBox = (await bar.boundingBox())!;
+  for (const control of await radioPage(page).getByRole('button').all()) {
+    if ((await control.evaluate((el) => el.closest('[data-testid="player-error"]'))) !== null) {
+      continue;
+    }
+    const box = await control.boundingBox();
+    if (!box) continue;
+    const overlaps =
+      box.x < barBox.x + barBox.width &&
+      barBox.x < box.x + box.width &&
+      box.y < barBox.y + barBox.height &&
+      barBox.y < box.y + box.height;
+    expect(overlaps, `the error covers ${await control.getAttribute('aria-label')}`).toBe(false);
+  }
+  await page.screenshot({ path: 'test-results/radio-error-phone.png' });
+
+  // Retry starts the same station again: a fresh request, and the error goes until it fails again.
+  const requests = server.requests().length;
+  await bar.getByRole('button', { name: 'Retry' }).click();
+  await expect(bar).toHaveCount(0);
+  await expect.poll(() => server.requests().length).toBeGreaterThan(requests);
+  await runClockUntilVisible(page, message, { stepMs: 1_000, timeoutMs: 45_000 });
+  await bar.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(bar).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test('the sleep timer fades the sound out over its last 20 s, pauses, and the next play is as loud', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await keepAudioElements(page);
+  await page.clock.install();
+  await openHarness(page, [server.streamUrl]);
+  await openStation(page, 1);
+  await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expectAudioAdvancing(page);
+  const volume = () =>
+    page.evaluate(() => (globalThis as { __audios?: HTMLAudioElement[] }).__audios![0].volume);
+  expect(await volume()).toBe(1);
+
+  await radioPage(page).getByRole('button', { name: 'Sleep timer' }).click();
+  const ok = page.getByRole('button', { name: 'Ok', exact: true });
+  await expect(ok).toBeDisabled();
+  await expect(page.getByRole('button', { name: '15 min' })).toBeVisible();
+  for (let i = 0; i < 25; i++) await page.getByRole('button', { name: 'More sec' }).click();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  await ok.click();
+  const countdown = radioPage(page).getByText(/^\d+ min : \d+ sec$/);
+  await expect(countdown).toHaveText('0 min : 25 sec');
+
+  await page.clock.runFor(5_000);
+  await expect(countdown).toHaveText('0 min : 20 sec');
+  expect(await volume()).toBe(1);
+  await page.clock.runFor(10_000);
+  await expect(countdown).toHaveText('0 min : 10 sec');
+  await expect.poll(volume).toBeCloseTo(0.25, 2);
+  await page.clock.runFor(10_000);
+  await expect(countdown).toHaveText('0 min : 0 sec');
+  await expect.poll(volume).toBe(0);
+  const play = radioPage(page).getByRole('button', { name: 'Play', exact: true });
+  await expect(play).toHaveCount(0);
+  await page.clock.runFor(1_000);
+  await expect(play).toBeVisible();
+  await expect.poll(() => server.openConnections()).toBe(0);
+
+  await page.clock.resume();
+  await play.click();
+  await expectAudioAdvancing(page);
+  expect(await volume()).toBe(1);
 });
 
 // The shipped configuration: a dashboard card opens a station. Its address is routed to the

@@ -79,6 +79,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     } else {
       return this.play().catch((e: unknown) => log.warn('Play failed:', e));
     }
+    return this._guardStart(run);
+  }
+
+  private _guardStart(run: Promise<void>): Promise<void> {
     const guarded = run
       .catch((e: unknown) => log.warn('Starting the player failed:', e))
       .finally(() => {
@@ -86,6 +90,15 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       });
     this._starting = guarded;
     return guarded;
+  }
+
+  /** Starts the station again from its own items, as after an error the listener retries. */
+  restart(playerId: string): Promise<void> {
+    if (this._starting) return this._starting;
+    const state = this.state;
+    return this._guardStart(
+      this.startPlayer(playerId, state.inactivePlayerIndex, state.inactiveQueue),
+    );
   }
 
   async startPlayer(playerId: string, index: number, items: readonly MediaItem[]): Promise<void> {
@@ -148,7 +161,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
     this.audioHandlerSingleton = singleton;
     await singleton.setHandler(handler);
-    this.globalAudioPlayerCubit.holdHandler(handler);
+    this.globalAudioPlayerCubit.holdHandler(handler, handler.audioPlayer);
     this.globalAudioPlayerCubit.setActivePlayer(playerId);
     if (singleton.audioHandler === null) {
       log.debug('audioHandler is null, TRY RUNNING IN RELEASE MODE');

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
@@ -11,23 +10,21 @@ const UNITS = [
 ] as const;
 
 /** Hours, minutes and seconds, each stepping round its range; reports every change at once. */
-export function DurationPicker(props: {
-  initialSeconds?: number;
-  onChanged: (seconds: number) => void;
-}) {
-  const [total, setTotal] = useState(props.initialSeconds ?? 0);
+export function DurationPicker(props: { seconds: number; onChanged: (seconds: number) => void }) {
+  const total = props.seconds;
   const parts = [Math.floor(total / 3600), Math.floor((total % 3600) / 60), total % 60];
   const step = (unit: number, delta: 1 | -1) => {
     const { seconds, max } = UNITS[unit];
     const next = (parts[unit] + delta + max + 1) % (max + 1);
     const value = total + (next - parts[unit]) * seconds;
-    setTotal(value);
     props.onChanged(value);
   };
   return (
     <div
       role="group"
       aria-label="Sleep timer duration"
+      // Hours, minutes, seconds, left to right, as the countdown reads in every layout.
+      dir="ltr"
       style={{ display: 'flex', justifyContent: 'center', gap: 24, padding: '8px 0' }}
     >
       {UNITS.map((unit, i) => (
@@ -46,7 +43,9 @@ export function DurationPicker(props: {
           >
             {parts[i]}
           </Typography>
-          <Typography variant="caption">{unit.label}</Typography>
+          <Typography variant="caption">
+            {unit.seconds === 3600 && parts[i] === 1 ? 'hour' : unit.label}
+          </Typography>
           <IconButton aria-label={`Fewer ${unit.label}`} onClick={() => step(i, -1)}>
             <KeyboardArrowDownRounded />
           </IconButton>

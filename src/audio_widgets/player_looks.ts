@@ -30,3 +30,19 @@ export function playlistLook(theme: Theme) {
 export function sheetTheme(theme: Theme): Theme {
   return legibleTheme(theme, [themeBackgrounds(theme).sheet]);
 }
+
+/**
+ * The playlist button's icon: the screen's text colour while the panel is closed; on the
+ * highlight it wears while open, the colour the primary fill carries, shaded until it reads.
+ */
+export function playlistToggleLook(theme: Theme) {
+  const screen = theme.palette.background.default;
+  const fill = theme.palette.primary.main;
+  return {
+    closed: {
+      icon: legibleShade(theme.palette.text.primary, screen, NON_TEXT_CONTRAST),
+      background: screen,
+    },
+    open: { icon: legibleShade(theme.palette.primary.contrastText, fill, NON_TEXT_CONTRAST), fill },
+  };
+}

@@ -1,6 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import QueueMusicRounded from '@mui/icons-material/QueueMusicRounded';
+import { useMemo } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { playlistToggleLook } from './player_looks';
 import { useAnimationStatus, type AnimationController } from './animation_controller';
 
 /** Opens and closes the playlist panel; its face is highlighted while the panel is not closed. */
@@ -10,6 +12,7 @@ export function ShowPlaylistButton(props: { controller: AnimationController; ico
   const theme = useTheme();
   const status = useAnimationStatus(controller);
   const highlighted = status !== 'dismissed';
+  const look = useMemo(() => playlistToggleLook(theme), [theme]);
   return (
     <IconButton
       aria-label="Playlist"
@@ -23,8 +26,9 @@ export function ShowPlaylistButton(props: { controller: AnimationController; ico
           display: 'inline-flex',
           padding: 3,
           borderRadius: 3,
-          backgroundColor: highlighted ? theme.palette.primary.main : 'transparent',
-          transition: `background-color ${controller.durationMs}ms`,
+          backgroundColor: highlighted ? look.open.fill : 'transparent',
+          color: highlighted ? look.open.icon : look.closed.icon,
+          transition: `background-color ${controller.durationMs}ms, color ${controller.durationMs}ms`,
         }}
       >
         <QueueMusicRounded sx={{ fontSize: size }} />

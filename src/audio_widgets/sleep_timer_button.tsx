@@ -7,13 +7,19 @@ import { showModalBottomSheet, useNavigator } from '@/platform/navigator';
 import { DurationPicker } from './duration_picker';
 import { sheetTheme } from './player_looks';
 import { remainingTimeText } from './remaining_time';
+import { sleepFadeFactor } from './sleep_fade';
+import { SleepTimerChoices } from './sleep_timer_choices';
 import { usePlayerCubit, usePlayerFields } from './use_player';
 
 const TICK_MS = 1000;
 
-/** Pauses playback when the chosen time has run out; only while this screen's player is active. */
+/**
+ * Pauses playback when the chosen time has run out; only while this screen's player is active.
+ * The sound fades out over the last seconds; the next play brings the volume back.
+ */
 export function SleepTimerButton() {
   const cubit = usePlayerCubit();
+  const global = cubit.globalAudioPlayerCubit;
   const navigator = useNavigator();
   const [active] = usePlayerFields(cubit, (s) => [s.isPlayerActive] as const);
   const [remaining, setRemaining] = useState(0);
@@ -27,19 +33,28 @@ export function SleepTimerButton() {
 
   useEffect(() => {
     if (!running || !active) return;
+    const length = remainingRef.current;
+    let paused = false;
     const timer = setInterval(() => {
       if (remainingRef.current !== 0) {
         remainingRef.current -= 1;
         setRemaining(remainingRef.current);
+        global.setSleepFade(sleepFadeFactor(remainingRef.current, length));
         return;
       }
       clearInterval(timer);
+      paused = true;
       cubit.pausePlayer();
-      cubit.globalAudioPlayerCubit.sleepTimerEnded();
+      global.sleepTimerEnded();
       setRunning(false);
     }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [running, active, cubit]);
+    return () => {
+      clearInterval(timer);
+      // Cancelled, or the screen went: the sound comes back at once. After the pause it comes
+      // back with the next play.
+      if (!paused) global.setSleepFade(1);
+    };
+  }, [running, active, cubit, global]);
 
   const selectTime = async () => {
     const result = await showModalBottomSheet<'ok'>(navigator, {
@@ -47,7 +62,7 @@ export function SleepTimerButton() {
       label: 'Sleep timer',
       builder: (close) => (
         <SleepTimerSheet
-          initialSeconds={0}
+          initialSeconds={remainingRef.current}
           onChanged={(seconds) => {
             remainingRef.current = seconds;
             setRemaining(seconds);
@@ -59,7 +74,9 @@ export function SleepTimerButton() {
     });
     // The player may have stopped being this screen's while the sheet was open (stopped from the
     // notification): then there is nothing to count down for.
-    if (result === 'ok' && cubit.state.isPlayerActive) setRunning(true);
+    if (result === 'ok' && cubit.state.isPlayerActive && remainingRef.current > 0) {
+      setRunning(true);
+    }
   };
 
   return (
@@ -77,11 +94,13 @@ export function SleepTimerButton() {
         '&.Mui-disabled': { borderWidth: 0.3 },
       }}
     >
-      {running ? remainingTimeText(remaining) : 'Sleep timer'}
+      {/* Numbers and units read in their own order in a right-to-left layout too. */}
+      {running ? <bdi dir="ltr">{remainingTimeText(remaining)}</bdi> : 'Sleep timer'}
     </Button>
   );
 }
 
+/** The picker starts at the time "Ok" would start: zero on a fresh screen. */
 function SleepTimerSheet(props: {
   initialSeconds: number;
   onChanged: (seconds: number) => void;
@@ -90,6 +109,11 @@ function SleepTimerSheet(props: {
 }) {
   const theme = useTheme();
   const look = useMemo(() => sheetTheme(theme), [theme]);
+  const [seconds, setSeconds] = useState(props.initialSeconds);
+  const change = (value: number) => {
+    setSeconds(value);
+    props.onChanged(value);
+  };
   return (
     <ThemeProvider theme={look}>
       <div
@@ -98,12 +122,18 @@ function SleepTimerSheet(props: {
           color: look.palette.text.primary,
         }}
       >
-        <DurationPicker initialSeconds={props.initialSeconds} onChanged={props.onChanged} />
+        <SleepTimerChoices seconds={seconds} onChosen={change} />
+        <DurationPicker seconds={seconds} onChanged={change} />
         <div style={{ display: 'flex', justifyContent: 'space-evenly', paddingTop: 8 }}>
           <Button onClick={props.onCancel} sx={{ textTransform: 'none' }}>
             Cancel
           </Button>
-          <Button variant="contained" onClick={props.onOk} sx={{ textTransform: 'none' }}>
+          <Button
+            variant="contained"
+            disabled={seconds === 0}
+            onClick={props.onOk}
+            sx={{ textTransform: 'none' }}
+          >
             Ok
           </Button>
         </div>

@@ -18,6 +18,7 @@ import {
   PlayerNavigatorObserver,
 } from '@/builder_base/services/global_audio_player_cubit';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { appPlayerOptions } from '@/builder_base/widgets/now_playing_bar/app_player_options';
 import { RateApp } from '@/builder_base/services/rate_app/rate_app';
 import { Html5GameNavigationObserver } from '@/web_view_activity/html5_game_navigation_observer';
 import { setDocumentTitle } from '@/platform/device/document_locale';
@@ -62,7 +63,8 @@ function createState(appModel: AppModel): MyAppState {
   const navigatorKey = new NavigatorKey();
   const html5GameObserver = new Html5GameNavigationObserver();
   let globalCubit: GlobalAudioPlayerCubit | null = null;
-  const globalAudioPlayerCubit = () => (globalCubit ??= new GlobalAudioPlayerCubit());
+  const globalAudioPlayerCubit = () =>
+    (globalCubit ??= new GlobalAudioPlayerCubit(appPlayerOptions(appModel)));
   const navigator = new Navigator({
     routes: buildRouteTable(appModel),
     observers: [

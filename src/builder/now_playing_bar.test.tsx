@@ -140,6 +140,7 @@ describe('NowPlayingBar', () => {
     });
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'More sec' }));
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await act(async () => {
       await settle();
@@ -148,7 +149,7 @@ describe('NowPlayingBar', () => {
     });
     expect(bar()).not.toBeNull();
     await act(async () => {
-      vi.advanceTimersByTime(1000);
+      vi.advanceTimersByTime(2000);
       await settle();
     });
     expect(player().playing).toBe(false);

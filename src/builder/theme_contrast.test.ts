@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { alpha, type Theme } from '@mui/material/styles';
 import { developerButtonLook } from '@/about_activity/about_looks';
-import { playlistLook, ringLook, sheetTheme } from '@/audio_widgets/player_looks';
+import {
+  playlistLook,
+  playlistToggleLook,
+  ringLook,
+  sheetTheme,
+} from '@/audio_widgets/player_looks';
 import {
   LARGE_TEXT_CONTRAST,
   NON_TEXT_CONTRAST,
@@ -30,6 +35,7 @@ function screenPairs(theme: Theme): Pair[] {
   const sheetBg = themeBackgrounds(sheet).sheet;
   const ring = ringLook(theme);
   const playlist = playlistLook(theme);
+  const toggle = playlistToggleLook(theme);
   const pill = developerButtonLook(theme);
   const focus = theme.focusColor!;
   return [
@@ -63,6 +69,13 @@ function screenPairs(theme: Theme): Pair[] {
     ],
     ['playlist rows', playlist.text, playlist.surface, TEXT_CONTRAST],
     ['selected playlist row', playlist.selectedText, playlist.selectedBackground, TEXT_CONTRAST],
+    [
+      'playlist button, panel closed',
+      toggle.closed.icon,
+      toggle.closed.background,
+      NON_TEXT_CONTRAST,
+    ],
+    ['playlist button, panel open', toggle.open.icon, toggle.open.fill, NON_TEXT_CONTRAST],
     ["developer's page button", pill.text, pill.fill, TEXT_CONTRAST],
     ["developer's page button, hovered", pill.hoverText, pill.hover, TEXT_CONTRAST],
     ['focus outline on the screen', focus, bg.screen, NON_TEXT_CONTRAST],

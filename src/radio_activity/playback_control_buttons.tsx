@@ -1,6 +1,10 @@
 import type { MediaItem } from '@/platform/media_session';
 import { log } from '@/platform/log/log';
-import { usePlayerCubit } from '@/audio_widgets/use_player';
+import {
+  KeyPriority,
+  usePlayPauseKeys,
+} from '@/builder_base/widgets/now_playing_bar/play_pause_keys';
+import { usePlayerCubit, usePlayerFields } from '@/audio_widgets/use_player';
 import type { AnimationController } from '@/audio_widgets/animation_controller';
 import { AudioPlayPauseButton } from '@/audio_widgets/audio_play_pause_button';
 import { ShowPlaylistButton } from '@/audio_widgets/show_playlist_button';
@@ -21,10 +25,18 @@ export function PlaybackControlButtons(props: {
       .startOrResume(props.model.routeName, props.items)
       .catch((e: unknown) => log.warn('Play failed:', e));
   };
+  const [playing] = usePlayerFields(cubit, (s) => [s.isPlayerActive && s.playing] as const);
+  // The keys do what the play/pause button does.
+  usePlayPauseKeys(
+    { playing, toggle: () => (playing ? cubit.pausePlayer() : onPlay()) },
+    KeyPriority.stationScreen,
+  );
   return (
+    // Media transport controls keep their left-to-right order in a right-to-left layout.
     <div
       role="toolbar"
       aria-label="Playback controls"
+      dir="ltr"
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 import { BaseActivity } from '@/builder_base/activities/base_activity';
 import { lazyScreen } from '@/builder_base/activities/lazy_screen';
+import type {
+  BackgroundPlayable,
+  GlobalAudioPlayerCubit,
+} from '@/builder_base/services/global_audio_player_cubit';
 import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { RadioModel } from './radio_model';
 
@@ -9,7 +13,7 @@ const RadioActivityWidget = lazyScreen(() =>
 );
 
 /** An activity that plays one station. */
-export class RadioActivity extends BaseActivity<RadioModel> {
+export class RadioActivity extends BaseActivity<RadioModel> implements BackgroundPlayable {
   readonly modelClass = RadioModel;
 
   constructor(
@@ -17,6 +21,15 @@ export class RadioActivity extends BaseActivity<RadioModel> {
     dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
   ) {
     super(dashboardWidgets);
+  }
+
+  /** The player's code arrives with the first such play, as it does with the screen. */
+  async playInBackground(
+    global: GlobalAudioPlayerCubit,
+    packageName: string | null,
+  ): Promise<void> {
+    const { playStationInBackground } = await import('./background_start');
+    await playStationInBackground(this.model, global, packageName);
   }
 
   buildScreen(model: RadioModel): ReactElement {

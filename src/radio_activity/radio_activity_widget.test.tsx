@@ -116,17 +116,25 @@ describe('RadioActivityWidget', () => {
     expect(orientation.requests.at(-1)).toHaveLength(4);
   });
 
-  it('pauses when the sleep timer runs out from zero', async () => {
+  it('pauses on the tick after the sleep timer reaches zero; "Ok" waits for a time', async () => {
     open(['https://radio.example/one']);
     await screen.findByTestId('player-title');
     await pressPlay();
     vi.useFakeTimers();
     fireEvent.click(within(page()).getByRole('button', { name: 'Sleep timer' }));
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: 'More sec' }));
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await act(async () => {
       await settle();
     });
+    expect(within(page()).getByText('0 min : 1 sec')).toBeInTheDocument();
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+      await settle();
+    });
     expect(within(page()).getByText('0 min : 0 sec')).toBeInTheDocument();
+    expect((held().audioPlayer as FakeAudioPlayer).playing).toBe(true);
     await act(async () => {
       vi.advanceTimersByTime(1000);
       await settle();
@@ -165,7 +173,10 @@ describe('sleep countdown from a few seconds', () => {
 });
 
 describe('sleep timer on a screen whose player is no longer the active one', () => {
-  const sheetOk = () => fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+  const sheetOk = () => {
+    fireEvent.click(screen.getByRole('button', { name: 'More sec' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+  };
   it.each([
     ['while the picker is open', 'beforeOk'],
     ['while the countdown runs', 'afterOk'],
@@ -190,7 +201,8 @@ describe('sleep timer on a screen whose player is no longer the active one', () 
 
 describe('remaining time text', () => {
   it.each([
-    [5400, '1 hours : 30 min : 0 sec'],
+    [5400, '1 hour : 30 min : 0 sec'],
+    [7205, '2 hours : 0 min : 5 sec'],
     [3540, '59 min : 0 sec'],
     [61, '1 min : 1 sec'],
     [0, '0 min : 0 sec'],

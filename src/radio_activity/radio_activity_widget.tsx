@@ -1,14 +1,15 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
 import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
 import { alpha, useTheme } from '@mui/material/styles';
 import { prefetchStreamLibrary } from '@/platform/audio';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/platform/state';
+import type { ErrorState } from '@/builder_base/models/error_state';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { usePortraitOnly } from '@/builder_base/helpers/portrait_only_orientation_mixin';
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { VolumeSlider } from '@/builder_base/widgets/now_playing_bar/volume_slider';
 import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
 import { ActivePlayerStatus, TracksStatus } from '@/audio_utilities/active_player_state';
 import { playerSessionConfig } from '@/audio_utilities/media_session_settings';
@@ -20,6 +21,8 @@ import { AudioPlaylistWidget } from '@/audio_widgets/audio_playlist_widget';
 import { SleepTimerButton } from '@/audio_widgets/sleep_timer_button';
 import { TitleArtistWidget } from '@/audio_widgets/title_artist_widget';
 import { PlaybackControlButtons } from './playback_control_buttons';
+import { PlayerErrorBar } from './player_error_bar';
+import { useScreenLeft } from './screen_left';
 import { RadioPlayerCubit } from './radio_player_cubit';
 import { useShareStationAction } from './share_station_action';
 import { StationDetailsLine } from './station_details_line';
@@ -67,15 +70,37 @@ function RadioBody(props: { model: RadioModel; playlistController: AnimationCont
   const cubit = useBloc(RadioPlayerCubit);
   const tracksStatus = useBlocSelector(cubit, (s) => s.tracksStatus);
   useBlocSelector(cubit, (s) => s.isPlayerActive);
-  const [snack, setSnack] = useState<{ key: number; message: string } | null>(null);
+  const [snack, setSnack] = useState<{ error: ErrorState; message: string } | null>(null);
+  // Each error shows once: the state keeps saying "error" after it, which is no new error.
+  const shownError = useRef<ErrorState | null>(null);
   useBlocListener(cubit, (state) => {
-    if (state.activePlayerStatus === ActivePlayerStatus.error && state.isPlayerActive) {
-      setSnack((previous) => ({
-        key: (previous?.key ?? 0) + 1,
-        message: state.errorState.message,
-      }));
+    if (
+      state.activePlayerStatus === ActivePlayerStatus.error &&
+      state.isPlayerActive &&
+      state.errorState !== shownError.current
+    ) {
+      shownError.current = state.errorState;
+      setSnack({ error: state.errorState, message: state.errorState.message });
     }
   });
+  const left = useScreenLeft();
+  useEffect(() => {
+    if (left) setSnack(null);
+  }, [left]);
+  const root = useRef<HTMLDivElement>(null);
+  // The bar's buttons go with it: the focus moves to the play button, not to the page.
+  const closeSnack = () => {
+    setSnack(null);
+    root.current
+      ?.querySelector<HTMLElement>(
+        '[role="toolbar"] button[aria-label="Play"], [role="toolbar"] button[aria-label="Pause"]',
+      )
+      ?.focus();
+  };
+  const retry = () => {
+    closeSnack();
+    void cubit.restart(model.routeName);
+  };
 
   let body;
   switch (tracksStatus) {
@@ -102,19 +127,19 @@ function RadioBody(props: { model: RadioModel; playlistController: AnimationCont
       );
   }
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      ref={root}
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       {body}
-      <Snackbar
-        key={snack?.key}
-        open={snack !== null}
-        // The app's texts are English: in a right-to-left layout they keep their own direction.
-        message={snack ? <span dir="auto">{snack.message}</span> : undefined}
-        autoHideDuration={4000}
-        onClose={(_e, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
-        }}
-        sx={{ position: 'absolute' }}
-      />
+      {snack ? (
+        <PlayerErrorBar
+          key={snack.message}
+          message={snack.message}
+          onRetry={retry}
+          onDismiss={closeSnack}
+        />
+      ) : null}
     </div>
   );
 }
@@ -170,6 +195,9 @@ function LoadedBody(props: { model: RadioModel; playlistController: AnimationCon
           model={props.model}
           items={items}
         />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <VolumeSlider width={200} />
+        </div>
         <div style={{ display: 'flex', justifyContent: 'center', padding: '4px 0 24px' }}>
           <SleepTimerButton />
         </div>

@@ -24,7 +24,8 @@ describe('RadioPlayerCubit links', () => {
     ['a link ending in "/;"', 'http://sc3.example:8030/;', 'Station /r'],
     ['a link ending in "/"', 'https://a.example/2TJW/mp3/', 'Station /r'],
     ['a link named by punctuation only', 'https://a.example/-_-', 'Station /r'],
-    ['a real file name', 'https://a.example/live/kexp128.mp3', 'kexp128'],
+    ['a file name made of address parts', 'https://a.example/live/kexp128.mp3', 'Station /r'],
+    ['a real file name', 'https://a.example/live/jazzclassics.mp3', 'jazzclassics'],
     ['a file name in another script', 'https://a.example/إذاعة', 'إذاعة'],
   ])('titles %s with %j', async (_name, url, title) => {
     const cubit = new RadioPlayerCubit(radioModel('/r', [url]), new GlobalAudioPlayerCubit());

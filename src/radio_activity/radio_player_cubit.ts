@@ -7,15 +7,16 @@ import { ActivePlayerCubit } from '@/audio_utilities/active_player_cubit';
 import { AudioPlayerType, TracksStatus } from '@/audio_utilities/active_player_state';
 import { type LinksListContentSource, StreamLinkListRepository } from '@/content_source';
 import type { RadioModel } from './radio_model';
+import { isReadableTitle } from './readable_title';
 
 const OFFLINE_MESSAGE = 'Failed to get radio links. Is the device online?';
 
 /**
- * A link's file name is its item's title; a file name without a letter or digit (";" of a
- * "/;" address, or nothing after a trailing "/") names nothing, so the station's name stands in.
+ * A link's file name is its item's title; where it is not a readable title (an address part such
+ * as ";", "stream" or "mp3-128", see `isReadableTitle`), the station's name stands in.
  */
 export function titledItem(item: MediaItem, stationName: string): MediaItem {
-  return /[\p{L}\p{N}]/u.test(item.title) ? item : item.copyWith({ title: stationName });
+  return isReadableTitle(item.title) ? item : item.copyWith({ title: stationName });
 }
 
 function isTimeout(e: unknown): boolean {
@@ -35,6 +36,8 @@ function isNetworkFailure(e: unknown): boolean {
 /** The radio screen's player state: the station's links, then the player. */
 export class RadioPlayerCubit extends ActivePlayerCubit {
   private readonly _stationName: string;
+  /** The first load of the links; it never rejects. */
+  readonly linksLoaded: Promise<void>;
 
   constructor(
     model: RadioModel,
@@ -46,7 +49,7 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
       sessionConfig: options.sessionConfig,
     });
     this._stationName = model.title;
-    void this.loadStreamLinks(model.contentSource);
+    this.linksLoaded = this.loadStreamLinks(model.contentSource);
   }
 
   /** Loads the links into the state; the screen's retry calls it again. Never rejects. */

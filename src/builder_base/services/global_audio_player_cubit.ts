@@ -1,7 +1,14 @@
 import { distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
-import type { BaseAudioHandler } from '@/platform/media_session';
+import { setDocumentTitle } from '@/platform/device/document_locale';
+import { whenIdle } from '@/platform/scheduler/post_frame';
+import type { BaseAudioHandler, MediaSessionPort } from '@/platform/media_session';
 import type { NavigatorObserver, Route } from '@/platform/navigator';
+import type { PreferenceStore } from '@/platform/preferences/preferences';
 import { Cubit } from '@/platform/state';
+import { log } from '@/platform/log/log';
+import type { BaseActivityModel } from '../activities/base_activity_model';
+import type { AppModel } from '../models/app_model';
+import type { PlayerKeeper } from './global_audio_player_cubit_memory';
 
 /**
  * Which player owns the background handler, app-wide:
@@ -68,18 +75,144 @@ export class HeldPlayback {
   }
 }
 
+/** Where the held handler's sound comes out; only its volume is set from here. */
+export interface VolumeOutput {
+  setVolume(volume: number): Promise<void>;
+}
+
+/** An activity that can start its playback without its screen (the remembered station). */
+export interface BackgroundPlayable {
+  playInBackground(global: GlobalAudioPlayerCubit, packageName: string | null): Promise<void>;
+}
+
+/** The station played last time, offered paused until something plays. */
+export interface RememberedStation {
+  readonly model: BaseActivityModel;
+  readonly activity: BackgroundPlayable;
+  readonly wasPlaying: boolean;
+}
+
+export interface GlobalAudioPlayerOptions {
+  /** Keeps the last station and the volume across runs; nothing is kept without it. */
+  readonly preferences?: PreferenceStore | null;
+  /** The app, to find the remembered station and name the playing one in the page's title. */
+  readonly appModel?: AppModel | null;
+  /** The system media session the remembered station is offered on. */
+  readonly sessionPort?: (() => Promise<MediaSessionPort>) | null;
+  /** The remembered station's artwork address on the session. */
+  readonly artworkOf?: (model: BaseActivityModel) => string | null;
+  readonly setTitle?: (title: string) => void;
+  /** When the page has time for what was kept (tests run it at once). */
+  readonly whenIdle?: (task: () => void) => void;
+}
+
+const SLEEP_FADE_NONE = 1;
+
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   /** Kept beside the id, so the id's own state and equality stay as they are. */
   readonly heldPlayback = new Cubit<HeldPlayback>(new HeldPlayback());
+  /** The listener's volume, 0 to 1, applied to the held handler's output. */
+  readonly volume = new Cubit<number>(1);
+  readonly remembered = new Cubit<RememberedStation | null>(null);
   private _resumeSubscription: Subscription | null = null;
+  private _titleSubscription: Subscription | null = null;
+  private _output: VolumeOutput | null = null;
+  private _sleepFade = SLEEP_FADE_NONE;
+  private _volumeChosen = false;
+  private _titleTurn = 0;
+  /** What is kept across runs; its code is not the first screen's, so it comes on its own. */
+  private _keeper: Promise<PlayerKeeper> | null = null;
+  private _recallAsked = false;
 
-  constructor() {
+  constructor(private readonly options: GlobalAudioPlayerOptions = {}) {
     super(new GlobalAudioPlayerState());
+  }
+
+  private _keeperLoaded(): Promise<PlayerKeeper> | null {
+    const store = this.options.preferences;
+    if (!store) return null;
+    this._keeper ??= import('./global_audio_player_cubit_memory').then(
+      (m) => new m.PlayerKeeper(store, this.options.sessionPort ?? null),
+    );
+    return this._keeper;
+  }
+
+  /**
+   * Reads what was kept (the last station, the volume) once the page is idle after the first
+   * screen: nothing of it is needed sooner. Later calls do nothing.
+   */
+  recallLastStation(): void {
+    if (this._recallAsked) return;
+    this._recallAsked = true;
+    (this.options.whenIdle ?? whenIdle)(() => {
+      const keeper = this._keeperLoaded();
+      if (keeper) void this._recall(keeper);
+    });
+  }
+
+  /** Runs `task` on the keeper once its code is here, in the order asked. */
+  private _keep(task: (keeper: PlayerKeeper) => void): void {
+    this._keeperLoaded()
+      ?.then(task)
+      .catch((e: unknown) => log.warn('Keeping the player failed:', e));
   }
 
   /** `id` is the route name of the activity whose player now owns the handler. */
   setActivePlayer(id: string): void {
+    this._keep((k) => k.rememberStation(id));
+    if (this.remembered.state !== null) {
+      this._keep((k) => k.handOver());
+      this.remembered.emit(null);
+    }
     this.emit(this.state.copyWith(ActivePlayer.active(id)));
+  }
+
+  /** Starts the remembered station; what plays then shows as any playing station does. */
+  async playRemembered(): Promise<void> {
+    const remembered = this.remembered.state;
+    if (remembered === null) return;
+    await remembered.activity.playInBackground(this, this.options.appModel?.packageName ?? null);
+  }
+
+  /** The now-playing bar's stop: the station is not offered on the next start. */
+  forgetLastStation(): void {
+    this._keep((k) => k.forget());
+    this.remembered.emit(null);
+  }
+
+  setVolume(volume: number): void {
+    const v = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
+    this._volumeChosen = true;
+    this.volume.emit(v);
+    this._keep((k) => k.rememberVolume(v));
+    this._applyVolume();
+  }
+
+  /** The sleep timer's fade, 0 to 1, on top of the listener's volume; 1 ends it. */
+  setSleepFade(fade: number): void {
+    this._sleepFade = Math.min(1, Math.max(0, fade));
+    this._applyVolume();
+  }
+
+  private _applyVolume(): void {
+    this._output
+      ?.setVolume(this.volume.state * this._sleepFade)
+      .catch((e: unknown) => log.warn('Setting the volume failed:', e));
+  }
+
+  private async _recall(keeper: Promise<PlayerKeeper>): Promise<void> {
+    try {
+      await (await keeper).recallInto(this, this.options);
+    } catch (e) {
+      log.warn('The last station could not be read:', e);
+    }
+  }
+
+  /** The volume kept from last time, unless the listener has already chosen one. */
+  recalledVolume(volume: number): void {
+    if (this._volumeChosen) return;
+    this.volume.emit(volume);
+    this._applyVolume();
   }
 
   /** The handler's stop command ended playback: no player is active. */
@@ -91,21 +224,50 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
     if (this.state.player.kind === 'stopped') this.emit(this.state.copyWith(ActivePlayer.cleared));
   }
 
-  /** The handler a player has just started; playback it later resumes clears a sleep-timer end. */
-  holdHandler(handler: BaseAudioHandler): void {
+  /**
+   * The handler a player has just started, and where its sound comes out. Playback it later
+   * resumes clears a sleep-timer end and brings the volume back.
+   */
+  holdHandler(handler: BaseAudioHandler, output: VolumeOutput | null = null): void {
     this._resumeSubscription?.unsubscribe();
     this.heldPlayback.emit(new HeldPlayback(handler, false));
-    this._resumeSubscription = handler.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-        filter((playing) => playing),
-      )
-      .subscribe(() => {
+    this._output = output;
+    this._sleepFade = SLEEP_FADE_NONE;
+    this._applyVolume();
+    const playing = handler.playbackState.pipe(
+      map((s) => s.playing),
+      distinctUntilChanged(),
+    );
+    this._resumeSubscription = playing.subscribe((now) =>
+      this._keep((k) => k.rememberPlaying(now)),
+    );
+    this._resumeSubscription.add(
+      playing.pipe(filter((now) => now)).subscribe(() => {
+        if (this._sleepFade !== SLEEP_FADE_NONE) this.setSleepFade(SLEEP_FADE_NONE);
         if (this.heldPlayback.state.endedBySleepTimer) {
           this.heldPlayback.emit(new HeldPlayback(handler, false));
         }
-      });
+      }),
+    );
+    this._watchTitle(handler);
+  }
+
+  private _watchTitle(handler: BaseAudioHandler): void {
+    const appModel = this.options.appModel;
+    this._titleSubscription?.unsubscribe();
+    this._titleSubscription = null;
+    if (!appModel) return;
+    const turn = ++this._titleTurn;
+    // The first play fetches the player's code anyway; the title's comes with it.
+    void import('./global_audio_player_cubit_title').then((m) => {
+      if (turn !== this._titleTurn || this.isClosed) return;
+      this._titleSubscription = m.watchPlayerTitle(
+        this,
+        handler,
+        appModel,
+        this.options.setTitle ?? setDocumentTitle,
+      );
+    });
   }
 
   /** The sleep timer paused the held handler: to the listener, playback has ended. */
@@ -117,7 +279,12 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   override async close(): Promise<void> {
     this._resumeSubscription?.unsubscribe();
     this._resumeSubscription = null;
+    this._titleTurn++;
+    this._titleSubscription?.unsubscribe();
+    this._titleSubscription = null;
     await this.heldPlayback.close();
+    await this.volume.close();
+    await this.remembered.close();
     await super.close();
   }
 }

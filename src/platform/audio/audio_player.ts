@@ -75,6 +75,8 @@ export interface AudioPlayer {
   /** Seeks within the item (`position` null = start of a live stream) and optionally to another item. */
   seek(position: number | null, options?: { index?: number }): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** The output volume, 0 to 1 (clamped): the media element's, never the stream's. */
+  setVolume(volume: number): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   /** Releases everything; the player must not be used afterwards. */

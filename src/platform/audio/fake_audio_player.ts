@@ -119,6 +119,13 @@ export class FakeAudioPlayer extends PublishingAudioPlayer implements AudioPlaye
     this._setPlaying(true);
   }
 
+  /** The last volume set, as the media element would hold it. */
+  volume = 1;
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = Math.min(1, Math.max(0, volume));
+  }
+
   async pause(): Promise<void> {
     this._record('pause');
     this._guard();

@@ -175,6 +175,10 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     this._closeStreams();
   }
 
+  async setVolume(volume: number): Promise<void> {
+    this.audioElement.volume = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
+  }
+
   protected override _applySpeed(speed: number): void {
     this.audioElement.playbackRate = speed;
   }

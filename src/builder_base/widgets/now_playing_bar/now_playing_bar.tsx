@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -9,9 +10,12 @@ import StopRounded from '@mui/icons-material/StopRounded';
 import { assetUrl } from '@/platform/assets/assets';
 import { log } from '@/platform/log/log';
 import { useNavigator, type Navigator } from '@/platform/navigator';
+import { useMaybeBloc } from '@/platform/state';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { GlobalAudioPlayerCubit } from '../../services/global_audio_player_cubit';
 import { NavigationController } from '../../services/navigation_controller';
-import { useNowPlaying } from './use_now_playing';
+import { BarExtras } from './bar_extras';
+import { useNowPlaying, useRememberedStation } from './use_now_playing';
 
 export const NOW_PLAYING_BAR_HEIGHT = 56;
 const PICTURE_SIZE = 40;
@@ -36,16 +40,57 @@ function run(command: () => Promise<void>, name: string): void {
   command().catch((e: unknown) => log.warn(`Now-playing ${name} failed:`, e));
 }
 
+/** What the bar shows: the playing station, or the one remembered from last time (paused). */
+interface BarContent {
+  readonly model: BaseActivityModel;
+  readonly picture: string | null;
+  readonly liveTitle: string | null;
+  readonly playing: boolean;
+  readonly onPlayPause: () => void;
+  readonly onStop: () => void;
+}
+
+function useBarContent(ownRoute: string): BarContent | null {
+  const nowPlaying = useNowPlaying(ownRoute);
+  const remembered = useRememberedStation(ownRoute);
+  if (nowPlaying !== null) {
+    const { handler, playing, global } = nowPlaying;
+    return {
+      ...nowPlaying,
+      onPlayPause: () => run(() => (playing ? handler.pause() : handler.play()), 'play/pause'),
+      onStop: () => {
+        global.forgetLastStation();
+        run(() => handler.stop(), 'stop');
+      },
+    };
+  }
+  if (remembered !== null) {
+    const { global } = remembered;
+    return {
+      ...remembered,
+      liveTitle: null,
+      playing: false,
+      onPlayPause: () => run(() => global.playRemembered(), 'play'),
+      onStop: () => global.forgetLastStation(),
+    };
+  }
+  return null;
+}
+
 /**
  * A slim bar above the banner slot while a station plays, on every screen but the station's own:
  * its picture, name and live title open its screen; play/pause and stop command its handler.
- * Renders nothing (and takes no space) when nothing plays.
+ * Before anything has played, it offers the station played last time, paused: play starts it,
+ * stop forgets it. Renders nothing (and takes no space) otherwise.
  */
 export function NowPlayingBar(props: { ownRoute: string }) {
-  const nowPlaying = useNowPlaying(props.ownRoute);
+  const content = useBarContent(props.ownRoute);
   const navigator = useNavigator();
-  if (nowPlaying === null) return null;
-  const { model, picture, liveTitle, playing, handler } = nowPlaying;
+  const global = useMaybeBloc(GlobalAudioPlayerCubit);
+  // Once a screen is shown, the station kept from last time may be offered.
+  useEffect(() => global?.recallLastStation(), [global]);
+  if (content === null) return null;
+  const { model, picture, liveTitle, playing } = content;
   const name = model.title;
   return (
     <Paper
@@ -100,20 +145,20 @@ export function NowPlayingBar(props: { ownRoute: string }) {
           ) : null}
         </span>
       </ButtonBase>
-      <IconButton
-        color="inherit"
-        aria-label={`${playing ? 'Pause' : 'Play'} ${name}`}
-        onClick={() => run(() => (playing ? handler.pause() : handler.play()), 'play/pause')}
-      >
-        {playing ? <PauseRounded /> : <PlayArrowRounded />}
-      </IconButton>
-      <IconButton
-        color="inherit"
-        aria-label={`Stop ${name}`}
-        onClick={() => run(() => handler.stop(), 'stop')}
-      >
-        <StopRounded />
-      </IconButton>
+      <BarExtras control={{ playing, toggle: content.onPlayPause }} />
+      {/* Media transport controls keep their left-to-right order in every layout. */}
+      <div dir="ltr" style={{ display: 'flex', alignItems: 'center' }}>
+        <IconButton
+          color="inherit"
+          aria-label={`${playing ? 'Pause' : 'Play'} ${name}`}
+          onClick={content.onPlayPause}
+        >
+          {playing ? <PauseRounded /> : <PlayArrowRounded />}
+        </IconButton>
+        <IconButton color="inherit" aria-label={`Stop ${name}`} onClick={content.onStop}>
+          <StopRounded />
+        </IconButton>
+      </div>
     </Paper>
   );
 }

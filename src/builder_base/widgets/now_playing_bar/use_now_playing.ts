@@ -16,6 +16,14 @@ export interface NowPlaying {
   readonly liveTitle: string | null;
   readonly playing: boolean;
   readonly handler: BaseAudioHandler;
+  readonly global: GlobalAudioPlayerCubit;
+}
+
+/** The station remembered from the last run, before anything has played in this one. */
+export interface RememberedOnBar {
+  readonly model: BaseActivityModel;
+  readonly picture: string | null;
+  readonly global: GlobalAudioPlayerCubit;
 }
 
 /** Stands in where no app-wide player is provided (screens shown on their own): nothing plays. */
@@ -78,5 +86,19 @@ export function useNowPlaying(ownRoute: string): NowPlaying | null {
     liveTitle: item?.displaySubtitle ?? null,
     playing: playback.playing,
     handler,
+    global,
+  };
+}
+
+/** The remembered station, as seen from the screen of `ownRoute` (null on its own screen). */
+export function useRememberedStation(ownRoute: string): RememberedOnBar | null {
+  const appModel = useAppModel();
+  const global = useMaybeBloc(GlobalAudioPlayerCubit) ?? NOTHING_PLAYS;
+  const remembered = useBlocSelector(global.remembered, (s) => s);
+  if (remembered === null || remembered.model.routeName === ownRoute) return null;
+  return {
+    model: remembered.model,
+    picture: stationPicture(appModel, remembered.model.routeName),
+    global,
   };
 }
