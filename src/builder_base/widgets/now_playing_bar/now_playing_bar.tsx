@@ -7,11 +7,11 @@ import MusicNoteRounded from '@mui/icons-material/MusicNoteRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import StopRounded from '@mui/icons-material/StopRounded';
-import { assetUrl } from '@/platform/assets/assets';
 import { log } from '@/platform/log/log';
 import { useNavigator, type Navigator } from '@/platform/navigator';
 import { useMaybeBloc } from '@/platform/state';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { PackagedPicture } from '../dashboard_elements/packaged_picture';
 import { GlobalAudioPlayerCubit } from '../../services/global_audio_player_cubit';
 import { NavigationController } from '../../services/navigation_controller';
 import { BarExtras } from './bar_extras';
@@ -124,8 +124,9 @@ export function NowPlayingBar(props: { ownRoute: string }) {
         }}
       >
         {picture ? (
-          <img
-            src={assetUrl(picture)}
+          <PackagedPicture
+            path={picture}
+            sizes={`${PICTURE_SIZE}px`}
             alt=""
             width={PICTURE_SIZE}
             height={PICTURE_SIZE}
