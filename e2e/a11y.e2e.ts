@@ -220,7 +220,11 @@ test.describe('in Arabic', () => {
     await card.scrollIntoViewIfNeeded();
     await card.click();
     const game = page.getByRole('region', { name: 'Web view page' });
-    await game.frameLocator('iframe').getByRole('link', { name: 'About' }).click();
+    await game
+      .frameLocator('iframe')
+      .frameLocator('iframe')
+      .getByRole('link', { name: 'About' })
+      .click();
     const about = page.getByRole('region', { name: 'About page' });
     await expect(about).toBeVisible();
     await expectAccessible(page, 'about in Arabic');

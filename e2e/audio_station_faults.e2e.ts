@@ -94,7 +94,8 @@ async function pressUntilError(page: Page): Promise<number> {
 }
 
 async function expectClearState(page: Page, message: string): Promise<void> {
-  await expect(alert(page)).toHaveText(message);
+  await expect(alert(page).getByTestId('player-error-message')).toHaveText(message);
+  await expect(alert(page).getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(playButton(page)).toBeVisible();
   await expect(radioPage(page).locator('[data-spinning]')).toHaveAttribute(
     'data-spinning',

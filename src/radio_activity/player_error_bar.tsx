@@ -17,7 +17,11 @@ export function PlayerErrorBar(props: {
       <SnackbarContent
         data-testid="player-error"
         // The app's texts are English: in a right-to-left layout they keep their own direction.
-        message={<span dir="auto">{props.message}</span>}
+        message={
+          <span dir="auto" data-testid="player-error-message">
+            {props.message}
+          </span>
+        }
         action={
           <>
             <Button
