@@ -1,7 +1,13 @@
+import { useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useBackInterceptor } from '@/platform/navigator';
-import { useBloc, useBlocState } from '@/platform/state';
-import { CloseSearchBarEvent, SearchBarBloc, SearchBarOpenState } from './search_bar_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/state';
+import {
+  CloseSearchBarEvent,
+  SearchBarBloc,
+  SearchBarClosedState,
+  SearchBarOpenState,
+} from './search_bar_bloc';
 import { SearchBarSizeTransition } from './search_bar_size_transition';
 import { lazyPart } from '@/platform/lazy/lazy_part';
 
@@ -22,9 +28,23 @@ export function SearchBarWidget(props: {
     bloc.add(new CloseSearchBarEvent());
     return true;
   }, open);
+  const bar = useRef<HTMLDivElement>(null);
+  // Closed from inside (back arrow, Escape, the search icon), the bar would leave the focus on
+  // the page's body once it hides: it goes back to the control that opened it.
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof SearchBarClosedState)) return;
+    // After the close has taken the focus from the field.
+    queueMicrotask(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body || bar.current?.contains(active)) {
+        bloc.opener?.focus();
+      }
+    });
+  });
   return (
     <SearchBarSizeTransition visible={open}>
       <div
+        ref={bar}
         style={{
           width: '100%',
           height: props.height,
