@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { useBackInterceptor } from '@/platform/navigator';
 import { useBloc, useBlocListener, useBlocState } from '@/platform/state';
@@ -28,23 +27,16 @@ export function SearchBarWidget(props: {
     bloc.add(new CloseSearchBarEvent());
     return true;
   }, open);
-  const bar = useRef<HTMLDivElement>(null);
-  // Closed from inside (back arrow, Escape, the search icon), the bar would leave the focus on
-  // the page's body once it hides: it goes back to the control that opened it.
+  // Closed (back arrow, Escape, the search icon), the bar hides and the results go: the focus,
+  // in the field, on a hit the user came back from or on a control of the bar, would fall to the
+  // page's body. It goes back to the control that opened the bar.
   useBlocListener(bloc, (state) => {
-    if (!(state instanceof SearchBarClosedState)) return;
     // After the close has taken the focus from the field.
-    queueMicrotask(() => {
-      const active = document.activeElement;
-      if (!active || active === document.body || bar.current?.contains(active)) {
-        bloc.opener?.focus();
-      }
-    });
+    if (state instanceof SearchBarClosedState) queueMicrotask(() => bloc.opener?.focus());
   });
   return (
     <SearchBarSizeTransition visible={open}>
       <div
-        ref={bar}
         style={{
           width: '100%',
           height: props.height,
