@@ -7,6 +7,7 @@ import { splashPicture } from './src/builder/content/identifiers';
 import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_pages/plugin';
 import { compressedCopies } from './build_plugins/compressed_copies';
 import { fontPreload } from './build_plugins/font_preload';
+import { inlineStartStyle } from './build_plugins/inline_start_style';
 import { noCssVariableThemes } from './build_plugins/no_css_variable_themes';
 import { pageCodeStart } from './build_plugins/page_code_start';
 
@@ -96,6 +97,7 @@ export default defineConfig({
       { family: 'Roboto', weight: 400 },
       { family: 'Roboto', weight: 700 },
     ]),
+    inlineStartStyle(),
     compressedCopies(),
     VitePWA({
       registerType: 'autoUpdate',
