@@ -249,7 +249,7 @@ function agreementRows(label, values, marks) {
   return out;
 }
 
-/** The live heap of a snapshot: the sum of every node's own size. */
+/** The live JS heap of a snapshot: the sum of its objects' own sizes. */
 async function snapshotHeap(page) {
   const cdp = await page.context().newCDPSession(page);
   const chunks = [];
@@ -260,11 +260,16 @@ async function snapshotHeap(page) {
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.detach();
   const snapshot = JSON.parse(chunks.join(''));
-  const fields = snapshot.snapshot.meta.node_fields;
+  const { node_fields: fields, node_types: nodeTypes } = snapshot.snapshot.meta;
   const width = fields.length;
+  const type = fields.indexOf('type');
   const selfSize = fields.indexOf('self_size');
+  // The page's own objects (DOM nodes and the like) are listed too, but live outside the JS heap.
+  const outside = new Set(['native', 'synthetic'].map((t) => nodeTypes[0].indexOf(t)));
   let total = 0;
-  for (let i = selfSize; i < snapshot.nodes.length; i += width) total += snapshot.nodes[i];
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    if (!outside.has(snapshot.nodes[i + type])) total += snapshot.nodes[i + selfSize];
+  }
   return total;
 }
 
