@@ -167,7 +167,12 @@ export async function run({ dist = 'dist' } = {}) {
         info('plain-DOM list, clearing key (ms)', of(base, 'clearing')),
         info('plain-DOM list, keys between (ms)', of(base, 'between')),
       ],
-      figures: { first: median(ratio('first')), clearing: median(ratio('clearing')) },
+      figures: {
+        first: median(ratio('first')),
+        clearing: median(ratio('clearing')),
+        firstMs: median(of(ours, 'first')),
+        clearingMs: median(of(ours, 'clearing')),
+      },
     };
   } finally {
     await browser.close();

@@ -304,7 +304,11 @@ async function heapRows(browser, dist, others) {
   }
 }
 
-/** Per key: from its key event to the end of the last paint it caused. */
+/**
+ * Per key: from its key event to the end of the paint that follows the last layout it set off.
+ * Frames that only run a style animation (the search's fade) come after the content is there and
+ * lay nothing out, so they do not count.
+ */
 async function keyTimes(page) {
   const cdp = await page.context().newCDPSession(page);
   const { events } = await traced(cdp, async () => {
@@ -318,15 +322,17 @@ async function keyTimes(page) {
   const downs = events.filter(
     (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'keydown',
   );
-  const paints = events.filter((e) => e.name === 'Paint' && e.ph === 'X');
   return downs.map((down, i) => {
     const next = downs[i + 1]?.ts ?? Number.POSITIVE_INFINITY;
     // The page's own main thread: the trace holds every page of the browser.
-    const caused = paints.filter(
-      (p) => p.pid === down.pid && p.tid === down.tid && p.ts >= down.ts && p.ts < next,
+    const own = events.filter(
+      (e) =>
+        e.pid === down.pid && e.tid === down.tid && e.ph === 'X' && e.ts >= down.ts && e.ts < next,
     );
-    const end = caused.length ? Math.max(...caused.map((p) => p.ts + (p.dur ?? 0))) : down.ts;
-    return (end - down.ts) / 1000;
+    const end = (e) => e.ts + (e.dur ?? 0);
+    const laidOut = Math.max(down.ts, ...own.filter((e) => e.name === 'Layout').map(end));
+    const paint = own.find((e) => e.name === 'Paint' && e.ts >= laidOut);
+    return ((paint ? end(paint) : laidOut) - down.ts) / 1000;
   });
 }
 
@@ -344,21 +350,25 @@ async function keystrokeRows(browser, dist, others) {
       () => keyTimes(app),
     );
     const at = (list, index) => list.map((times) => times.at(index));
+    // The plain list takes a few milliseconds, a part of one frame: how each measure meets the
+    // frames decides its ratio, so the two measures are compared on the search's own times.
     return [
+      ...agreementRows('first key: dashboard search (ms)', at(ours, 0), others.keystroke?.firstMs),
       ...agreementRows(
-        'first key: dashboard search / plain-DOM list',
+        'clearing key: dashboard search (ms)',
+        at(ours, -1),
+        others.keystroke?.clearingMs,
+      ),
+      info('first key: plain-DOM list (ms, trace)', at(base, 0)),
+      info('clearing key: plain-DOM list (ms, trace)', at(base, -1)),
+      info(
+        'first key: dashboard search / plain-DOM list (trace)',
         ratios(at(ours, 0), at(base, 0)),
-        others.keystroke?.first,
       ),
-      ...agreementRows(
-        'clearing key: dashboard search / plain-DOM list',
+      info(
+        'clearing key: dashboard search / plain-DOM list (trace)',
         ratios(at(ours, -1), at(base, -1)),
-        others.keystroke?.clearing,
       ),
-      info('dashboard search, first key (ms, trace)', at(ours, 0)),
-      info('dashboard search, clearing key (ms, trace)', at(ours, -1)),
-      info('plain-DOM list, first key (ms, trace)', at(base, 0)),
-      info('plain-DOM list, clearing key (ms, trace)', at(base, -1)),
     ];
   } finally {
     server.kill();
