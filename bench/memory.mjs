@@ -171,6 +171,11 @@ export async function run({ dist = 'dist' } = {}) {
         row('JS heap of the idle dashboard (MB)', idle.ours.map(mb), { max: 3 }),
         info('JS heap of an empty React page (MB)', idle.base.map(mb), { digits: 2 }),
         info(
+          'idle dashboard above an empty React page (MB)',
+          idle.ours.map((o, i) => mb(o - idle.base[i])),
+          { digits: 2 },
+        ),
+        info(
           'idle dashboard / empty React page',
           idle.ours.map((o, i) => o / idle.base[i]),
           { digits: 2 },
@@ -183,7 +188,11 @@ export async function run({ dist = 'dist' } = {}) {
         info(`radio screen: growth per ${step} titles (MB)`, steps, { digits: 3 }),
         info(`radio screen: heap at ${step} titles (MB)`, [mb(heaps[0])], { digits: 2 }),
       ],
-      figures: { idleMb: median(idle.ours.map(mb)), emptyMb: median(idle.base.map(mb)) },
+      figures: {
+        idleMb: median(idle.ours.map(mb)),
+        emptyMb: median(idle.base.map(mb)),
+        aboveMb: median(idle.ours.map((o, i) => mb(o - idle.base[i]))),
+      },
     };
   } finally {
     await browser.close();

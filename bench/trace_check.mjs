@@ -294,9 +294,16 @@ async function heapRows(browser, dist, others) {
       () => measure(openEmptyReact, empty.url),
       () => measure(openIdleDashboard, `http://127.0.0.1:${port}/`),
     );
+    // The engine's used size also counts what its heap pages hold beside the objects, about the
+    // same on every page; the snapshot counts objects only. What the dashboard adds is compared.
     return [
-      ...agreementRows('JS heap of the idle dashboard (MB)', ours, others.memory?.idleMb),
-      ...agreementRows('JS heap of an empty React page (MB)', base, others.memory?.emptyMb),
+      ...agreementRows(
+        'JS heap of the idle dashboard above an empty React page (MB)',
+        ours.map((o, i) => o - base[i]),
+        others.memory?.aboveMb,
+      ),
+      info('JS heap of the idle dashboard (MB, snapshot)', ours, { digits: 2 }),
+      info('JS heap of an empty React page (MB, snapshot)', base, { digits: 2 }),
     ];
   } finally {
     empty.server.close();
