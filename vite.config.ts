@@ -10,6 +10,7 @@ import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_page
 import { bootSplash } from './build_plugins/boot_splash';
 import { compressedCopies } from './build_plugins/compressed_copies';
 import { fontPreload } from './build_plugins/font_preload';
+import { inlineStartStyle } from './build_plugins/inline_start_style';
 import { noCssVariableThemes } from './build_plugins/no_css_variable_themes';
 import { pageCodeStart } from './build_plugins/page_code_start';
 import { pictureVariants, picturesDigest } from './build_plugins/picture_variants';
@@ -95,6 +96,7 @@ export default defineConfig({
     packagedPagesPlugin(packagedPages),
     fontPreload(homeScreenFaces),
     pictureVariants('public'),
+    inlineStartStyle(),
     compressedCopies(),
     VitePWA({
       registerType: 'autoUpdate',

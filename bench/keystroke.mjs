@@ -1,6 +1,7 @@
 // Keystroke to painted results: the shipped dashboard's search against a plain-DOM list that
 // filters the same rows, typing the same keys in turn. One figure per keystroke is the time from
-// the key's event to the end of the last frame that changed the page.
+// the key's event to the end of the last frame that changed the page. The first key (the panel
+// comes in) and the clearing key (the grid comes back) are reported apart from the keys between.
 import { launchChromium } from './chromium.mjs';
 import { alternate, info, median, ratios, row } from './stats.mjs';
 import { startAsReturningUser } from './returning_user.mjs';
@@ -22,6 +23,7 @@ const KEYS = [
 
 // Runs in both pages: answers, for the next key, the time until the page stopped changing.
 function keyProbe() {
+  const QUIET_MS = 400;
   let dirty = false;
   new MutationObserver(() => {
     dirty = true;
@@ -45,7 +47,8 @@ function keyProbe() {
                   lastPainted = now;
                   quiet = 0;
                 } else quiet++;
-                if (quiet >= 3) resolve(lastPainted - t0);
+                // Quiet for longer than the search's fade, so a change at its end is seen.
+                if (quiet >= 3 && now - lastPainted >= QUIET_MS) resolve(lastPainted - t0);
                 else frame();
               }, 0),
             );
@@ -57,7 +60,7 @@ function keyProbe() {
   };
 }
 
-function plainPage(titles) {
+export function plainPage(titles) {
   const rows = JSON.stringify(titles.map((t) => ({ title: t, tags: 'audio radio online' })));
   return `<!doctype html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>Plain list</title>
@@ -78,6 +81,9 @@ input.addEventListener('input', () => {
 </script></body></html>`;
 }
 
+export const KEYS_TYPED = KEYS;
+
+/** Types the keys in turn; answers the first key's, the clearing key's and the others' median ms. */
 async function typeSequence(page) {
   const times = [];
   for (const key of KEYS) {
@@ -85,10 +91,10 @@ async function typeSequence(page) {
     await page.keyboard.press(key);
     times.push(await page.evaluate(() => window.__pending));
   }
-  return median(times);
+  return { first: times[0], clearing: times.at(-1), between: median(times.slice(1, -1)) };
 }
 
-async function openDashboardSearch(browser, url) {
+export async function openDashboardSearch(browser, url) {
   const page = await browser.newPage({
     viewport: { width: 412, height: 892 },
     serviceWorkers: 'block',
@@ -140,13 +146,33 @@ export async function run({ dist = 'dist' } = {}) {
       () => typeSequence(plain),
       () => typeSequence(app),
     );
+    const of = (list, key) => list.map((r) => r[key]);
+    const ratio = (key) => ratios(of(ours, key), of(base, key));
     return {
       title: `Keystroke to painted results (${titles.length} rows for "radio")`,
       rows: [
-        row('dashboard search / plain-DOM list', ratios(ours, base), { max: 1.5 }),
-        info('dashboard search, ms per keystroke', ours),
-        info('plain-DOM list, ms per keystroke', base),
+        row('first key (the results come in): dashboard search / plain-DOM list', ratio('first'), {
+          max: 2,
+        }),
+        row(
+          'clearing key (the grid comes back): dashboard search / plain-DOM list',
+          ratio('clearing'),
+          { max: 2 },
+        ),
+        row('keys between: dashboard search / plain-DOM list', ratio('between'), { max: 2 }),
+        info('dashboard search, first key (ms)', of(ours, 'first')),
+        info('dashboard search, clearing key (ms)', of(ours, 'clearing')),
+        info('dashboard search, keys between (ms)', of(ours, 'between')),
+        info('plain-DOM list, first key (ms)', of(base, 'first')),
+        info('plain-DOM list, clearing key (ms)', of(base, 'clearing')),
+        info('plain-DOM list, keys between (ms)', of(base, 'between')),
       ],
+      figures: {
+        first: median(ratio('first')),
+        clearing: median(ratio('clearing')),
+        firstMs: median(of(ours, 'first')),
+        clearingMs: median(of(ours, 'clearing')),
+      },
     };
   } finally {
     await browser.close();

@@ -38,7 +38,14 @@ function lighthouse(url, outFile) {
       const score = (id) => Math.round((report.categories[id]?.score ?? Number.NaN) * 100);
       const audit = (id) => report.audits[id]?.numericValue ?? Number.NaN;
       const savings = (id) => (report.audits[id]?.details?.overallSavingsBytes ?? 0) / 1024;
+      // What the largest paint was, and how its time splits (the render delay above all).
+      const lcpParts = report.audits['largest-contentful-paint-element']?.details?.items ?? [];
+      const element = lcpParts[0]?.items?.[0]?.node?.nodeLabel ?? '';
+      const renderDelay =
+        lcpParts[1]?.items?.find((p) => p.phase === 'Render Delay')?.timing ?? Number.NaN;
       resolve({
+        lcpElement: element,
+        renderDelay,
         performance: score('performance'),
         accessibility: score('accessibility'),
         bestPractices: score('best-practices'),
@@ -72,7 +79,10 @@ export async function run({ dist = 'dist' } = {}) {
     return {
       title: 'Lighthouse 12, mobile preset, first start',
       rows: [
-        row('performance score', of(ours, 'performance'), { min: 90 }, { digits: 0 }),
+        row('performance score', of(ours, 'performance'), { min: 98 }, { digits: 0 }),
+        row('largest contentful paint (ms)', of(ours, 'lcp'), { max: 2000 }, { digits: 0 }),
+        info('its render delay (ms)', of(ours, 'renderDelay'), { digits: 0 }),
+        ['its element in the last run', ours.at(-1).lcpElement.slice(0, 60)],
         row(
           'performance / picture page',
           ratios(of(ours, 'performance'), of(base, 'performance')),
@@ -83,7 +93,6 @@ export async function run({ dist = 'dist' } = {}) {
         row('accessibility score', of(ours, 'accessibility'), { min: 100 }, { digits: 0 }),
         row('best practices score', of(ours, 'bestPractices'), { min: 96 }, { digits: 0 }),
         info('first contentful paint (ms)', of(ours, 'fcp'), { digits: 0 }),
-        info('largest contentful paint (ms)', of(ours, 'lcp'), { digits: 0 }),
         info('total blocking time (ms)', of(ours, 'tbt'), { digits: 0 }),
         info('interactive (ms)', of(ours, 'tti'), { digits: 0 }),
         info('"unused JavaScript" (KiB)', of(ours, 'unusedJs'), { digits: 0 }),

@@ -1,15 +1,17 @@
 // Start-up on the production build as scripts/serve.mjs serves it, beside a static page that shows
-// the same full-screen picture, unthrottled and under a 4x slower CPU on a Fast 3G network:
-// the first screen's paint, the dashboard becoming interactive for a returning user (the splash
-// wait itself excluded), and the script and style bytes that arrive before it, gzipped and as
-// they travel on the wire.
+// the same full-screen picture, unthrottled and under a 4x slower CPU on two networks (1.6 Mbit/s
+// at 150 ms, and DevTools' Fast 3G at 562 ms, where the browser's estimate reads 3g): the first
+// paint, the picture fully painted, the dashboard becoming interactive for a returning user (its
+// first card hit-testable, the splash wait itself excluded), and the script and style bytes that
+// arrive before it, gzipped and as they travel on the wire. Figures come from marks the page takes;
+// bench/trace_check.mjs measures the same from traces.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchChromium } from './chromium.mjs';
-import { alternate, info, ratios, row } from './stats.mjs';
+import { alternate, info, median, ratios, row } from './stats.mjs';
 import { startAsReturningUser } from './returning_user.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
@@ -21,6 +23,36 @@ const FAST_3G = {
   downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
   uploadThroughput: ((750 * 1024) / 8) * 0.9,
 };
+
+// The same line at a usual mobile latency: the browser's estimate then reads 4g.
+const LINE_150 = { ...FAST_3G, latency: 150 };
+
+/** The profiles every start-up figure is taken in, with the targets of each. */
+export const PROFILES = [
+  { name: 'unthrottled', cpu: 1, network: null, interactive: 1.8, paint: 1.3, picture: 1.3 },
+  {
+    name: 'CPU 4x, 1.6 Mbit/s 150 ms',
+    cpu: 4,
+    network: LINE_150,
+    interactive: 2.0,
+    paint: 1.15,
+    picture: 1.2,
+  },
+  {
+    name: 'CPU 4x, Fast 3G',
+    cpu: 4,
+    network: FAST_3G,
+    interactive: 2.0,
+    paint: 1.15,
+    picture: 1.2,
+  },
+];
+
+/** Applies a profile's CPU and network to a page's DevTools session. */
+export async function throttle(cdp, profile) {
+  if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
+}
 
 export function findSplash(dist) {
   const dir = join(dist, 'downloaded_assets');
@@ -93,19 +125,31 @@ function probe([minWait, maxWait, runWait]) {
     }
     return nativeSetTimeout(fn, ms, ...args);
   };
+  // Interactive once a tap on the first card's centre would reach it, in a frame the browser has
+  // drawn, and the main thread takes a task after that frame.
+  const hitTestable = () => {
+    const dashboard = document.querySelector('[aria-label="Dashboard page"]');
+    const card = dashboard?.querySelector('[data-tile]');
+    if (!card || !dashboard.checkVisibility()) return false;
+    const r = card.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && card.contains(hit);
+  };
+  const everyFrame = () =>
+    requestAnimationFrame(() => {
+      if (!hitTestable()) return everyFrame();
+      nativeSetTimeout(() => {
+        window.__dashboardAt = performance.now();
+        interactive(window.__dashboardAt);
+      }, 0);
+    });
   const seen = () => {
     if (window.__dashboardAt !== null || window.__dashboardSeen) return;
     // Drawn ahead out of sight, it counts only once it shows.
     const dashboard = document.querySelector('[aria-label="Dashboard page"]');
     if (!dashboard?.checkVisibility()) return;
     window.__dashboardSeen = true;
-    // Interactive once the frame that shows it is done and the main thread takes a task.
-    requestAnimationFrame(() =>
-      nativeSetTimeout(() => {
-        window.__dashboardAt = performance.now();
-        interactive(window.__dashboardAt);
-      }, 0),
-    );
+    everyFrame();
   };
   new MutationObserver(seen).observe(document, {
     childList: true,
@@ -123,7 +167,7 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-async function openPage(browser, url, { throttled, app, runWait = 0, bytes = false }) {
+async function openPage(browser, url, { profile, app, runWait = 0, bytes = false }) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     serviceWorkers: 'block',
@@ -132,10 +176,7 @@ async function openPage(browser, url, { throttled, app, runWait = 0, bytes = fal
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (throttled) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.emulateNetworkConditions', FAST_3G);
-  }
+  await throttle(cdp, profile);
   const responses = new Map();
   const finished = [];
   cdp.on('Network.responseReceived', (e) => {
@@ -150,7 +191,7 @@ async function openPage(browser, url, { throttled, app, runWait = 0, bytes = fal
     await page.addInitScript(probe, [...SPLASH_WAIT_MS, runWait]);
   }
   await page.goto(url, { waitUntil: 'commit' });
-  const paint = await page.evaluate(
+  const picture = await page.evaluate(
     () =>
       new Promise((resolve) => {
         new PerformanceObserver((list) => {
@@ -160,7 +201,16 @@ async function openPage(browser, url, { throttled, app, runWait = 0, bytes = fal
         }).observe({ type: 'element', buffered: true });
       }),
   );
-  const result = { paint };
+  const paint = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const first = list.getEntriesByName('first-paint')[0];
+          if (first) resolve(first.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  const result = { paint, picture };
   if (app) {
     await withTimeout(
       page.evaluate(() => window.__dashboardInteractive),
@@ -205,54 +255,55 @@ export async function run({ dist = 'dist' } = {}) {
   const baseUrl = `http://127.0.0.1:${baseline.address().port}/`;
   try {
     const rows = [];
-    for (const throttled of [false, true]) {
-      const mode = throttled ? 'CPU 4x, Fast 3G' : 'unthrottled';
+    const figures = {};
+    for (const profile of PROFILES) {
+      const mode = profile.name;
       // The splash screen's wait run (and left out of the figure), as a user meets it; and
       // skipped, which puts all of the start-up's work back to back.
       const { base, ours } = await alternate(
         RUNS,
-        () => openPage(browser, baseUrl, { throttled, app: false }),
-        () => openPage(browser, appUrl, { throttled, app: true, runWait: RUN_WAIT_MS }),
+        () => openPage(browser, baseUrl, { profile, app: false }),
+        () => openPage(browser, appUrl, { profile, app: true, runWait: RUN_WAIT_MS }),
       );
+      const unthrottled = profile.cpu === 1;
       const skipped = await alternate(
         RUNS,
-        () => openPage(browser, baseUrl, { throttled, app: false }),
-        () => openPage(browser, appUrl, { throttled, app: true, bytes: !throttled }),
+        () => openPage(browser, baseUrl, { profile, app: false }),
+        () => openPage(browser, appUrl, { profile, app: true, bytes: unthrottled }),
       );
-      const basePaint = base.map((b) => b.paint);
+      const of = (list, key) => list.map((r) => r[key]);
+      const paint = ratios(of(ours, 'paint'), of(base, 'paint'));
+      const picture = ratios(of(ours, 'picture'), of(base, 'picture'));
+      const interactive = ratios(of(ours, 'interactive'), of(base, 'picture'));
+      figures[mode] = {
+        paint: median(paint),
+        picture: median(picture),
+        interactive: median(interactive),
+      };
       rows.push(
+        row(`${mode}: first paint / picture page`, paint, { max: profile.paint }),
+        row(`${mode}: splash picture fully painted / picture page`, picture, {
+          max: profile.picture,
+        }),
         row(
-          `${mode}: first screen painted / picture page`,
-          ratios(
-            ours.map((o) => o.paint),
-            basePaint,
-          ),
-          { max: throttled ? 1.2 : 1.3 },
-        ),
-        row(
-          `${mode}: dashboard interactive (returning user, splash wait excluded) / picture page`,
-          ratios(
-            ours.map((o) => o.interactive),
-            basePaint,
-          ),
-          { max: 2.0 },
+          `${mode}: dashboard interactive (first card hit-testable, returning user, splash wait excluded) / picture page`,
+          interactive,
+          { max: profile.interactive },
         ),
         info(
           `${mode}: same, the wait skipped (all start-up work back to back) / picture page`,
-          ratios(
-            skipped.ours.map((o) => o.interactive),
-            skipped.base.map((b) => b.paint),
-          ),
+          ratios(of(skipped.ours, 'interactive'), of(skipped.base, 'picture')),
           { digits: 2 },
         ),
-        info(`${mode}: picture page painted (ms)`, basePaint, { digits: 0 }),
-        info(
-          `${mode}: dashboard interactive, splash wait excluded (ms)`,
-          ours.map((o) => o.interactive),
-          { digits: 0 },
-        ),
+        info(`${mode}: picture page first paint (ms)`, of(base, 'paint'), {
+          digits: 0,
+        }),
+        info(`${mode}: picture page picture painted (ms)`, of(base, 'picture'), { digits: 0 }),
+        info(`${mode}: dashboard interactive, splash wait excluded (ms)`, of(ours, 'interactive'), {
+          digits: 0,
+        }),
       );
-      if (!throttled) {
+      if (unthrottled) {
         // The start-up's own code: what the splash screen's wait loads ahead does not count.
         const gz = skipped.ours.map((o) => o.gz / 1024);
         rows.push(
@@ -276,7 +327,11 @@ export async function run({ dist = 'dist' } = {}) {
         );
       }
     }
-    return { title: 'Start-up (ratios against a static page with the same picture)', rows };
+    return {
+      title: 'Start-up (ratios against a static page with the same picture)',
+      rows,
+      figures,
+    };
   } finally {
     await browser.close();
     baseline.close();

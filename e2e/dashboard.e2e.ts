@@ -124,6 +124,41 @@ test('search: opens, finds stations by tag, fades back on close, a hit opens its
   await expect(page.locator('section[aria-label="Radio page"]')).toBeVisible();
 });
 
+test('search: a row opens its station wherever it is tapped; closing gives the focus back', async ({
+  page,
+}) => {
+  const home = await openDashboard(page);
+  const searchButton = home.getByRole('button', { name: 'Search' });
+  const radioPage = page.locator('section[aria-label="Radio page"]');
+  for (const [where, at] of [
+    ['centre', 0.5],
+    ['right end', 0.99],
+  ] as const) {
+    await searchButton.click();
+    await searchField(page).fill('radio');
+    const row = home.getByTestId('search-results').getByRole('listitem').nth(1);
+    const title = await row.innerText();
+    const box = (await row.boundingBox())!;
+    // The row is drawn across the panel: a tap anywhere on it, with a real pointer, opens it.
+    expect(box.width, where).toBeGreaterThan(400);
+    await page.mouse.click(box.x + box.width * at, box.y + box.height / 2);
+    await expect(radioPage, where).toBeVisible();
+    await expect(radioPage).toContainText(title);
+    await page.goBack();
+    await expect(radioPage).toHaveCount(0);
+    // The search is still open beneath: Escape closes it, and the focus is on the search button.
+    await page.keyboard.press('Escape');
+    await expect(searchBar(page)).toHaveAttribute('data-open', 'false');
+    await expect(searchButton).toBeFocused();
+  }
+
+  await searchButton.click();
+  await searchField(page).fill('radio');
+  await searchBar(page).getByRole('button', { name: 'Close search' }).click();
+  await expect(searchBar(page)).toHaveAttribute('data-open', 'false');
+  await expect(searchButton).toBeFocused();
+});
+
 test('odd queries never throw or hang', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -12,6 +12,7 @@ import { NavigationController } from '@/builder_base/services/navigation_control
 import { toolkitLocale } from '@/builder_base/helpers/toolkit_locale';
 import { preloadLazyScreens } from '@/builder_base/activities/lazy_screen';
 import { addPostFrameCallback, whenIdle } from '@/platform/scheduler/post_frame';
+import { firstRenderReleased } from '@/platform/scheduler/first_render';
 import { preloadLazyParts } from '@/platform/lazy/lazy_part';
 import { applyDocumentLocale, removeBootSplash } from '@/platform/device/document_locale';
 import { log } from '@/platform/log/log';
@@ -32,6 +33,9 @@ export async function runApp(
   container: HTMLElement,
 ): Promise<void> {
   await initAds(appModel);
+  // A consent form the ad start-up is drawing over the page is painted before the first render
+  // takes the main thread.
+  await firstRenderReleased();
 
   startAnalyticsService().then(
     () => {

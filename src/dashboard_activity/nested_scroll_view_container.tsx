@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { CrossFade } from '@/builder_base/activities/cross_fade';
 import { SearchType } from '@/builder_base/activities/base_activity_model';
@@ -60,12 +60,15 @@ export function NestedScrollViewContainer(props: {
   const [shrinkOffset, setShrinkOffset] = useState(0);
   const lastTop = useRef(0);
 
-  const onGridScroll = (top: number) => {
-    setScrolled(top > 0);
-    const maxShrink = Math.max(0, expandedHeight - TOOLBAR_HEIGHT);
-    setShrinkOffset((s) => nextShrinkOffset(s, top - lastTop.current, top, maxShrink));
-    lastTop.current = top;
-  };
+  const maxShrink = Math.max(0, expandedHeight - TOOLBAR_HEIGHT);
+  const onGridScroll = useCallback(
+    (top: number) => {
+      setScrolled(top > 0);
+      setShrinkOffset((s) => nextShrinkOffset(s, top - lastTop.current, top, maxShrink));
+      lastTop.current = top;
+    },
+    [maxShrink],
+  );
 
   const onQuery = (query: string) => {
     if (model.searchType === SearchType.activityTags) {
@@ -74,6 +77,21 @@ export function NestedScrollViewContainer(props: {
   };
 
   const headerInset = `calc(${Math.max(expandedHeight, TOOLBAR_HEIGHT)}px + ${STATUS_BAR_INSET})`;
+  const widgets = model.dashboardWidgets(appModel);
+  const columnCount = gridColumnsFor(model.columnCount, screenWidth);
+  // The grid stays as it is while the search comes and goes: a keystroke that shows or hides the
+  // results draws the panel, not the 25 cards under it.
+  const grid = useMemo(
+    () => (
+      <GridPage
+        widgets={widgets}
+        columnCount={columnCount}
+        headerInset={headerInset}
+        onScroll={onGridScroll}
+      />
+    ),
+    [widgets, columnCount, headerInset, onGridScroll],
+  );
   return (
     <div
       style={{
@@ -100,14 +118,7 @@ export function NestedScrollViewContainer(props: {
       <CrossFade
         showSecond={showResults}
         durationMs={SEARCH_FADE_MS}
-        first={
-          <GridPage
-            widgets={model.dashboardWidgets(appModel)}
-            columnCount={gridColumnsFor(model.columnCount, screenWidth)}
-            headerInset={headerInset}
-            onScroll={onGridScroll}
-          />
-        }
+        first={grid}
         second={<DashboardSearchResultsPanel needed={showResults} topInset={headerInset} />}
       />
     </div>

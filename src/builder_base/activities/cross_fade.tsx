@@ -2,8 +2,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 /**
  * Fades between two children. During the fade both are stacked, the outgoing one below, each at
- * the top left at its own size; afterwards only the shown one stays mounted... except that the
- * body is kept mounted (hidden) so that its state survives a search.
+ * the top left at its own size. Both stay mounted once shown (the second from its first showing):
+ * the body keeps its state through a search, and showing either again only changes styles, so
+ * the new content is on the screen in the frame of the change and only the fade follows it. The
+ * hidden one is out of sight (and of reach) once its fade is over.
  */
 export function CrossFade(props: {
   showSecond: boolean;
@@ -14,13 +16,8 @@ export function CrossFade(props: {
   const { showSecond, durationMs } = props;
   const [secondMounted, setSecondMounted] = useState(showSecond);
   useEffect(() => {
-    if (showSecond) {
-      setSecondMounted(true);
-      return;
-    }
-    const t = setTimeout(() => setSecondMounted(false), durationMs);
-    return () => clearTimeout(t);
-  }, [showSecond, durationMs]);
+    if (showSecond) setSecondMounted(true);
+  }, [showSecond]);
   const layer = (visible: boolean, zIndex: number) =>
     ({
       position: 'absolute',
@@ -29,7 +26,11 @@ export function CrossFade(props: {
       width: '100%',
       height: '100%',
       opacity: visible ? 1 : 0,
-      transition: `opacity ${durationMs}ms ease`,
+      // Shown at once; hidden when the fade has ended.
+      visibility: visible ? 'visible' : 'hidden',
+      transition: visible
+        ? `opacity ${durationMs}ms ease`
+        : `opacity ${durationMs}ms ease, visibility 0s linear ${durationMs}ms`,
       zIndex,
       pointerEvents: visible ? 'auto' : 'none',
     }) as const;

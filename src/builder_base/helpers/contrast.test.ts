@@ -67,3 +67,23 @@ describe('legible shade', () => {
     }
   });
 });
+
+describe('legibleShade answers', () => {
+  // Shades as the theme derivation has always given them: a faster search must find the same.
+  it.each([
+    ['#0d57ad', '#303030', 4.5, 'rgb(109, 154, 206)'],
+    ['#0d57ad', 'rgb(65, 65, 65)', 4.5, 'rgb(140, 176, 216)'],
+    ['#f491e1', '#ffffff', 4.5, 'rgb(162, 96, 150)'],
+    ['rgba(255, 255, 255, 0.7)', '#303030', 4.5, 'rgba(255, 255, 255, 0.7)'],
+    ['#cf6679', '#0d57ad', 3, 'rgb(222, 150, 163)'],
+    ['#777777', '#808080', 4.5, 'rgb(23, 23, 23)'],
+    ['#07aaeb', '#ffffff', 3, 'rgb(7, 159, 219)'],
+    ['#ffeb3b', '#ffffff', 4.5, 'rgb(130, 120, 30)'],
+    ['#000000', '#000000', 4.5, 'rgb(117, 117, 117)'],
+    ['#e0e0e0', '#f5f5f5', 7, 'rgb(83, 83, 83)'],
+  ])('%s on %s at %s:1 is %s', (fg, bg, ratio, expected) => {
+    expect(legibleShade(fg, bg, ratio)).toBe(expected);
+    // Asked again, the kept answer.
+    expect(legibleShade(fg, bg, ratio)).toBe(expected);
+  });
+});

@@ -58,6 +58,22 @@ function towards(color: Rgba, target: number, t: number): Rgba {
   return { r: mix(color.r), g: mix(color.g), b: mix(color.b), a: 1 };
 }
 
+/** The colour as `css` writes it, whole channels: what a shade is judged on. */
+function rounded(color: Rgba): Rgba {
+  const channel = (c: number) => Math.round(Math.min(255, Math.max(0, c)));
+  return { r: channel(color.r), g: channel(color.g), b: channel(color.b), a: 1 };
+}
+
+/** The contrast of an opaque colour over a background of luminance `lb`. */
+function ratioOver(color: Rgba, lb: number): number {
+  const l = luminance(color);
+  return (Math.max(l, lb) + 0.05) / (Math.min(l, lb) + 0.05);
+}
+
+// Shades are asked for with the same few colours by every theme a screen derives, so each answer
+// is worked out once per run and kept.
+const shades = new Map<string, string>();
+
 /**
  * `foreground` when it already reaches `minRatio` over `background`; otherwise the nearest shade of
  * it that does: mixed towards white or towards black, whichever needs the smaller step (white or
@@ -68,29 +84,38 @@ export function legibleShade(
   background: string,
   minRatio: number = TEXT_CONTRAST,
 ): string {
+  const key = `${foreground}|${background}|${minRatio}`;
+  let shade = shades.get(key);
+  if (shade === undefined) {
+    shade = findLegibleShade(foreground, background, minRatio);
+    shades.set(key, shade);
+  }
+  return shade;
+}
+
+function findLegibleShade(foreground: string, background: string, minRatio: number): string {
   if (contrastRatio(foreground, background) >= minRatio) return foreground;
   const base = rgba(composite(foreground, background));
-  let best: { t: number; color: string } | null = null;
+  const lb = luminance(rgba(background));
+  // Every step is judged on the colour in whole channels, as it would be written.
+  const passes = (target: number, t: number) =>
+    ratioOver(rounded(towards(base, target, t)), lb) >= minRatio;
+  let best: { t: number; target: number } | null = null;
   for (const target of [255, 0]) {
-    const full = css(towards(base, target, 1));
-    if (contrastRatio(full, background) < minRatio) continue;
+    if (!passes(target, 1)) continue;
     let lo = 0;
     let hi = 1;
     for (let i = 0; i < 20; i++) {
       const mid = (lo + hi) / 2;
-      if (contrastRatio(css(towards(base, target, mid)), background) >= minRatio) hi = mid;
+      if (passes(target, mid)) hi = mid;
       else lo = mid;
     }
     // Rounding to whole channels can land a hair short: step on until the rounded colour passes.
     let t = hi;
-    let color = css(towards(base, target, t));
-    while (contrastRatio(color, background) < minRatio && t < 1) {
-      t = Math.min(1, t + 0.005);
-      color = css(towards(base, target, t));
-    }
-    if (!best || t < best.t) best = { t, color };
+    while (!passes(target, t) && t < 1) t = Math.min(1, t + 0.005);
+    if (!best || t < best.t) best = { t, target };
   }
-  return best?.color ?? foreground;
+  return best ? css(towards(base, best.target, best.t)) : foreground;
 }
 
 /** A shade of `foreground` that reads on every one of `backgrounds`. */

@@ -10,6 +10,16 @@ export function preloadLazyParts(): Promise<unknown> {
 }
 
 /**
+ * Code (not a view) that loads apart from the first screen's, fetched with the lazy parts when
+ * the page is idle, or at once by its first use.
+ */
+export function lazyModule<T>(load: () => Promise<T>): ReturnType<typeof lazyCode<T>> {
+  const code = lazyCode(load);
+  preloads.push(() => code.get().catch(() => undefined));
+  return code;
+}
+
+/**
  * A piece of a screen whose code loads apart from the first screen's: it draws nothing until its
  * code is here. While `needed` says the user is waiting for it (a drawer being opened), the code
  * is fetched at once (a failure is tried once more, then thrown to the route's error boundary);

@@ -1,7 +1,5 @@
-import ListItem from '@mui/material/ListItem';
 import { memo } from 'react';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
+import { styled } from '@mui/material/styles';
 import { useNavigator } from '@/platform/navigator';
 import { NavigationController } from '../navigation_controller';
 import type { SearchResult } from './search_query_cubit';
@@ -14,6 +12,48 @@ export function resultTitle(title: string): string {
 }
 
 /**
+ * The list of hits. Its rows are plain elements styled once here: a keystroke that brings in a
+ * whole list draws only a list item and a button per hit. Each row's button fills the row, so a
+ * tap anywhere on what is drawn (up to the divider) opens the hit.
+ */
+export const ResultList = styled('ul')(({ theme }) => ({
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  '& > li': { display: 'block', margin: 0, padding: 0 },
+  '& > li[data-divider]': { borderBottom: `1px solid ${theme.palette.divider}` },
+  '& button': {
+    ...theme.typography.subtitle1,
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    width: '100%',
+    minHeight: 48,
+    margin: 0,
+    border: 0,
+    borderRadius: 0,
+    padding: '8px 16px',
+    background: 'transparent',
+    color: theme.palette.text.primary,
+    textAlign: 'start',
+    cursor: 'pointer',
+    WebkitTapHighlightColor: 'transparent',
+    transition: theme.transitions.create('background-color', {
+      duration: theme.transitions.duration.shortest,
+    }),
+    '&:hover': { backgroundColor: theme.palette.action.hover },
+    '&:active': { backgroundColor: theme.palette.action.selected },
+  },
+  '& button > span': {
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+}));
+
+/**
  * One hit; a tap opens its activity. A hit keeps its identity from one query to the next, so a
  * keystroke draws only the rows that came or went.
  */
@@ -23,19 +63,17 @@ export const SearchResultItemWidget = memo(function SearchResultItemWidget(props
 }) {
   const navigator = useNavigator();
   const { model } = props.result;
+  const divided = props.height !== undefined;
   return (
-    // A list item around the button, so the results read as a list; the title is row text, not a heading.
-    <ListItem disablePadding divider={props.height !== undefined}>
-      <ListItemButton
+    <li data-divider={divided || undefined}>
+      <button
+        type="button"
         data-search-result
         onClick={() => void NavigationController.instance.navigateTo(navigator, model)}
-        sx={props.height ? { height: props.height, flex: 'none' } : undefined}
+        style={divided ? { height: props.height } : undefined}
       >
-        <ListItemText
-          primary={resultTitle(model.title)}
-          slotProps={{ primary: { noWrap: true, variant: 'subtitle1', component: 'span' } }}
-        />
-      </ListItemButton>
-    </ListItem>
+        <span>{resultTitle(model.title)}</span>
+      </button>
+    </li>
   );
 });

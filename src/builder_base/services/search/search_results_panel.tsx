@@ -1,13 +1,17 @@
 import { useCallback, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { useBloc, useBlocState } from '@/platform/state';
 import { unfocusPrimary } from '../../widgets/app_bar/focus_handle';
-import { SearchError, SearchQueryCubit, type SearchQueryState } from './search_query_cubit';
-import { SearchResultItemWidget } from './search_result_item_widget';
+import {
+  SearchError,
+  SearchQueryCubit,
+  showsResults,
+  type SearchQueryState,
+} from './search_query_cubit';
+import { ResultList, SearchResultItemWidget } from './search_result_item_widget';
+import { SearchProgressBar } from './search_progress_bar';
 import { useRowWindow } from './windowed_rows';
 
 export const ERROR_TEXT = 'Error retrieving search data';
@@ -71,26 +75,45 @@ function onBackgroundClick(event: MouseEvent) {
   if (!(event.target as Element).closest?.('[data-search-result]')) unfocusPrimary();
 }
 
+/**
+ * The panel stays mounted once shown, hidden while the screen shows its content. The state it
+ * draws is the last one with something to show: while it fades out after the text was cleared it
+ * keeps its hits, and it changes nothing in the page until the next query.
+ */
+function usePanelState(): { state: SearchQueryState | null; shown: boolean } {
+  const live = useBlocState(useBloc(SearchQueryCubit));
+  const drawn = useRef<SearchQueryState | null>(null);
+  const shown = showsResults(live);
+  if (shown) drawn.current = live;
+  return { state: drawn.current, shown };
+}
+
+function panelProps(shown: boolean) {
+  return {
+    // Names the panel only while it is what the screen shows.
+    'data-testid': shown ? 'search-results' : undefined,
+    style: { height: '100%' },
+    onClick: onBackgroundClick,
+  };
+}
+
 /** The hits of the screen's current query, as the common scaffold shows them. */
 export function SearchResultsPanel() {
-  const state = useBlocState(useBloc(SearchQueryCubit));
+  const { state, shown } = usePanelState();
+  if (!state) return <div {...panelProps(shown)} />;
   return (
-    <div data-testid="search-results" style={{ height: '100%' }} onClick={onBackgroundClick}>
+    <div {...panelProps(shown)}>
       {message(state) ?? (
         <div style={listScroll}>
           {/* The progress bar sits above the list: a list holds list items only. */}
-          <Box sx={{ mt: 1 }}>
-            {state.loading ? (
-              <LinearProgress sx={{ height: 4 }} aria-label="Searching" />
-            ) : (
-              <div style={{ height: 4 }} />
-            )}
-          </Box>
-          <List disablePadding sx={{ mb: 1 }}>
+          <div style={{ marginTop: 8, height: 4 }}>
+            {state.loading ? <SearchProgressBar height={4} /> : null}
+          </div>
+          <ResultList style={{ marginBottom: 8 }}>
             {state.results.map((r) => (
               <SearchResultItemWidget key={r.model.routeName} result={r} />
             ))}
-          </List>
+          </ResultList>
         </div>
       )}
     </div>
@@ -101,11 +124,11 @@ const DASHBOARD_ROW_HEIGHT = 80;
 
 /** The dashboard's hits: a list under its collapsing app bar, every row 80 high. */
 export function DashboardSearchResultsPanel(props: { topInset: string }) {
-  const state = useBlocState(useBloc(SearchQueryCubit));
+  const { state, shown } = usePanelState();
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const skipped = useRef(0);
-  const results = state.results;
+  const results = state?.results ?? [];
   // Where the first row starts: the list's top (below the inset and the progress row) plus its own
   // padding, less the rows left out above.
   const rowsTop = useCallback(() => {
@@ -117,24 +140,24 @@ export function DashboardSearchResultsPanel(props: { topInset: string }) {
   // A long list draws the rows in and near view; the rows left out keep their space as padding.
   const { start, end } = useRowWindow(scroller, results.length, DASHBOARD_ROW_HEIGHT, rowsTop);
   skipped.current = start;
+  if (!state) return <div {...panelProps(shown)} />;
   return (
-    <div data-testid="search-results" style={{ height: '100%' }} onClick={onBackgroundClick}>
+    <div {...panelProps(shown)}>
       {message(state, props.topInset) ?? (
         <div ref={scroller} style={listScroll}>
           {/* The progress row sits outside the list, so the list holds nothing but its rows. */}
-          <Box sx={{ pt: props.topInset }}>
+          <div style={{ paddingTop: props.topInset }}>
             {state.loading ? (
-              <Box sx={{ height: DASHBOARD_ROW_HEIGHT }}>
-                <LinearProgress sx={{ height: 1 }} aria-label="Searching" />
-              </Box>
+              <div style={{ height: DASHBOARD_ROW_HEIGHT }}>
+                <SearchProgressBar height={1} />
+              </div>
             ) : null}
-          </Box>
-          <List
+          </div>
+          <ResultList
             ref={list}
-            disablePadding
-            sx={{
-              pt: `${start * DASHBOARD_ROW_HEIGHT}px`,
-              pb: `${(results.length - end) * DASHBOARD_ROW_HEIGHT}px`,
+            style={{
+              paddingTop: `${start * DASHBOARD_ROW_HEIGHT}px`,
+              paddingBottom: `${(results.length - end) * DASHBOARD_ROW_HEIGHT}px`,
             }}
           >
             {results.slice(start, end).map((r) => (
@@ -144,7 +167,7 @@ export function DashboardSearchResultsPanel(props: { topInset: string }) {
                 height={DASHBOARD_ROW_HEIGHT}
               />
             ))}
-          </List>
+          </ResultList>
         </div>
       )}
     </div>

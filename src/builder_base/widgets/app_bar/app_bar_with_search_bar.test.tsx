@@ -84,15 +84,22 @@ describe('search bar', () => {
   it.each([
     ['the back arrow', 'Close search', ['radio', '', '']],
     ['the search icon', 'Run search', ['radio', 'radio', '']],
-  ])('%s closes the bar and clears the text', (_case, button, queries) => {
-    const { onQuery } = renderBar();
-    openBar();
-    fireEvent.change(field(), { target: { value: 'radio' } });
-    fireEvent.click(within(searchBar()).getByRole('button', { name: button, hidden: true }));
-    expect(searchBar()).toHaveAttribute('data-open', 'false');
-    expect(field()).toHaveValue('');
-    expect(vi.mocked(onQuery).mock.calls.map((c) => c[0])).toEqual(queries);
-  });
+  ])(
+    '%s closes the bar, clears the text and gives the focus back',
+    async (_case, button, queries) => {
+      const { onQuery } = renderBar();
+      openBar();
+      fireEvent.change(field(), { target: { value: 'radio' } });
+      const control = within(searchBar()).getByRole('button', { name: button, hidden: true });
+      // A click focuses the button it lands on.
+      control.focus();
+      await act(async () => fireEvent.click(control));
+      expect(searchBar()).toHaveAttribute('data-open', 'false');
+      expect(field()).toHaveValue('');
+      expect(vi.mocked(onQuery).mock.calls.map((c) => c[0])).toEqual(queries);
+      expect(screen.getByRole('button', { name: 'Search' })).toHaveFocus();
+    },
+  );
 
   it('closes on back while open, and a second back leaves the screen', async () => {
     const { navigator, onQuery } = renderBar();
@@ -100,6 +107,8 @@ describe('search bar', () => {
     fireEvent.change(field(), { target: { value: 'radio' } });
     await act(() => navigator.maybePop());
     expect(searchBar()).toHaveAttribute('data-open', 'false');
+    // The field had the focus: it goes back to the search button, not to the page.
+    expect(screen.getByRole('button', { name: 'Search' })).toHaveFocus();
     expect(navigator.routes).toHaveLength(2);
     expect(vi.mocked(onQuery).mock.lastCall?.[0]).toBe('');
     await act(() => navigator.maybePop());

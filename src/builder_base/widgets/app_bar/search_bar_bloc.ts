@@ -1,5 +1,5 @@
 import { Bloc } from '@/platform/state';
-import { FocusHandle } from './focus_handle';
+import { FocusHandle, type Focusable } from './focus_handle';
 
 export class OpenSearchBarEvent {}
 export class CloseSearchBarEvent {}
@@ -25,6 +25,8 @@ export class SearchBarOpenState extends SearchBarState {}
 /** Whether one app bar's search bar is open; owns the bar's focus handle. */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
   readonly focusNode: FocusHandle;
+  /** The control that opens the bar; the keyboard focus goes back to it when the bar closes. */
+  opener: Focusable | null = null;
 
   constructor() {
     const focusNode = new FocusHandle();

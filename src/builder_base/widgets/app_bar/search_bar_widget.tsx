@@ -1,7 +1,12 @@
 import { useTheme } from '@mui/material/styles';
 import { useBackInterceptor } from '@/platform/navigator';
-import { useBloc, useBlocState } from '@/platform/state';
-import { CloseSearchBarEvent, SearchBarBloc, SearchBarOpenState } from './search_bar_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/platform/state';
+import {
+  CloseSearchBarEvent,
+  SearchBarBloc,
+  SearchBarClosedState,
+  SearchBarOpenState,
+} from './search_bar_bloc';
 import { SearchBarSizeTransition } from './search_bar_size_transition';
 import { lazyPart } from '@/platform/lazy/lazy_part';
 
@@ -22,6 +27,13 @@ export function SearchBarWidget(props: {
     bloc.add(new CloseSearchBarEvent());
     return true;
   }, open);
+  // Closed (back arrow, Escape, the search icon), the bar hides and the results go: the focus,
+  // in the field, on a hit the user came back from or on a control of the bar, would fall to the
+  // page's body. It goes back to the control that opened the bar.
+  useBlocListener(bloc, (state) => {
+    // After the close has taken the focus from the field.
+    if (state instanceof SearchBarClosedState) queueMicrotask(() => bloc.opener?.focus());
+  });
   return (
     <SearchBarSizeTransition visible={open}>
       <div

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
 import { useBloc } from '@/platform/state';
@@ -8,8 +9,17 @@ import { openSearchBar, SearchBarBloc } from './search_bar_bloc';
 /** The search icon of the toolbar; opens the nearest search bar. */
 export function SearchIconButton() {
   const bloc = useBloc(SearchBarBloc);
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const opener = button.current;
+    bloc.opener = opener;
+    return () => {
+      if (bloc.opener === opener) bloc.opener = null;
+    };
+  }, [bloc]);
   return (
     <IconButton
+      ref={button}
       color="inherit"
       aria-label="Search"
       title="Search"

@@ -1,15 +1,23 @@
 // The test network's full-screen surfaces draw only when an ad or the consent form is shown, so
 // their code loads then, not with the first screen.
+import { holdFirstRender } from '../../scheduler/first_render';
 import type { ConsentAnswer } from './test_overlay';
 
 const overlay = () => import('./test_overlay');
 
+let formDrawn: (() => void) | null = null;
+
 /**
  * Starts fetching the surfaces' code ahead of need, when a form is about to be asked for; a
- * fetch that fails here is tried again when the form is shown.
+ * fetch that fails here is tried again when the form is shown. The app's first render waits
+ * until the form is painted: drawn after it, the form would wait for the whole of that render.
  */
 export function prefetchTestOverlay(): void {
-  overlay().catch(() => undefined);
+  const code = overlay();
+  code.catch(() => undefined);
+  if (formDrawn) return;
+  const drawn = new Promise<void>((resolve) => (formDrawn = resolve));
+  holdFirstRender(Promise.all([code, drawn]));
 }
 
 /** Shows the test interstitial once its code is here; rejects when that code cannot be fetched. */
@@ -19,5 +27,16 @@ export async function showTestInterstitial(network: string, onClosed: () => void
 
 /** Shows the test consent form once its code is here; resolves with the user's answer. */
 export async function showTestConsentForm(): Promise<ConsentAnswer> {
-  return (await overlay()).showTestConsentForm();
+  const code = await overlay().catch((error: unknown) => {
+    releaseFirstRender();
+    throw error;
+  });
+  const answer = code.showTestConsentForm();
+  releaseFirstRender();
+  return answer;
+}
+
+function releaseFirstRender(): void {
+  formDrawn?.();
+  formDrawn = null;
 }
