@@ -5,10 +5,15 @@ import type { BaseAudioHandler, MediaSessionPort } from '@/platform/media_sessio
 import type { NavigatorObserver, Route } from '@/platform/navigator';
 import type { PreferenceStore } from '@/platform/preferences/preferences';
 import { Cubit } from '@/platform/state';
+import { lazyCode } from '@/platform/lazy/lazy_code';
 import { log } from '@/platform/log/log';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { AppModel } from '../models/app_model';
 import type { PlayerKeeper } from './global_audio_player_cubit_memory';
+
+// Neither is the first screen's code; a failed fetch (offline) is forgotten, so a later use asks again.
+const keeperCode = lazyCode(() => import('./global_audio_player_cubit_memory'));
+const titleCode = lazyCode(() => import('./global_audio_player_cubit_title'));
 
 /**
  * Which player owns the background handler, app-wide:
@@ -131,10 +136,13 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   private _keeperLoaded(): Promise<PlayerKeeper> | null {
     const store = this.options.preferences;
     if (!store) return null;
-    this._keeper ??= import('./global_audio_player_cubit_memory').then(
-      (m) => new m.PlayerKeeper(store, this.options.sessionPort ?? null),
-    );
-    return this._keeper;
+    const keeper = (this._keeper ??= keeperCode
+      .get()
+      .then((m) => new m.PlayerKeeper(store, this.options.sessionPort ?? null)));
+    keeper.catch(() => {
+      if (this._keeper === keeper) this._keeper = null;
+    });
+    return keeper;
   }
 
   /**
@@ -259,15 +267,19 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
     if (!appModel) return;
     const turn = ++this._titleTurn;
     // The first play fetches the player's code anyway; the title's comes with it.
-    void import('./global_audio_player_cubit_title').then((m) => {
-      if (turn !== this._titleTurn || this.isClosed) return;
-      this._titleSubscription = m.watchPlayerTitle(
-        this,
-        handler,
-        appModel,
-        this.options.setTitle ?? setDocumentTitle,
-      );
-    });
+    titleCode.get().then(
+      (m) => {
+        if (turn !== this._titleTurn || this.isClosed) return;
+        this._titleSubscription = m.watchPlayerTitle(
+          this,
+          handler,
+          appModel,
+          this.options.setTitle ?? setDocumentTitle,
+        );
+      },
+      // Without its code the page keeps its own title; the next station asks for the code again.
+      (e: unknown) => log.warn('The page title could not follow the player:', e),
+    );
   }
 
   /** The sleep timer paused the held handler: to the listener, playback has ended. */
