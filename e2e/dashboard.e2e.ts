@@ -157,6 +157,14 @@ test('search: a row opens its station wherever it is tapped; closing gives the f
   await searchBar(page).getByRole('button', { name: 'Close search' }).click();
   await expect(searchBar(page)).toHaveAttribute('data-open', 'false');
   await expect(searchButton).toBeFocused();
+
+  // The grid faded back in belongs to the dashboard: under a station's screen it is out of sight
+  // (looked up by its markup: the page below is out of the accessibility tree as well).
+  await home.getByRole('button', { name: stations[0].name }).first().click();
+  await expect(radioPage).toBeVisible();
+  await expect(
+    page.locator('section[aria-label="Dashboard page"] [data-card-border]').first(),
+  ).toBeHidden();
 });
 
 test('odd queries never throw or hang', async ({ page }) => {

@@ -26,8 +26,9 @@ export function CrossFade(props: {
       width: '100%',
       height: '100%',
       opacity: visible ? 1 : 0,
-      // Shown at once; hidden when the fade has ended.
-      visibility: visible ? 'visible' : 'hidden',
+      // Shown at once, as its page is (inherited: a page under another stays hidden); hidden when
+      // the fade has ended.
+      visibility: visible ? 'inherit' : 'hidden',
       transition: visible
         ? `opacity ${durationMs}ms ease`
         : `opacity ${durationMs}ms ease, visibility 0s linear ${durationMs}ms`,
