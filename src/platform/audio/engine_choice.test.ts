@@ -1,15 +1,22 @@
 import { UriAudioSource } from './audio_source';
 import { PlayerError, PlayerErrorCode } from './audio_types';
 import { EngineChoice, type EngineKind } from './engine_choice';
-import { MaybeCorsError, type StreamEngine } from './stream_engine';
+import { StoredStationMemory, type StationMemory } from './station_memory';
+import { ElementPlaysBetterError, MaybeCorsError, type StreamEngine } from './stream_engine';
 
 const callbacks = { onMetadata: () => undefined, onDrop: () => undefined };
 const networkFailure = () => new MaybeCorsError(PlayerErrorCode.network, 'Failed to fetch', true);
 const unsupported = () =>
   new PlayerError(PlayerErrorCode.sourceNotSupported, 'not supported', true);
 
+const opus = () => new ElementPlaysBetterError(PlayerErrorCode.sourceNotSupported, 'Opus', true);
+
 /** Engines whose open fails for the kinds listed in `failing` (each time they are tried). */
-function choiceWith(failing: Partial<Record<EngineKind, () => PlayerError>>, nativeHls = true) {
+function choiceWith(
+  failing: Partial<Record<EngineKind, () => PlayerError>>,
+  nativeHls = true,
+  options: { memory?: StationMemory; probeTitles?: (uri: string) => Promise<boolean> } = {},
+) {
   const made: EngineKind[] = [];
   const choice = new EngineChoice(
     (kind): StreamEngine => {
@@ -21,6 +28,7 @@ function choiceWith(failing: Partial<Record<EngineKind, () => PlayerError>>, nat
       };
     },
     () => nativeHls,
+    options,
   );
   const open = (uri: string) =>
     choice
@@ -68,5 +76,96 @@ describe('EngineChoice', () => {
     await open('https://a.test/live.mpd');
     await open('https://a.test/live.m3u8');
     expect(made).toEqual(['dash', 'hlsjs']);
+  });
+});
+
+describe('EngineChoice across launches', () => {
+  const uri = 'https://a.test/live';
+  /** Web storage that outlives each launch's choice, as the browser's does. */
+  function storage(): Storage {
+    const data = new Map<string, string>();
+    return {
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => void data.set(k, v),
+      removeItem: (k: string) => void data.delete(k),
+      clear: () => data.clear(),
+      key: () => null,
+      get length() {
+        return data.size;
+      },
+    };
+  }
+  /** One launch: a fresh choice over the same storage, with stations failing as `failing` says. */
+  function launch(
+    kept: Storage,
+    failing: Partial<Record<EngineKind, () => PlayerError>>,
+    probeTitles?: (uri: string) => Promise<boolean>,
+    now = () => Date.now(),
+  ) {
+    return choiceWith(failing, true, {
+      memory: new StoredStationMemory(() => kept, now),
+      probeTitles,
+    });
+  }
+
+  it.each([
+    ['without CORS', networkFailure],
+    ['in a codec the element plays better', opus],
+  ])('goes straight to the element on the next launch for a station %s', async (_name, why) => {
+    const kept = storage();
+    const first = launch(kept, { icy: why });
+    expect(await first.open(uri)).toBe('ok');
+    const second = launch(kept, { icy: why });
+    expect(await second.open(uri)).toBe('ok');
+    expect([first.made, second.made]).toEqual([['icy', 'element'], ['element']]);
+  });
+
+  it('relearns a titled station whose titled request fails now: the element plays it at once', async () => {
+    const kept = storage();
+    await launch(kept, {}).open(uri);
+    const changed = launch(kept, { icy: networkFailure });
+    expect(await changed.open(uri)).toBe('ok');
+    expect(changed.made).toEqual(['icy', 'element']);
+    expect(launch(kept, {}).choice.isUntitled(uri)).toBe(true);
+  });
+
+  it('looks again for titles of an untitled station twice a day, and takes them once allowed', async () => {
+    const kept = storage();
+    let clock = 1_000_000;
+    const now = () => clock;
+    const probe = vi.fn(() => Promise.resolve(false));
+    const hours = (h: number) => (clock += h * 60 * 60 * 1000);
+    await launch(kept, { icy: networkFailure }, probe, now).open(uri);
+    await launch(kept, { icy: networkFailure }, probe, now).open(uri);
+    expect(probe).toHaveBeenCalledTimes(0);
+    hours(13);
+    await launch(kept, { icy: networkFailure }, probe, now).open(uri);
+    await launch(kept, { icy: networkFailure }, probe, now).open(uri);
+    expect(probe).toHaveBeenCalledTimes(1);
+    hours(13);
+    probe.mockResolvedValue(true);
+    const later = launch(kept, {}, probe, now);
+    await later.open(uri);
+    await vi.waitFor(() => expect(later.choice.isUntitled(uri)).toBe(false));
+    const fixed = launch(kept, {}, probe, now);
+    await fixed.open(uri);
+    expect([later.made, fixed.made]).toEqual([['element'], ['icy']]);
+  });
+
+  it('never looks for titles of a station the element plays for its codec', async () => {
+    const kept = storage();
+    const probe = vi.fn(() => Promise.resolve(true));
+    await launch(kept, { icy: opus }, probe).open(uri);
+    await launch(kept, { icy: opus }, probe).open(uri);
+    expect(probe).not.toHaveBeenCalled();
+  });
+
+  it('tries the titled request again when the remembered element way fails', async () => {
+    const kept = storage();
+    await launch(kept, { icy: networkFailure }).open(uri);
+    const broken = launch(kept, { element: unsupported });
+    expect(await broken.open(uri)).toBe('failed');
+    expect(await broken.open(uri)).toBe('ok');
+    expect(broken.made).toEqual(['element', 'icy']);
   });
 });
