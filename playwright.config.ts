@@ -20,6 +20,8 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     trace: 'retain-on-failure',
+    // The local test stations serve https with a certificate made for the run.
+    ignoreHTTPSErrors: true,
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 1,
     hasTouch: true,
