@@ -31,6 +31,16 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS],
     },
   },
+  projects: [
+    { name: 'chromium', testIgnore: '**/real_stations.e2e.ts' },
+    // Real station servers (Icecast, ffmpeg) and the app built with their stations, over https.
+    { name: 'station-rig-build', testMatch: '**/support/icecast/build.setup.ts' },
+    {
+      name: 'real-stations',
+      testMatch: '**/real_stations.e2e.ts',
+      dependencies: ['station-rig-build'],
+    },
+  ],
   webServer: {
     command: `node scripts/serve.mjs`,
     env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },
