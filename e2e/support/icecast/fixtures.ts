@@ -7,8 +7,12 @@ import { rigMissing, startRig, type Rig } from './rig.mjs';
 import { serveSecureApp } from './secure_app.mjs';
 import { APP_HOST } from './stations.mjs';
 
-/** Why these tests cannot run here; on CI a missing server is a failure, never a skip. */
-export const rigUnavailable = process.env.CI ? null : rigMissing();
+/**
+ * Why these tests cannot run here. On CI (and under .ci/run) a missing server is a failure, never
+ * a skip: the rig then throws when it starts.
+ */
+export const rigUnavailable =
+  process.env.CI || process.env.MAREVON_STATION_RIG === 'required' ? null : rigMissing();
 
 interface WorkerFixtures {
   rig: Rig;
