@@ -1,10 +1,12 @@
 // Audio benchmark on the shipped app (the production build as scripts/serve.mjs serves it), with a
-// shipped station's address routed to the local test station, which paces its audio in real time:
+// shipped station's address routed to the local test station (64 kbit/s, paced in real time):
 // - press -> audio clock moving, first play and re-play, against a bare <audio> on the same
 //   station, with and without a start-up burst;
 // - per fault of the station: press -> clear state (error shown, Play shown, nothing playing),
 //   requests per press, connections left open; the longest silence on a drop and on a stall.
-// Prints figures with their targets; asserts nothing. Run alone with `node bench/audio.mjs`.
+// and, on the real Icecast rig (bench/audio_playback.mjs), what playback costs and how soon a
+// 128 kbit/s station starts. Prints figures with their targets; asserts nothing. Run alone with
+// `node bench/audio.mjs`; AUDIO_BENCH_ONLY=latency|faults|recovery|playback runs one part.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stations } from './station_list.mjs';
@@ -12,6 +14,9 @@ import { startStreamServer } from '../e2e/support/stream_server.mjs';
 import { launchChromium } from './chromium.mjs';
 import { median } from './stats.mjs';
 import { faultModes, recoveryModes } from './audio_faults.mjs';
+import { runPlaybackRows } from './audio_playback.mjs';
+import { startRigBench } from './rig_app.mjs';
+import { rigMissing } from '../e2e/support/icecast/rig.mjs';
 import {
   appContext,
   bareUntilClockMoves,
@@ -124,9 +129,9 @@ function table(title, header, rows) {
 }
 
 export async function run({ dist = 'dist' } = {}) {
-  const station = stations.find((s) => s.streamUrl.startsWith('http:'));
-  if (!station) throw new Error('No plain-http station to route to the test station');
-  const server = await startStreamServer();
+  // Every shipped station is https, and a request is rerouted only within its scheme.
+  const [station] = stations;
+  const server = await startStreamServer({ tls: true });
   const app = await serveApp(dist);
   const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   const result = {};
@@ -135,7 +140,7 @@ export async function run({ dist = 'dist' } = {}) {
       const rows = [];
       for (const burst of [true, false]) {
         const f = await latency(browser, server, station, burst);
-        const label = burst ? 'with a 2 s start-up burst' : 'paced, no burst';
+        const label = burst ? 'test station, 2 s burst at 64 kbit/s' : 'paced, no burst';
         rows.push([
           `first play, ${label}`,
           spread(f.first),
@@ -204,6 +209,25 @@ export async function run({ dist = 'dist' } = {}) {
         ['Fault', 'Longest silence', 'Target', 'Sound back after fault', 'Target', 'Open after'],
         rows,
       );
+    }
+    if (!ONLY || ONLY === 'playback') {
+      const missing = rigMissing();
+      if (missing) {
+        console.log(`\nPlayback on the real Icecast: skipped, the rig ${missing}`);
+      } else {
+        const bench = await startRigBench();
+        try {
+          const rows = await runPlaybackRows({ ...bench, runs: ALTERNATIONS });
+          table(
+            `Playback on the real Icecast (128 kbit/s MP3 behind the CORS front), app vs bare <audio>, median [min..max]`,
+            ['Figure', 'App', 'Bare <audio>', 'Ratio', 'Target'],
+            rows,
+          );
+          result.playback = rows;
+        } finally {
+          await bench.close();
+        }
+      }
     }
     return result;
   } finally {

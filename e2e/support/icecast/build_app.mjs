@@ -7,14 +7,14 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { configPath, loadConfigContent, renderConfig } from '../../../scripts/generate_config.mjs';
 import { root } from '../../../scripts/load_content.mjs';
-import { insecureStation, rigStations } from './stations.mjs';
+import { insecureStation, rigStations, shortBurstStation } from './stations.mjs';
 
 export const RIG_DIST = path.join(root, 'dist-icecast');
 
 /** The shipped content with the rig's stations first, then the shipped stations left over. */
 export async function rigContent() {
   const content = await loadConfigContent();
-  const ours = [...rigStations, insecureStation];
+  const ours = [...rigStations, insecureStation, shortBurstStation];
   const stations = content.stations.map((station, i) =>
     i < ours.length ? { ...station, name: ours[i].name, streamUrl: ours[i].streamUrl } : station,
   );

@@ -5,20 +5,35 @@ const xml = (text) => String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(
 
 /**
  * `dir` holds the certificate and the logs; `originMounts` are the mounts whose replies carry
- * Access-Control-Allow-Origin (every other mount sends no CORS header, as Icecast does by default).
+ * Access-Control-Allow-Origin (every other mount sends no CORS header, as Icecast does by default);
+ * `shortBurstMounts` start a listener with 32 KB (2 s at 128 kbit/s) instead of 64 KB.
  */
-export function icecastConfig({ dir, plainPort, tlsPort, certificate, passwords, originMounts }) {
-  const mounts = originMounts
-    .map(
-      (mount) => `
+export function icecastConfig({
+  dir,
+  plainPort,
+  tlsPort,
+  certificate,
+  passwords,
+  originMounts,
+  shortBurstMounts = [],
+}) {
+  const origin = originMounts.map(
+    (mount) => `
   <mount type="normal">
     <mount-name>${xml(mount)}</mount-name>
     <http-headers>
       <header name="Access-Control-Allow-Origin" value="*" />
     </http-headers>
   </mount>`,
-    )
-    .join('');
+  );
+  const short = shortBurstMounts.map(
+    (mount) => `
+  <mount type="normal">
+    <mount-name>${xml(mount)}</mount-name>
+    <burst-size>32768</burst-size>
+  </mount>`,
+  );
+  const mounts = [...origin, ...short].join('');
   return `<icecast>
   <location>loopback</location>
   <admin>test@localhost</admin>

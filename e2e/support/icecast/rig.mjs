@@ -12,7 +12,13 @@ import { fileURLToPath } from 'node:url';
 import { makeCertificate } from './certificate.mjs';
 import { startFront } from './front.mjs';
 import { icecastConfig } from './icecast_config.mjs';
-import { FRONT_HOST, ICECAST_HOST, PLAIN_HOST, codecs as allCodecs } from './stations.mjs';
+import {
+  FRONT_HOST,
+  ICECAST_HOST,
+  PLAIN_HOST,
+  SHORT_BURST_MOUNT,
+  codecs as allCodecs,
+} from './stations.mjs';
 
 const isRoot = process.getuid?.() === 0;
 const UNPRIVILEGED = 'nobody';
@@ -144,7 +150,12 @@ export async function startRig({ codecs = allCodecs, title = 'Rig Tone - First T
       admin: randomBytes(12).toString('hex'),
     };
     const [plainPort, tlsPort] = [await freePort(), await freePort()];
-    const mounts = codecs.flatMap((c) => [`/${c.id}-none`, `/${c.id}-origin`]);
+    const feeds = codecs.flatMap((codec) => [
+      { codec, mount: `/${codec.id}-none` },
+      { codec, mount: `/${codec.id}-origin` },
+      ...(codec.id === 'mp3' ? [{ codec, mount: SHORT_BURST_MOUNT }] : []),
+    ]);
+    const mounts = feeds.map((f) => f.mount);
     const conf = path.join(dir, 'icecast.xml');
     fs.writeFileSync(
       conf,
@@ -155,6 +166,7 @@ export async function startRig({ codecs = allCodecs, title = 'Rig Tone - First T
         certificate: certificate.combined,
         passwords,
         originMounts: codecs.map((c) => `/${c.id}-origin`),
+        shortBurstMounts: mounts.filter((m) => m === SHORT_BURST_MOUNT),
       }),
       { mode: 0o600 },
     );
@@ -194,40 +206,38 @@ export async function startRig({ codecs = allCodecs, title = 'Rig Tone - First T
       ],
       { stdio: ['ignore', 'ignore', 'pipe'] },
     );
-    for (const codec of codecs) {
-      for (const mount of [`/${codec.id}-none`, `/${codec.id}-origin`]) {
-        const [artist, song] = title.split(' - ');
-        processes.push(
-          startProcess(
-            'ffmpeg',
-            [
-              '-hide_banner',
-              '-loglevel',
-              'error',
-              '-re',
-              '-stream_loop',
-              '-1',
-              '-i',
-              tone,
-              ...codec.encode,
-              '-metadata',
-              `artist=${artist}`,
-              '-metadata',
-              `title=${song ?? ''}`,
-              '-content_type',
-              codec.contentType,
-              '-ice_name',
-              `Rig ${codec.label}`,
-              '-ice_genre',
-              'Test',
-              '-ice_public',
-              '1',
-              `icecast://source:${passwords.source}@127.0.0.1:${plainPort}${mount}`,
-            ],
-            path.join(dir, `feed${mount.replace('/', '-')}.out`),
-          ),
-        );
-      }
+    const [artist, song] = title.split(' - ');
+    for (const { codec, mount } of feeds) {
+      processes.push(
+        startProcess(
+          'ffmpeg',
+          [
+            '-hide_banner',
+            '-loglevel',
+            'error',
+            '-re',
+            '-stream_loop',
+            '-1',
+            '-i',
+            tone,
+            ...codec.encode,
+            '-metadata',
+            `artist=${artist}`,
+            '-metadata',
+            `title=${song ?? ''}`,
+            '-content_type',
+            codec.contentType,
+            '-ice_name',
+            `Rig ${codec.label}`,
+            '-ice_genre',
+            'Test',
+            '-ice_public',
+            '1',
+            `icecast://source:${passwords.source}@127.0.0.1:${plainPort}${mount}`,
+          ],
+          path.join(dir, `feed${mount.replace('/', '-')}.out`),
+        ),
+      );
     }
     const listed = () =>
       adminGet(plainPort, passwords.admin, '/admin/listmounts').then(
@@ -277,14 +287,19 @@ export async function startRig({ codecs = allCodecs, title = 'Rig Tone - First T
       close,
     };
     // ICY titles start from the admin's title; the Ogg feeds already carry theirs as comments.
-    for (const c of codecs.filter((c) => c.titles === 'icy')) {
-      for (const mount of [`/${c.id}-none`, `/${c.id}-origin`]) await rig.setTitle(mount, title);
+    for (const { codec, mount } of feeds) {
+      if (codec.titles === 'icy') await rig.setTitle(mount, title);
     }
     front = await startFront({
       key: certificate.keyPem,
       cert: certificate.certPem,
-      upstream: (p) =>
-        codecs.some((c) => p === `/${c.id}`) ? `http://127.0.0.1:${plainPort}${p}-none` : null,
+      upstream: (p) => {
+        if (p === SHORT_BURST_MOUNT && mounts.includes(p))
+          return `http://127.0.0.1:${plainPort}${p}`;
+        return codecs.some((c) => p === `/${c.id}`)
+          ? `http://127.0.0.1:${plainPort}${p}-none`
+          : null;
+      },
     });
     rig.frontPort = front.port;
     return rig;

@@ -24,5 +24,7 @@ export const codecs: RigCodec[];
 export const setups: RigSetup[];
 export function mountOf(codec: RigCodec, setup: RigSetup): string;
 export const rigStations: RigStation[];
+export const SHORT_BURST_MOUNT: string;
 export const insecureStation: { name: string; streamUrl: string; mount: string };
+export const shortBurstStation: { name: string; streamUrl: string; mount: string };
 export function stationNamed(codecId: string, setupId: string): RigStation;

@@ -11,6 +11,8 @@ export const FRONT_HOST = 'front.test';
 /** Icecast's plain socket, reached by an http:// address. */
 export const PLAIN_HOST = 'plain.test';
 
+export const SHORT_BURST_MOUNT = '/mp3-short';
+
 export const codecs = [
   {
     id: 'mp3',
@@ -71,6 +73,13 @@ export const insecureStation = {
   name: 'Rig MP3 plain http',
   streamUrl: `http://${PLAIN_HOST}/mp3-none`,
   mount: '/mp3-none',
+};
+
+/** MP3 behind the front from a mount whose start-up burst is 2 s, not 4 s. */
+export const shortBurstStation = {
+  name: 'Rig MP3 short burst',
+  streamUrl: `https://${FRONT_HOST}/mp3-short`,
+  mount: SHORT_BURST_MOUNT,
 };
 
 export const stationNamed = (codecId, setupId) =>
