@@ -9,7 +9,8 @@ import { configPath, loadConfigContent, renderConfig } from '../../../scripts/ge
 import { root } from '../../../scripts/load_content.mjs';
 import { insecureStation, rigStations, shortBurstStation } from './stations.mjs';
 
-export const RIG_DIST = path.join(root, 'dist-icecast');
+/** Where the build goes; RIG_DIST_DIR moves it (two runs side by side). */
+export const RIG_DIST = path.resolve(root, process.env.RIG_DIST_DIR ?? 'dist-icecast');
 
 /** The shipped content with the rig's stations first, then the shipped stations left over. */
 export async function rigContent() {
