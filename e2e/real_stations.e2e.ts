@@ -38,11 +38,15 @@ async function expectAudioAdvancing(page: Page): Promise<void> {
   await expect.poll(() => audioClock(page), { timeout: 10_000 }).toBeGreaterThan(from);
 }
 
-/** Requests the page makes for `url`, and which of them asked for ICY titles. */
+/**
+ * Requests the page makes for `url` (or its https form, where the browser upgrades it), and
+ * which of them asked for ICY titles.
+ */
 function watchRequests(page: Page, url: string) {
   const seen: Request[] = [];
+  const forms = new Set([url, url.replace(/^http:/, 'https:')]);
   page.on('request', (r) => {
-    if (r.url() === url) seen.push(r);
+    if (forms.has(r.url())) seen.push(r);
   });
   return {
     all: () => seen.length,
