@@ -1,7 +1,8 @@
 // Audio benchmark on the shipped app (the production build as scripts/serve.mjs serves it), with a
 // shipped station's address routed to the local test station (64 kbit/s, paced in real time):
 // - press -> audio clock moving, first play and re-play, against a bare <audio> on the same
-//   station, with and without a start-up burst;
+//   station: a 64 KB start-up burst (4 s at 128 kbit/s), a 32 KB one pressed 0 s or 1.5 s after
+//   the screen opened, and none;
 // - per fault of the station: press -> clear state (error shown, Play shown, nothing playing),
 //   requests per press, connections left open; the longest silence on a drop and on a stall.
 // and, on the real Icecast rig (bench/audio_playback.mjs), what playback costs and how soon a
@@ -34,8 +35,26 @@ const FAULT_RUNS = Number(process.env.AUDIO_BENCH_FAULT_RUNS ?? 3);
 const CAP_MS = Number(process.env.AUDIO_BENCH_CAP_MS ?? 45_000);
 const ONLY = process.env.AUDIO_BENCH_ONLY ?? '';
 
-async function latency(browser, server, station, burst) {
-  const query = burst ? '' : '?burst=0';
+// The test station sends 64 kbit/s: its start-up bursts are given in the bytes a 128 kbit/s
+// station's would hold (a bare element starts once it holds about 32 KB).
+const latencyCases = [
+  { label: '64 KB burst (4 s at 128 kbit/s)', query: '?burst=8000', delayMs: 0, target: '<= 2' },
+  {
+    label: 'https, 32 KB burst (2 s at 128 kbit/s), pressed 0 s after the screen opened',
+    query: '?burst=4000',
+    delayMs: 0,
+    target: '<= 2',
+  },
+  {
+    label: 'https, 32 KB burst (2 s at 128 kbit/s), pressed 1.5 s after the screen opened',
+    query: '?burst=4000',
+    delayMs: 1500,
+    target: '<= 2',
+  },
+  { label: 'paced, no burst', query: '?burst=0', delayMs: 0, target: '<= 1.3' },
+];
+
+async function latency(browser, server, station, { query, delayMs }) {
   const context = await appContext(browser, station, (route) =>
     route.continue({ url: `${server.streamUrl}${query}` }),
   );
@@ -43,10 +62,13 @@ async function latency(browser, server, station, burst) {
   try {
     for (let i = 0; i < ALTERNATIONS; i++) {
       const page = await openStation(context, station);
-      figures.bare.push(await bareUntilClockMoves(page, station.streamUrl, 20_000));
+      await new Promise((r) => setTimeout(r, delayMs));
       figures.first.push(await pressUntilClockMoves(page, 20_000));
       await pause(page);
       figures.replay.push(await pressUntilClockMoves(page, 20_000));
+      await pause(page);
+      await waitForNoConnections(server);
+      figures.bare.push(await bareUntilClockMoves(page, station.streamUrl, 20_000));
       await page.close();
       await waitForNoConnections(server);
     }
@@ -138,24 +160,25 @@ export async function run({ dist = 'dist' } = {}) {
   try {
     if (!ONLY || ONLY === 'latency') {
       const rows = [];
-      for (const burst of [true, false]) {
-        const f = await latency(browser, server, station, burst);
-        const label = burst ? 'test station, 2 s burst at 64 kbit/s' : 'paced, no burst';
+      for (const c of latencyCases) {
+        const f = await latency(browser, server, station, c);
         rows.push([
-          `first play, ${label}`,
+          `first play, ${c.label}`,
           spread(f.first),
           spread(f.bare),
           ratioSpread(f.first, f.bare),
-          '<= 1.3',
+          c.target,
         ]);
-        rows.push([
-          `re-play, ${label}`,
-          spread(f.replay),
-          spread(f.bare),
-          ratioSpread(f.replay, f.bare),
-          '<= 1.3',
-        ]);
-        result[burst ? 'burst' : 'paced'] = f;
+        if (c.delayMs === 0 && !c.label.startsWith('https')) {
+          rows.push([
+            `re-play, ${c.label}`,
+            spread(f.replay),
+            spread(f.bare),
+            ratioSpread(f.replay, f.bare),
+            c.target,
+          ]);
+        }
+        result[c.label] = f;
       }
       table(
         `Press -> audio clock moving, shipped app vs bare <audio> (median [min..max] of ${ALTERNATIONS} alternations)`,
