@@ -11,6 +11,7 @@ const suites = [
   './memory.mjs',
   './lighthouse.mjs',
   './audio.mjs',
+  './icecast.mjs',
 ].filter((p) => !only || only.some((name) => p === `./${name}.mjs`));
 
 for (const path of suites) {

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { stations } from '../src/builder/content/stations';
-import { dashboardPage, runClockUntilVisible } from './support/app';
+import { dashboardPage, playedStations, runClockUntilVisible } from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 // A first visit with the keyboard alone: every step is a key press, and after each move between
@@ -8,7 +7,7 @@ import { startStreamServer, type StreamServer } from './support/stream_server.mj
 
 let server: StreamServer;
 test.beforeEach(async () => {
-  server = await startStreamServer();
+  server = await startStreamServer({ tls: true });
 });
 test.afterEach(async () => {
   await server.close();
@@ -39,7 +38,7 @@ test('consent, notice, a station, play, pause, back, search and Escape, keyboard
       consent: { formAvailable: true },
     };
   });
-  const station = stations.find((s) => s.streamUrl.startsWith('http:'))!;
+  const [station] = playedStations;
   await page.route(station.streamUrl.trim(), (route) => route.continue({ url: server.streamUrl }));
   await page.clock.install();
   await page.goto('/');
