@@ -70,7 +70,7 @@ describe('EngineChoice', () => {
     expect(made).toEqual(['icy', 'plain', 'element', 'icy', 'icy']);
   });
 
-  it('plays an Opus stream the page cannot decode now on the element, and asks again next time', async () => {
+  it('plays an Opus stream on the element, and asks for its title again next time', async () => {
     const { made, open, choice } = choiceWith({ icy: opus });
     expect(await open('https://a.test/opus')).toBe('ok');
     expect(await open('https://a.test/opus')).toBe('ok');

@@ -31,8 +31,8 @@ export interface EngineChoiceOptions {
 /**
  * Picks the engine for a source and remembers what the browser and the stations taught it:
  * a station whose titled request fails at the network level may only lack CORS, so a request
- * without custom headers, then the element, try it at once; a codec the page cannot decode now
- * goes to the element; a browser that claims
+ * without custom headers, then the element, try it at once; Opus goes to the element; a browser
+ * that claims
  * HLS but refuses a playlist gets hls.js. What a station taught is kept in `memory`, so the next
  * launch takes the right engine at once; an untitled station is looked at again for titles now
  * and then, and a fact that no longer holds is dropped, so a station that changes is relearnt.
@@ -77,7 +77,7 @@ export class EngineChoice {
     const first = this._firstKind(source);
     let kind = first;
     let engine = make(kind);
-    /** Played on the element this time for a reason that may not hold next time. */
+    /** Played on the element for its codec, not for want of CORS. */
     let forNow = false;
     for (;;) {
       try {
@@ -93,8 +93,8 @@ export class EngineChoice {
           }
           throw e;
         }
-        // Only a lasting reason is remembered: an Opus stream goes to the element only while
-        // the page cannot decode it, which the next press may.
+        // The element plays an Opus stream, but its title comes only with the request made
+        // for it, so that request is made on every press and nothing is remembered.
         if (e instanceof ElementPlaysBetterError) forNow = true;
         kind = fallback;
         engine = make(kind);

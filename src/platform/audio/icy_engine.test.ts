@@ -127,9 +127,13 @@ describe('IcyEngine', () => {
     },
   );
 
-  it('hands an Opus stream to the element and lets its connection go', async () => {
-    station.answer = answer('audio/ogg', oggStart('OpusHead'));
-    await expect(engine().icy.open()).rejects.toBeInstanceOf(ElementPlaysBetterError);
+  it('hands an Opus stream to the element with the title of its comments, and lets its connection go', async () => {
+    const comment = 'TITLE=Song';
+    const tags = `OpusTags\x03\0\0\0enc\x01\0\0\0${String.fromCharCode(comment.length)}\0\0\0${comment}`;
+    station.answer = answer('audio/ogg', oggStart('OpusHead') + tags);
+    const { icy, metadata } = engine();
+    await expect(icy.open()).rejects.toBeInstanceOf(ElementPlaysBetterError);
+    expect(metadata.map((m) => [m.info?.title, m.fromComments])).toEqual([['Song', true]]);
     expect(library.made).toBe(0);
     expect(station.requests[0].signal?.aborted).toBe(true);
   });

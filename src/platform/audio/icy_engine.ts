@@ -1,5 +1,6 @@
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
-import { loadStreamLibrary, streamLibraryHasAudioContext } from './stream_library';
+import { loadStreamLibrary } from './stream_library';
+import { opusComments } from './opus_tags';
 import { IcyHeaders, IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from './audio_types';
 import { handOverResponse, openStreamRequest, peekResponse } from './stream_request';
 import {
@@ -29,6 +30,15 @@ export function titleOfComments(comments: {
 }
 
 const OPUS_HEAD = [...'OpusHead'].map((c) => c.charCodeAt(0));
+
+/** Enough of an Ogg stream to see its first packet's codec (page header, segments, 8 bytes). */
+const CODEC_PEEK_BYTES = 28 + 255 + 8;
+
+/** Whether the first bytes of an Ogg stream show its codec, and an Opus stream its comments. */
+function seenCodecAndTags(head: Uint8Array): boolean {
+  if (isOpus(head)) return opusComments(head) !== null;
+  return head.length >= CODEC_PEEK_BYTES;
+}
 
 /** Whether the first bytes of an Ogg stream hold an Opus identification header. */
 export function isOpus(head: Uint8Array): boolean {
@@ -146,20 +156,26 @@ export class IcyEngine implements StreamEngine {
   }
 
   /**
-   * Opus in Ogg plays through the library's WebAssembly decoder into its audio context; while
-   * the library has none yet, the element plays the stream at once by itself, untitled.
+   * Opus in Ogg would play through the library's WebAssembly decoder, which starts a second
+   * later than the element playing the stream by itself; so the element plays it, with the
+   * title of the comment header read here (stream servers keep an Opus stream's comments).
    */
   private async _unlessOpus(response: Response): Promise<Response> {
     let peeked: Awaited<ReturnType<typeof peekResponse>>;
     try {
-      peeked = await peekResponse(response);
+      peeked = await peekResponse(response, seenCodecAndTags);
     } catch (e) {
       this._connection.abort();
       if (this._closing) throw new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false);
       throw new PlayerError(PlayerErrorCode.network, `Stream read failed: ${String(e)}`, true);
     }
-    if (!isOpus(peeked.head) || streamLibraryHasAudioContext()) return peeked.response;
+    if (!isOpus(peeked.head)) return peeked.response;
     this._connection.abort();
+    const comments = opusComments(peeked.head);
+    if (comments && !this._closing) {
+      const info = new IcyInfo(titleOfComments(comments), null);
+      this._callbacks.onMetadata(new IcyMetadata(info, this._headers, true));
+    }
     throw new ElementPlaysBetterError(PlayerErrorCode.sourceNotSupported, 'Opus stream', true);
   }
 

@@ -18,7 +18,7 @@ describe('peekResponse', () => {
   ])(
     'gives the first bytes %s and the whole stream again',
     async (_name, chunks, atLeast, head) => {
-      const peeked = await peekResponse(stream(...chunks), atLeast);
+      const peeked = await peekResponse(stream(...chunks), (head) => head.length >= atLeast);
       expect(new TextDecoder().decode(peeked.head).startsWith(head)).toBe(true);
       expect(await peeked.response.text()).toBe(chunks.join(''));
       expect(peeked.response.headers.get('content-type')).toBe('audio/ogg');

@@ -89,33 +89,28 @@ export async function probeTitledRequest(uri: string): Promise<boolean> {
   }
 }
 
-/** Enough of an Ogg stream to see its first packet's codec (page header, segments, 8 bytes). */
-const CODEC_PEEK_BYTES = 28 + 255 + 8;
-
 /**
  * The first bytes of `response` and the same response whole again, for whoever reads it next.
- * Reads until `atLeast` bytes or the end, whichever comes first.
+ * Reads until the bytes are `enough`, `atMost` bytes are in, or the stream ends.
  */
 export async function peekResponse(
   response: Response,
-  atLeast = CODEC_PEEK_BYTES,
+  enough: (head: Uint8Array) => boolean,
+  atMost = 64 * 1024,
 ): Promise<{ head: Uint8Array; response: Response }> {
   const body = response.body;
   if (body === null) return { head: new Uint8Array(0), response };
   const reader = body.getReader();
   const chunks: Uint8Array[] = [];
-  let length = 0;
-  while (length < atLeast) {
+  let head = new Uint8Array(0);
+  while (head.length < atMost && !enough(head)) {
     const { done, value } = await reader.read();
     if (done) break;
     chunks.push(value);
-    length += value.length;
-  }
-  const head = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    head.set(chunk, offset);
-    offset += chunk.length;
+    const joined = new Uint8Array(head.length + value.length);
+    joined.set(head);
+    joined.set(value, head.length);
+    head = joined;
   }
   const replay = new ReadableStream<Uint8Array>({
     start(controller) {
