@@ -1,10 +1,11 @@
 import { UriAudioSource } from './audio_source';
-import { PlayerError, PlayerErrorCode } from './audio_types';
-import { EngineChoice, type EngineKind } from './engine_choice';
-import { StoredStationMemory, type StationMemory } from './station_memory';
+import { IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from './audio_types';
+import { EngineChoice, type EngineChoiceOptions, type EngineKind } from './engine_choice';
+import { StoredStationMemory } from './station_memory';
 import { ElementPlaysBetterError, MaybeCorsError, type StreamEngine } from './stream_engine';
 
-const callbacks = { onMetadata: () => undefined, onDrop: () => undefined };
+const metadata: IcyMetadata[] = [];
+const callbacks = { onMetadata: (m: IcyMetadata) => metadata.push(m), onDrop: () => undefined };
 const networkFailure = () => new MaybeCorsError(PlayerErrorCode.network, 'Failed to fetch', true);
 const unsupported = () =>
   new PlayerError(PlayerErrorCode.sourceNotSupported, 'not supported', true);
@@ -15,7 +16,7 @@ const opus = () => new ElementPlaysBetterError(PlayerErrorCode.sourceNotSupporte
 function choiceWith(
   failing: Partial<Record<EngineKind, () => PlayerError>>,
   nativeHls = true,
-  options: { memory?: StationMemory; probeTitles?: (uri: string) => Promise<boolean> } = {},
+  options: EngineChoiceOptions = {},
 ) {
   const made: EngineKind[] = [];
   const choice = new EngineChoice(
@@ -70,12 +71,28 @@ describe('EngineChoice', () => {
     expect(made).toEqual(['icy', 'plain', 'element', 'icy', 'icy']);
   });
 
-  it('plays an Opus stream on the element, and asks for its title again next time', async () => {
-    const { made, open, choice } = choiceWith({ icy: opus });
+  it('plays an Opus stream on the element, next time at once with its title read beside it', async () => {
+    const title = new IcyMetadata(new IcyInfo('Song', null), null, true);
+    const read = vi.fn((_uri: string, onMetadata: (m: IcyMetadata) => void) => {
+      onMetadata(title);
+      return Promise.resolve(true);
+    });
+    const { made, open } = choiceWith({ icy: opus }, true, { readOpusTitle: read });
     expect(await open('https://a.test/opus')).toBe('ok');
     expect(await open('https://a.test/opus')).toBe('ok');
-    expect(made).toEqual(['icy', 'element', 'icy', 'element']);
-    expect(choice.isUntitled('https://a.test/opus')).toBe(false);
+    expect(made).toEqual(['icy', 'element', 'element']);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(metadata).toEqual([title]);
+  });
+
+  it('relearns a station that is no longer Opus', async () => {
+    const read = vi.fn(() => Promise.resolve(false));
+    const { made, open } = choiceWith({ icy: opus }, true, { readOpusTitle: read });
+    await open('https://a.test/opus');
+    await open('https://a.test/opus');
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    await open('https://a.test/opus');
+    expect(made).toEqual(['icy', 'element', 'element', 'icy', 'element']);
   });
 
   it.each([

@@ -26,13 +26,21 @@ export interface EngineChoiceOptions {
   readonly memory?: StationMemory;
   /** Whether the titled request of `uri` is allowed now (a request dropped once answered). */
   readonly probeTitles?: (uri: string) => Promise<boolean>;
+  /**
+   * Reads the title of an Opus station that the element plays, beside it; resolves false when
+   * the stream is not Opus any more.
+   */
+  readonly readOpusTitle?: (
+    uri: string,
+    onMetadata: EngineCallbacks['onMetadata'],
+  ) => Promise<boolean>;
 }
 
 /**
  * Picks the engine for a source and remembers what the browser and the stations taught it:
  * a station whose titled request fails at the network level may only lack CORS, so a request
- * without custom headers, then the element, try it at once; Opus goes to the element; a browser
- * that claims
+ * without custom headers, then the element, try it at once; Opus goes to the element, its title
+ * read beside it; a browser that claims
  * HLS but refuses a playlist gets hls.js. What a station taught is kept in `memory`, so the next
  * launch takes the right engine at once; an untitled station is looked at again for titles now
  * and then, and a fact that no longer holds is dropped, so a station that changes is relearnt.
@@ -43,6 +51,7 @@ export class EngineChoice {
   private _nativeHlsFails = false;
   private readonly _memory: StationMemory;
   private readonly _probeTitles: ((uri: string) => Promise<boolean>) | null;
+  private readonly _readOpusTitle: EngineChoiceOptions['readOpusTitle'] | null;
 
   constructor(
     private readonly _create: EngineFactory,
@@ -51,6 +60,7 @@ export class EngineChoice {
   ) {
     this._memory = options.memory ?? new TransientStationMemory();
     this._probeTitles = options.probeTitles ?? null;
+    this._readOpusTitle = options.readOpusTitle ?? null;
   }
 
   /** Whether `uri` is known to play without ICY titles. */
@@ -76,9 +86,10 @@ export class EngineChoice {
     const uri = source.uri;
     const first = this._firstKind(source);
     let kind = first;
+    if (first === 'element' && this._memory.get(uri) === 'opus') this._titleBeside(uri, callbacks);
     let engine = make(kind);
     /** Played on the element for its codec, not for want of CORS. */
-    let forNow = false;
+    let opus = false;
     for (;;) {
       try {
         await engine.open();
@@ -93,23 +104,21 @@ export class EngineChoice {
           }
           throw e;
         }
-        // The element plays an Opus stream, but its title comes only with the request made
-        // for it, so that request is made on every press and nothing is remembered.
-        if (e instanceof ElementPlaysBetterError) forNow = true;
+        if (e instanceof ElementPlaysBetterError) opus = true;
         kind = fallback;
         engine = make(kind);
       }
     }
     if (kind === 'hlsjs' && first === 'element') this._nativeHlsFails = true;
-    if (progressive(source)) this._learn(uri, kind, first, forNow);
+    if (progressive(source)) this._learn(uri, kind, first, opus);
     return engine;
   }
 
-  private _learn(uri: string, kind: EngineKind, first: EngineKind, forNow: boolean): void {
+  private _learn(uri: string, kind: EngineKind, first: EngineKind, opus: boolean): void {
     if (kind === 'icy') this._memory.set(uri, 'titled');
     else if (kind === 'plain') this._memory.set(uri, 'plain');
-    else if (kind === 'element' && first !== 'element' && !forNow) {
-      this._memory.set(uri, 'untitled');
+    else if (kind === 'element' && first !== 'element') {
+      this._memory.set(uri, opus ? 'opus' : 'untitled');
     }
     const fact = this._memory.get(uri);
     if (kind === first && (fact === 'untitled' || fact === 'plain')) this._lookForTitles(uri);
@@ -124,7 +133,7 @@ export class EngineChoice {
       case 'progressive': {
         const fact = this._memory.get(source.uri);
         if (fact === 'plain') return 'plain';
-        return fact === 'untitled' ? 'element' : 'icy';
+        return fact === 'untitled' || fact === 'opus' ? 'element' : 'icy';
       }
     }
   }
@@ -143,6 +152,18 @@ export class EngineChoice {
     if (e instanceof ElementPlaysBetterError) return 'element';
     if (!(e instanceof MaybeCorsError) || this._notCors.has(source.uri)) return null;
     return tried === 'icy' ? 'plain' : 'element';
+  }
+
+  /** The title of an Opus station, read beside the element; a station no longer Opus is relearnt. */
+  private _titleBeside(uri: string, callbacks: EngineCallbacks): void {
+    const read = this._readOpusTitle;
+    if (!read) return;
+    read(uri, (metadata) => callbacks.onMetadata(metadata)).then(
+      (stillOpus) => {
+        if (!stillOpus && this._memory.get(uri) === 'opus') this._memory.forget(uri);
+      },
+      () => undefined,
+    );
   }
 
   /** In the background, while the element plays: whether the station allows titles by now. */

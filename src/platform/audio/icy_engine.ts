@@ -158,7 +158,8 @@ export class IcyEngine implements StreamEngine {
   /**
    * Opus in Ogg would play through the library's WebAssembly decoder, which starts a second
    * later than the element playing the stream by itself; so the element plays it, with the
-   * title of the comment header read here (stream servers keep an Opus stream's comments).
+   * title of the comment header read here (stream servers keep an Opus stream's comments) and,
+   * once the station is known to be Opus, by `readOpusTitle` beside the element's request.
    */
   private async _unlessOpus(response: Response): Promise<Response> {
     let peeked: Awaited<ReturnType<typeof peekResponse>>;
@@ -249,6 +250,34 @@ export class IcyEngine implements StreamEngine {
       return new PlayerError(PlayerErrorCode.decode, e.message, true);
     }
     return new PlayerError(PlayerErrorCode.network, e?.message ?? 'Stream ended', true);
+  }
+}
+
+/**
+ * Reads the title of an Opus stream that the element plays, from a request of its own made beside
+ * the element's (without custom headers: no preflight) and dropped once the comment header is in.
+ * Resolves false when the stream is not Opus (any more), true otherwise, failures included.
+ */
+export async function readOpusTitle(
+  uri: string,
+  onMetadata: (metadata: IcyMetadata) => void,
+): Promise<boolean> {
+  const connection = new AbortController();
+  try {
+    const response = await openStreamRequest(uri, connection, false);
+    if (!response.ok) return true;
+    const { head } = await peekResponse(response, seenCodecAndTags);
+    if (!isOpus(head)) return false;
+    const comments = opusComments(head);
+    if (comments) {
+      const info = new IcyInfo(titleOfComments(comments), null);
+      onMetadata(new IcyMetadata(info, IcyHeaders.fromHeaders(response.headers), true));
+    }
+    return true;
+  } catch {
+    return true;
+  } finally {
+    connection.abort();
   }
 }
 

@@ -3,9 +3,10 @@ import { log } from '../log/log';
 /**
  * What playing a station taught the player: `titled` (the titled request is allowed), `plain`
  * (only a request without custom headers is: no ICY titles, Ogg comments still), `untitled`
- * (no request of the page may read it, so the element plays it).
+ * (no request of the page may read it, so the element plays it), `opus` (the element plays it,
+ * and a request beside it reads its title).
  */
-export type StationFact = 'titled' | 'plain' | 'untitled';
+export type StationFact = 'titled' | 'plain' | 'untitled' | 'opus';
 
 /** What the player remembers about stations, by stream address. */
 export interface StationMemory {
@@ -31,7 +32,7 @@ const KEY = 'marevon.audio.stations';
 export const MAX_STATIONS = 64;
 /** An untitled station is looked at again for titles at most this often. */
 export const PROBE_INTERVAL_MS = 12 * 60 * 60 * 1000;
-const FACTS: readonly StationFact[] = ['titled', 'plain', 'untitled'];
+const FACTS: readonly StationFact[] = ['titled', 'plain', 'untitled', 'opus'];
 
 /**
  * The station memory kept in web storage across launches, bounded to `MAX_STATIONS`. A storage

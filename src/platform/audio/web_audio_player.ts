@@ -13,6 +13,7 @@ import { RetryBudget, defaultRetryPolicy, type RetryPolicy } from './retry_polic
 import { StallWatch } from './stall_watch';
 import { StoredStationMemory, TransientStationMemory, type StationMemory } from './station_memory';
 import { probeTitledRequest } from './stream_request';
+import { readOpusTitle } from './icy_engine';
 import { insecureSource, isBlockedAsInsecure, pageIsSecure } from './insecure_source';
 import { isLive, type StreamEngine } from './stream_engine';
 
@@ -72,6 +73,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
           options.memory ??
           (options.engines ? new TransientStationMemory() : new StoredStationMemory()),
         probeTitles: options.engines ? undefined : probeTitledRequest,
+        readOpusTitle: options.engines ? undefined : readOpusTitle,
       },
     );
     this._watch = new StallWatch({
