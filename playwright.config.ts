@@ -20,6 +20,8 @@ export default defineConfig({
   use: {
     baseURL: `http://localhost:${port}`,
     trace: 'retain-on-failure',
+    // The local test stations serve https with a certificate made for the run.
+    ignoreHTTPSErrors: true,
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 1,
     hasTouch: true,
@@ -29,6 +31,16 @@ export default defineConfig({
       args: [...CHROMIUM_ARGS],
     },
   },
+  projects: [
+    { name: 'chromium', testIgnore: '**/real_stations.e2e.ts' },
+    // Real station servers (Icecast, ffmpeg) and the app built with their stations, over https.
+    { name: 'station-rig-build', testMatch: '**/support/icecast/build.setup.ts' },
+    {
+      name: 'real-stations',
+      testMatch: '**/real_stations.e2e.ts',
+      dependencies: ['station-rig-build'],
+    },
+  ],
   webServer: {
     command: `node scripts/serve.mjs`,
     env: { PORT: String(port), DIST_DIR: process.env.DIST_DIR ?? 'dist' },

@@ -45,7 +45,9 @@ const contentSecurityPolicy = [
   "default-src 'self'",
   // Packaged pages inherit this policy in their frame, so the scripts they run are listed here too.
   // The page's own first script adds its hash when the build writes it (`pageCodeStart`).
-  `script-src 'self' ${packagedPages.scriptSources.join(' ')}`,
+  // 'wasm-unsafe-eval' lets the stream library compile its WebAssembly decoders (Opus, and MP3
+  // or Vorbis where the media pipeline cannot play them); it allows no eval of JavaScript.
+  `script-src 'self' 'wasm-unsafe-eval' ${packagedPages.scriptSources.join(' ')}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   // The stream library primes the element with a short silent data: clip.

@@ -1,10 +1,13 @@
 // Audio benchmark on the shipped app (the production build as scripts/serve.mjs serves it), with a
-// shipped station's address routed to the local test station, which paces its audio in real time:
+// shipped station's address routed to the local test station (64 kbit/s, paced in real time):
 // - press -> audio clock moving, first play and re-play, against a bare <audio> on the same
-//   station, with and without a start-up burst;
+//   station: a 64 KB start-up burst (4 s at 128 kbit/s), a 32 KB one pressed 0 s or 1.5 s after
+//   the screen opened, and none;
 // - per fault of the station: press -> clear state (error shown, Play shown, nothing playing),
 //   requests per press, connections left open; the longest silence on a drop and on a stall.
-// Prints figures with their targets; asserts nothing. Run alone with `node bench/audio.mjs`.
+// and, on the real Icecast rig (bench/audio_playback.mjs), what playback costs and how soon a
+// 128 kbit/s station starts. Prints figures with their targets; asserts nothing. Run alone with
+// `node bench/audio.mjs`; AUDIO_BENCH_ONLY=latency|faults|recovery|playback runs one part.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stations } from './station_list.mjs';
@@ -12,6 +15,9 @@ import { startStreamServer } from '../e2e/support/stream_server.mjs';
 import { launchChromium } from './chromium.mjs';
 import { median } from './stats.mjs';
 import { faultModes, recoveryModes } from './audio_faults.mjs';
+import { runPlaybackRows } from './audio_playback.mjs';
+import { startRigBench } from './rig_app.mjs';
+import { rigMissing } from '../e2e/support/icecast/rig.mjs';
 import {
   appContext,
   bareUntilClockMoves,
@@ -29,8 +35,26 @@ const FAULT_RUNS = Number(process.env.AUDIO_BENCH_FAULT_RUNS ?? 3);
 const CAP_MS = Number(process.env.AUDIO_BENCH_CAP_MS ?? 45_000);
 const ONLY = process.env.AUDIO_BENCH_ONLY ?? '';
 
-async function latency(browser, server, station, burst) {
-  const query = burst ? '' : '?burst=0';
+// The test station sends 64 kbit/s: its start-up bursts are given in the bytes a 128 kbit/s
+// station's would hold (a bare element starts once it holds about 32 KB).
+const latencyCases = [
+  { label: '64 KB burst (4 s at 128 kbit/s)', query: '?burst=8000', delayMs: 0, target: '<= 2' },
+  {
+    label: 'https, 32 KB burst (2 s at 128 kbit/s), pressed 0 s after the screen opened',
+    query: '?burst=4000',
+    delayMs: 0,
+    target: '<= 2',
+  },
+  {
+    label: 'https, 32 KB burst (2 s at 128 kbit/s), pressed 1.5 s after the screen opened',
+    query: '?burst=4000',
+    delayMs: 1500,
+    target: '<= 2',
+  },
+  { label: 'paced, no burst', query: '?burst=0', delayMs: 0, target: '<= 1.3' },
+];
+
+async function latency(browser, server, station, { query, delayMs }) {
   const context = await appContext(browser, station, (route) =>
     route.continue({ url: `${server.streamUrl}${query}` }),
   );
@@ -38,10 +62,13 @@ async function latency(browser, server, station, burst) {
   try {
     for (let i = 0; i < ALTERNATIONS; i++) {
       const page = await openStation(context, station);
-      figures.bare.push(await bareUntilClockMoves(page, station.streamUrl, 20_000));
+      await new Promise((r) => setTimeout(r, delayMs));
       figures.first.push(await pressUntilClockMoves(page, 20_000));
       await pause(page);
       figures.replay.push(await pressUntilClockMoves(page, 20_000));
+      await pause(page);
+      await waitForNoConnections(server);
+      figures.bare.push(await bareUntilClockMoves(page, station.streamUrl, 20_000));
       await page.close();
       await waitForNoConnections(server);
     }
@@ -124,33 +151,34 @@ function table(title, header, rows) {
 }
 
 export async function run({ dist = 'dist' } = {}) {
-  const station = stations.find((s) => s.streamUrl.startsWith('http:'));
-  if (!station) throw new Error('No plain-http station to route to the test station');
-  const server = await startStreamServer();
+  // Every shipped station is https, and a request is rerouted only within its scheme.
+  const [station] = stations;
+  const server = await startStreamServer({ tls: true });
   const app = await serveApp(dist);
   const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   const result = {};
   try {
     if (!ONLY || ONLY === 'latency') {
       const rows = [];
-      for (const burst of [true, false]) {
-        const f = await latency(browser, server, station, burst);
-        const label = burst ? 'with a 2 s start-up burst' : 'paced, no burst';
+      for (const c of latencyCases) {
+        const f = await latency(browser, server, station, c);
         rows.push([
-          `first play, ${label}`,
+          `first play, ${c.label}`,
           spread(f.first),
           spread(f.bare),
           ratioSpread(f.first, f.bare),
-          '<= 1.3',
+          c.target,
         ]);
-        rows.push([
-          `re-play, ${label}`,
-          spread(f.replay),
-          spread(f.bare),
-          ratioSpread(f.replay, f.bare),
-          '<= 1.3',
-        ]);
-        result[burst ? 'burst' : 'paced'] = f;
+        if (c.delayMs === 0 && !c.label.startsWith('https')) {
+          rows.push([
+            `re-play, ${c.label}`,
+            spread(f.replay),
+            spread(f.bare),
+            ratioSpread(f.replay, f.bare),
+            c.target,
+          ]);
+        }
+        result[c.label] = f;
       }
       table(
         `Press -> audio clock moving, shipped app vs bare <audio> (median [min..max] of ${ALTERNATIONS} alternations)`,
@@ -204,6 +232,25 @@ export async function run({ dist = 'dist' } = {}) {
         ['Fault', 'Longest silence', 'Target', 'Sound back after fault', 'Target', 'Open after'],
         rows,
       );
+    }
+    if (!ONLY || ONLY === 'playback') {
+      const missing = rigMissing();
+      if (missing) {
+        console.log(`\nPlayback on the real Icecast: skipped, the rig ${missing}`);
+      } else {
+        const bench = await startRigBench();
+        try {
+          const rows = await runPlaybackRows({ ...bench, runs: ALTERNATIONS });
+          table(
+            `Playback on the real Icecast (128 kbit/s MP3 behind the CORS front), app vs bare <audio>, median [min..max]`,
+            ['Figure', 'App', 'Bare <audio>', 'Ratio', 'Target'],
+            rows,
+          );
+          result.playback = rows;
+        } finally {
+          await bench.close();
+        }
+      }
     }
     return result;
   } finally {

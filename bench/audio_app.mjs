@@ -22,7 +22,11 @@ export function serveApp(dist) {
 
 /** A browser context whose station address reaches the test station as `target()` says. */
 export async function appContext(browser, station, target) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  // The test station serves https with a certificate made for the run.
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ignoreHTTPSErrors: true,
+  });
   await startAsReturningUser(context);
   await context.addInitScript(() => {
     // The player's element is never attached to the page: keep a hand on every one.

@@ -8,7 +8,7 @@ export const faultModes = [
   { name: 'connection refused', route: to('refuse'), deadline: '10 s' },
   {
     name: 'port closed',
-    route: (route) => route.continue({ url: 'http://127.0.0.1:9/stream' }),
+    route: (route) => route.continue({ url: 'https://127.0.0.1:9/stream' }),
     countsRouted: true,
     deadline: '10 s',
   },

@@ -11,8 +11,9 @@ const suites = [
   './memory.mjs',
   './lighthouse.mjs',
   './audio.mjs',
-  './trace_check.mjs',
   './first_start_bytes.mjs',
+  './icecast.mjs',
+  './trace_check.mjs',
 ].filter((p) => !only || only.some((name) => p === `./${name}.mjs`));
 
 // Figures of the suites run so far, for the second measure to compare with.

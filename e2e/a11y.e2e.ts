@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { stations } from '../src/builder/content/stations';
 import {
   answerStations,
   dashboardPage,
+  failingStation,
   installQuietAds,
+  playedStations,
   runClockUntilVisible,
 } from './support/app';
 import { expectAccessible, expectFocusRings } from './support/audit';
@@ -17,7 +18,7 @@ test.use({ bypassCSP: true });
 
 let server: StreamServer;
 test.beforeEach(async () => {
-  server = await startStreamServer();
+  server = await startStreamServer({ tls: true });
 });
 test.afterEach(async () => {
   await server.close();
@@ -25,10 +26,8 @@ test.afterEach(async () => {
 
 const radioPage = (page: Page) => page.getByRole('region', { name: 'Radio page' });
 const testAd = (page: Page) => page.locator('[data-test-ad-interstitial]');
-const plainHttp = stations.find(
-  (s) => s.streamUrl.startsWith('http:') && s.streamUrl.endsWith('/;'),
-)!;
-const secure = stations.find((s) => s.streamUrl.startsWith('https:'))!;
+const [nameless] = playedStations;
+const secure = failingStation;
 
 async function closeAdIfShown(page: Page) {
   if (await testAd(page).isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
@@ -100,7 +99,7 @@ test('a station: idle, playing, playlist, sleep timer, and a station that fails'
   // Five audits and a real stream in one walk: give it room on a loaded machine.
   test.slow();
   await openReturning(page);
-  await openStation(page, plainHttp.name);
+  await openStation(page, nameless.name);
   await expectAccessible(page, 'station idle');
   await expectFocusRings(page, 4);
 
@@ -109,11 +108,11 @@ test('a station: idle, playing, playlist, sleep timer, and a station that fails'
     timeout: 20_000,
   });
   await expectAccessible(page, 'station playing');
-  // The station's address ends in "/;", which names nothing: the station's name stands in.
-  await expect(page.getByTestId('player-title').last()).toHaveText(plainHttp.name);
+  // The station's address ends in "/", which names nothing: the station's name stands in.
+  await expect(page.getByTestId('player-title').last()).toHaveText(nameless.name);
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
-    .toBe(plainHttp.name);
+    .toBe(nameless.name);
   // The live title reaches screen readers through a polite live region.
   await expect(radioPage(page).getByRole('status')).toHaveText(/Test Title \d/, {
     timeout: 15_000,
@@ -121,7 +120,7 @@ test('a station: idle, playing, playlist, sleep timer, and a station that fails'
 
   await radioPage(page).getByRole('button', { name: 'Playlist', exact: true }).click();
   await expectAccessible(page, 'playlist');
-  await expect(radioPage(page).getByRole('listitem')).toHaveText([plainHttp.name]);
+  await expect(radioPage(page).getByRole('listitem')).toHaveText([nameless.name]);
   await radioPage(page).getByRole('button', { name: 'Playlist', exact: true }).click();
 
   await radioPage(page).getByRole('button', { name: 'Sleep timer' }).click();
@@ -177,7 +176,7 @@ test.describe('in Arabic', () => {
     await openReturning(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expectAccessible(page, 'dashboard in Arabic');
-    await openStation(page, plainHttp.name);
+    await openStation(page, nameless.name);
     await expectAccessible(page, 'station in Arabic');
     // The back arrow points to the right, where a right-to-left reader came from.
     const arrow = radioPage(page).getByRole('button', { name: 'Back' }).locator('svg');

@@ -70,8 +70,8 @@ test.describe('titles the station sends oddly', () => {
     { fault: 'blank-title', title: '   ' },
     // The station cuts the block at 255 × 16 bytes, closing quote and all: what fits arrives.
     { fault: 'oversized-meta', title: /^Long (Long )+/ },
-    // Invalid bytes become replacement characters; the readable part is kept.
-    { fault: 'bad-utf8', title: 'Bad \uFFFD\uFFFD\uFFFD' },
+    // Bytes that are not UTF-8 are read as Windows-1252 (Latin-1 stations), as players do.
+    { fault: 'bad-utf8', title: 'Bad ÿþÃ' },
   ];
   for (const { fault, title } of cases) {
     test(`${fault}: keeps playing and publishes what arrived`, async ({ page }) => {

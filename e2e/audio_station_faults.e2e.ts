@@ -1,13 +1,12 @@
 import { test, expect, type BrowserContext, type Page, type Route } from '@playwright/test';
-import { stations } from '../src/builder/content/stations';
-import { keepAudioElements, openDashboardAsReturningUser } from './support/app';
+import { keepAudioElements, openDashboardAsReturningUser, playedStations } from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 // Every way a station can fail, on the shipped app: a shipped station's address is routed to
 // the local test station, which misbehaves as each row says. What the listener sees, how much
 // of the page clock it took, how many requests the press made, and that nothing stays open.
 
-const station = stations.find((s) => s.streamUrl.startsWith('http:'))!;
+const [station] = playedStations;
 const PLAYER_ERROR = 'An error has occurred while trying to set Audios Source...';
 const OFFLINE_NOTE = 'The device is offline. Connect to the internet and press play again.';
 // The stream library starts the element without catching the promise; closing a stream while
@@ -20,8 +19,7 @@ let pageErrors: string[];
 /** Requests the page made for the station's address; a redirect's hops are not among them. */
 let stationRequests: number;
 test.beforeEach(async ({ page }) => {
-  test.skip(!station, 'no plain-http station to route');
-  server = await startStreamServer();
+  server = await startStreamServer({ tls: true });
   pageErrors = [];
   stationRequests = 0;
   page.on('pageerror', (e) => {
@@ -113,7 +111,7 @@ test.describe('a press on a failing station ends in the error state within 10 s'
     deadlineMs?: number;
   }> = [
     { name: 'connection refused', answer: () => toFault('refuse') },
-    { name: 'port closed', answer: () => (r) => r.continue({ url: 'http://127.0.0.1:9/stream' }) },
+    { name: 'port closed', answer: () => (r) => r.continue({ url: 'https://127.0.0.1:9/stream' }) },
     { name: '404', answer: () => toFault('404') },
     { name: '500', answer: () => toFault('500') },
     { name: 'DNS failure', answer: () => (r) => r.abort('namenotresolved') },

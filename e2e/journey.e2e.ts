@@ -5,19 +5,20 @@ import {
   dashboardPage,
   handedOff,
   keepAudioElements,
+  playedStations,
   recordMailHandOffs,
 } from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 // A new user's first visit over the shipped configuration, in the production build. The
-// stations' addresses never leave the machine: the plain-http ones are routed to the local test
-// station (a request can only be rerouted within its scheme), the others are refused.
+// stations' addresses never leave the machine: a few are routed to the local test station (over
+// https: a request can only be rerouted within its scheme), the others are refused.
 
 const TITLE = 'Test Tone & Friends - Live';
 
 let server: StreamServer;
 test.beforeEach(async () => {
-  server = await startStreamServer();
+  server = await startStreamServer({ tls: true });
   server.setTitle(TITLE.replace('&', '&amp;'));
 });
 test.afterEach(async () => {
@@ -77,7 +78,7 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
   // A station card, once the interstitial interval has passed: the ad holds the navigation.
   await page.clock.runFor(31_000);
   await page.clock.resume();
-  const first = stations.find((s) => s.streamUrl.startsWith('http:'))!;
+  const [first] = playedStations;
   await dashboard(page).getByRole('button', { name: first.name }).first().click();
   await expect(testAd(page)).toBeVisible();
   await expect(radioPage(page)).toHaveCount(0);

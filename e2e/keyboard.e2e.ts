@@ -1,6 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { stations } from '../src/builder/content/stations';
-import { dashboardPage, openDashboardAsReturningUser, runClockUntilVisible } from './support/app';
+import {
+  dashboardPage,
+  openDashboardAsReturningUser,
+  playedStations,
+  runClockUntilVisible,
+} from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
 // A first visit with the keyboard alone: every step is a key press, and after each move between
@@ -8,7 +13,7 @@ import { startStreamServer, type StreamServer } from './support/stream_server.mj
 
 let server: StreamServer;
 test.beforeEach(async () => {
-  server = await startStreamServer();
+  server = await startStreamServer({ tls: true });
 });
 test.afterEach(async () => {
   await server.close();
@@ -39,7 +44,7 @@ test('consent, notice, a station, play, pause, back, search and Escape, keyboard
       consent: { formAvailable: true },
     };
   });
-  const station = stations.find((s) => s.streamUrl.startsWith('http:'))!;
+  const [station] = playedStations;
   await page.route(station.streamUrl.trim(), (route) => route.continue({ url: server.streamUrl }));
   await page.clock.install();
   await page.goto('/');
@@ -113,7 +118,7 @@ test('Space and the media keys play and pause the station shown or playing, neve
   test.setTimeout(120_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const station = stations.find((s) => s.streamUrl.startsWith('http:'))!;
+  const [station] = stations;
   await page.route(station.streamUrl.trim(), (route) => route.continue({ url: server.streamUrl }));
   await openDashboardAsReturningUser(page);
   const card = dashboard(page).getByRole('button', { name: station.name }).first();

@@ -1,27 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
-import { stations } from '../src/builder/content/stations';
 import {
   dashboardPage,
   keepAudioElements,
   openDashboardAsReturningUser,
+  playedStations,
   runClockUntilVisible,
 } from './support/app';
 import { startStreamServer, type StreamServer } from './support/stream_server.mjs';
 
-// The shipped stations over the production build. Their plain-http addresses are routed to the
-// local test station (a request can only be rerouted within its scheme), each to its own way of
+// The shipped stations over the production build. Three of them are routed to the local test
+// station (over https: a request can only be rerouted within its scheme), each to its own way of
 // describing itself.
 
 let server: StreamServer;
 test.beforeEach(async () => {
-  server = await startStreamServer();
+  server = await startStreamServer({ tls: true });
 });
 test.afterEach(async () => {
   await server.close();
 });
 
-const httpStations = stations.filter((s) => s.streamUrl.startsWith('http:'));
-const [described, undescribed, unreadable] = httpStations;
+const [described, undescribed, unreadable] = playedStations;
 
 async function answerStations(page: Page) {
   const targets = new Map([

@@ -8,13 +8,14 @@ import { startStreamServer, type StreamServer } from './support/stream_server.mj
 
 let server: StreamServer;
 test.beforeEach(async () => {
-  server = await startStreamServer();
+  server = await startStreamServer({ tls: true });
 });
 test.afterEach(async () => {
   await server.close();
 });
 
-const [described, failing] = stations.filter((s) => s.streamUrl.startsWith('http:'));
+// Requests are rerouted within their scheme: the https stations to the test station over https.
+const [described, failing] = stations;
 const radioPage = (page: Page) => page.locator('section[aria-label="Radio page"]');
 const bar = (page: Page) => page.getByRole('region', { name: 'Now playing' });
 

@@ -255,16 +255,24 @@ test('the sleep timer fades the sound out over its last 20 s, pauses, and the ne
 // The shipped configuration: a dashboard card opens a station. Its address is routed to the
 // test station.
 test('a dashboard card opens a shipped station that plays', async ({ page }) => {
-  const station = stations.find((s) => s.streamUrl.startsWith('http:'));
-  test.skip(!station, 'no plain-http station to route');
-  await page.route(
-    (url) => url.href === station!.streamUrl,
-    (route) => route.continue({ url: server.streamUrl }),
-  );
-  await openDashboardAsReturningUser(page);
-  const card = page.getByRole('button', { name: station!.name }).first();
-  await card.click();
-  await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
-  await expect(radioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect(page.getByTestId('player-subtitle').last()).not.toHaveText('', { timeout: 15_000 });
+  const [station] = stations;
+  // A request is rerouted only within its scheme: the station is https, so is this test station.
+  const secure = await startStreamServer({ tls: true });
+  try {
+    await page.route(
+      (url) => url.href === station.streamUrl,
+      (route) => route.continue({ url: secure.streamUrl }),
+    );
+    await openDashboardAsReturningUser(page);
+    const card = page.getByRole('button', { name: station.name }).first();
+    await card.click();
+    await radioPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(radioPage(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect(page.getByTestId('player-subtitle').last()).not.toHaveText('', {
+      timeout: 15_000,
+    });
+  } finally {
+    await page.close();
+    await secure.close();
+  }
 });

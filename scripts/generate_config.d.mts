@@ -10,6 +10,10 @@ export interface ConfigContent {
   readonly aboutContent: StampedContent;
 }
 export const configPath: string;
-export function contentProblems(content: ConfigContent): string[];
-export function renderConfig(content: ConfigContent): Promise<string>;
+export interface ContentOptions {
+  /** Accept plain-http stream addresses (test builds only). */
+  readonly allowPlainHttp?: boolean;
+}
+export function contentProblems(content: ConfigContent, options?: ContentOptions): string[];
+export function renderConfig(content: ConfigContent, options?: ContentOptions): Promise<string>;
 export function loadConfigContent(): Promise<ConfigContent>;

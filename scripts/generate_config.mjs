@@ -16,8 +16,15 @@ const STAMP = /^\d{16}$/;
 const RADIO_ROUTE_ID = /^radioplayer_\d{10}_[0-9a-f]{10}$/;
 const CARD_PICTURE = /^file_\d{13}\.png$/;
 
-/** Every fault of the content at once, so one run tells the whole story. */
-export function contentProblems({ stations, webViewContent, dashboardContent, aboutContent }) {
+/**
+ * Every fault of the content at once, so one run tells the whole story. Stream addresses must be
+ * https: the app is served over https, where browsers block or upgrade plain-http media. Only a
+ * test build of stations that prove that refusal passes `allowPlainHttp`.
+ */
+export function contentProblems(
+  { stations, webViewContent, dashboardContent, aboutContent },
+  { allowPlainHttp = false } = {},
+) {
   const problems = [];
   const routes = new Set();
   stations.forEach((station, index) => {
@@ -35,8 +42,13 @@ export function contentProblems({ stations, webViewContent, dashboardContent, ab
     } catch {
       scheme = undefined;
     }
-    if (scheme !== 'http:' && scheme !== 'https:') {
-      problems.push(`${who}: stream address must be an http or https address`);
+    if (scheme === 'http:' && !allowPlainHttp) {
+      problems.push(
+        `${who}: stream address ${station.streamUrl} is plain http, which an https page cannot ` +
+          "play; use the station's https address",
+      );
+    } else if (scheme !== 'http:' && scheme !== 'https:') {
+      problems.push(`${who}: stream address must be an https address`);
     }
     if (!CARD_PICTURE.test(station.cardPicture ?? '')) {
       problems.push(`${who}: card picture must be named file_<13 digits>.png`);
@@ -67,8 +79,8 @@ export function contentProblems({ stations, webViewContent, dashboardContent, ab
 }
 
 /** The configuration module's text for the given content, formatted as the repository formats. */
-export async function renderConfig(content) {
-  const problems = contentProblems(content);
+export async function renderConfig(content, contentOptions = {}) {
+  const problems = contentProblems(content, contentOptions);
   if (problems.length > 0) {
     throw new Error(`The configuration's content has problems:\n  ${problems.join('\n  ')}`);
   }

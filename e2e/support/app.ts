@@ -85,13 +85,26 @@ export function handedOff(page: Page): Promise<string[] | undefined> {
   return page.evaluate(() => (globalThis as { __handedOff?: string[] }).__handedOff);
 }
 
-/** Plain-http stations play from the local test station at `streamUrl`; the secure ones answer 503. */
+const namelessAddress = stations.find((s) => s.streamUrl.endsWith('/'))!;
+/**
+ * The shipped stations that play from the local test station (started with `tls: true`: a request
+ * is rerouted only within its scheme). The first one's address ends in "/" and names nothing.
+ */
+export const playedStations = [
+  namelessAddress,
+  ...stations.filter((s) => s !== namelessAddress).slice(0, 2),
+];
+/** A shipped station that is not played: its address answers 503. */
+export const failingStation = stations.find((s) => !playedStations.includes(s))!;
+
+/** `playedStations` play from the test station at `streamUrl`; the others answer 503. */
 export async function answerStations(page: Page, streamUrl: string): Promise<void> {
   const urls = new Set(stations.map((s) => s.streamUrl.trim()));
+  const played = new Set(playedStations.map((s) => s.streamUrl.trim()));
   await page.route(
     (url) => urls.has(url.href),
     (route: Route) =>
-      route.request().url().startsWith('http:')
+      played.has(route.request().url())
         ? route.continue({ url: streamUrl })
         : route.fulfill({ status: 503, body: '' }),
   );

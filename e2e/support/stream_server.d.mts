@@ -30,4 +30,6 @@ export function startStreamServer(options?: {
   port?: number;
   host?: string;
   staticDir?: string | null;
+  /** Serve https with a certificate made for the run. */
+  tls?: boolean;
 }): Promise<StreamServer>;

@@ -2,9 +2,11 @@
 // headers, CORS (and a path without it), faults on request and a control API for tests.
 // Standalone: `node e2e/support/stream_server.mjs [port]`.
 import http from 'node:http';
+import https from 'node:https';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { testCertificate } from './icecast/certificate.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FRAME_MS = 24;
@@ -55,7 +57,13 @@ const FAULT_TITLES = {
   'oversized-meta': () => 'Long '.repeat(900),
 };
 
-export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDir = null } = {}) {
+/** `tls: true` serves https with a certificate made for the run (the browser must accept it). */
+export async function startStreamServer({
+  port = 0,
+  host = '127.0.0.1',
+  staticDir = null,
+  tls = false,
+} = {}) {
   const audio = mp3Frames(fs.readFileSync(path.join(here, 'media', 'tone.mp3')));
   const state = {
     title: 'Test Title 1',
@@ -328,7 +336,7 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
     return true;
   }
 
-  const server = http.createServer((req, res) => {
+  const handle = (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const noCors = url.pathname.startsWith('/nocors/');
     if (req.method === 'OPTIONS') {
@@ -343,7 +351,8 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
     if (url.pathname.startsWith('/control/')) return control(res, url);
     if (url.pathname.startsWith('/static/') && serveStatic(res, url)) return;
     res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
-  });
+  };
+  const server = tls ? https.createServer(testCertificate(), handle) : http.createServer(handle);
   const sockets = new Set();
   server.on('connection', (s) => {
     sockets.add(s);
@@ -372,7 +381,7 @@ export async function startStreamServer({ port = 0, host = '127.0.0.1', staticDi
 
   await new Promise((resolve) => server.listen(port, host, resolve));
   const address = server.address();
-  base = `http://${host}:${address.port}`;
+  base = `${tls ? 'https' : 'http'}://${host}:${address.port}`;
   return {
     url: base,
     port: address.port,

@@ -77,10 +77,9 @@ describe('generated configuration', () => {
     );
   });
 
-  it.each([
-    [';', ';'],
-    ['/', ''],
-  ])('gives an address ending in %j the link name %j', (ending, name) => {
+  // No shipped address ends in ";" since every station is https; the link model's own tests
+  // cover that ending.
+  it.each([['/', '']])('gives an address ending in %j the link name %j', (ending, name) => {
     const links = radioModels
       .map((m) => m.contentSource.links[0])
       .filter((l) => l.url.endsWith(ending));

@@ -172,8 +172,8 @@ export const radioActivity1766003012774482 = lazy(() =>
 );
 
 const station1766003015996885: StationContent = {
-  name: 'Radio Caroline',
-  streamUrl: 'http://sc3.radiocaroline.net:8030/;',
+  name: 'SomaFM Secret Agent',
+  streamUrl: 'https://ice1.somafm.com/secretagent-128-mp3',
   routeId: 'radioplayer_1766000189_595e619e9a',
   generationStamp: '1766003015996885',
   cardPicture: 'file_1766000309109.png',
@@ -292,8 +292,8 @@ export const radioActivity1766003036092977 = lazy(() =>
 );
 
 const station1766003039133196: StationContent = {
-  name: 'Smooth Jazz Florida',
-  streamUrl: 'http://us4.internet-radio.com:8266/;',
+  name: 'Radio Swiss Pop',
+  streamUrl: 'https://stream.srg-ssr.ch/m/rsp/mp3_128',
   routeId: 'radioplayer_1766000487_61c9e674a5',
   generationStamp: '1766003039133196',
   cardPicture: 'file_1766000607245.png',
@@ -397,8 +397,8 @@ export const radioActivity1766003057013218 = lazy(() =>
 );
 
 const station1766003060639842: StationContent = {
-  name: 'Classic Rock Florida',
-  streamUrl: 'http://us4.internet-radio.com:8258/;',
+  name: 'France Inter',
+  streamUrl: 'https://icecast.radiofrance.fr/franceinter-midfi.mp3',
   routeId: 'radioplayer_1766000745_5b779f56a5',
   generationStamp: '1766003060639842',
   cardPicture: 'file_1766000865389.png',

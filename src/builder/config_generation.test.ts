@@ -76,11 +76,20 @@ describe('configuration generator', () => {
       /route id must look like/,
     ],
     [
+      'a plain-http address',
+      { streamUrl: 'http://trial.example/live.mp3' },
+      /http:\/\/trial\.example\/live\.mp3 is plain http/,
+    ],
+    [
       'an address that is not http(s)',
       { streamUrl: 'ftp://trial.example/live.mp3' },
-      /http or https/,
+      /must be an https address/,
     ],
-    ['an address that does not parse', { streamUrl: 'trial.example/live.mp3' }, /http or https/],
+    [
+      'an address that does not parse',
+      { streamUrl: 'trial.example/live.mp3' },
+      /must be an https address/,
+    ],
     ['a blank name', { name: '  ' }, /no name/],
     ['a card picture of another form', { cardPicture: 'card.jpg' }, /card picture/],
   ])('refuses a station with %s, naming it', async (_case, change, message) => {
@@ -89,6 +98,17 @@ describe('configuration generator', () => {
     expect(problems).toEqual([expect.stringMatching(message)]);
     expect(problems[0]).toContain(`station ${content.stations.length + 1} (`);
     await expect(renderConfig(bad)).rejects.toThrow(message);
+  });
+
+  it('takes a plain-http address only when a test build asks for it', async () => {
+    const plain = withStations(...content.stations, {
+      ...trial,
+      streamUrl: 'http://trial.example/live.mp3',
+    });
+    expect(contentProblems(plain, { allowPlainHttp: true })).toEqual([]);
+    expect(await renderConfig(plain, { allowPlainHttp: true })).toContain(
+      `streamUrl: 'http://trial.example/live.mp3'`,
+    );
   });
 
   it('writes station texts as plain string literals, whatever they hold', async () => {

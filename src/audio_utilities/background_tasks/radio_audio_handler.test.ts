@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlayerError, PlayerErrorCode } from '@/platform/audio';
+import { IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from '@/platform/audio';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
 import { ErrorState } from '@/builder_base/models/error_state';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
@@ -84,6 +84,15 @@ describe('RadioAudioHandler stream titles', () => {
     const { handler, player } = await playing();
     player.emitIcyMetadata(titleEvent('Hidden', testHeaders('Test Radio', null)));
     expect(handler.mediaItem.value?.displaySubtitle).toBeNull();
+  });
+
+  it("takes titles from an Ogg stream's comments, which come without a metadata interval", async () => {
+    const { handler, player } = await playing();
+    const ogg = testHeaders('Ogg Radio', null);
+    player.emitIcyMetadata(new IcyMetadata(new IcyInfo('Band - Song &amp; Co', null), ogg, true));
+    expect(handler.mediaItem.value?.displaySubtitle).toBe('Band - Song & Co');
+    player.emitIcyMetadata(new IcyMetadata(new IcyInfo('  ', null), ogg, true));
+    expect(handler.mediaItem.value?.displaySubtitle).toBe('Band - Song & Co');
   });
 
   it('waits for a second event after the headers changed', async () => {
@@ -184,11 +193,14 @@ describe('RadioAudioHandler stream errors', () => {
 describe('RadioAudioHandler tells the screen why a station failed', () => {
   const PLAYER = 'An error has occurred while trying to set Audios Source...';
   const OFFLINE = 'The device is offline. Connect to the internet and press play again.';
+  const INSECURE = "This station's address is not secure, so the browser blocks it.";
   const offline = () => new PlayerError(PlayerErrorCode.offline, 'offline', true);
   const refused = () => new PlayerError(PlayerErrorCode.network, 'refused', true);
+  const insecure = () => new PlayerError(PlayerErrorCode.insecure, 'plain http', true);
   it.each([
     ['no load succeeds', refused, 'load', PLAYER],
     ['no load succeeds while offline', offline, 'load', OFFLINE],
+    ['the address is plain http on a secure page', insecure, 'load', INSECURE],
     ['the playing stream fails for good', refused, 'play', PLAYER],
     ['the playing stream loses the network for good', offline, 'play', OFFLINE],
   ] as const)('%s', async (_name, error, when, message) => {

@@ -7,8 +7,8 @@ import {
   UriAudioSource,
   PlayerError,
   PlayerErrorCode,
-  type IcyHeaders,
-  type IcyMetadata,
+  IcyHeaders,
+  IcyMetadata,
 } from '@/platform/audio';
 import { log } from '@/platform/log/log';
 import { MediaItem } from '@/platform/media_session';
@@ -22,6 +22,7 @@ import { TrackErrorEvent } from './track_error_event';
 const PLAYER_ERROR_TITLE = 'Player Error';
 const PLAYER_ERROR_MESSAGE = 'An error has occurred while trying to set Audios Source...';
 const OFFLINE_MESSAGE = 'The device is offline. Connect to the internet and press play again.';
+const INSECURE_MESSAGE = "This station's address is not secure, so the browser blocks it.";
 /** Retries after a failed first load run from item 0 up to this index. */
 const LAST_RETRY_INDEX = 5;
 
@@ -161,7 +162,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
       this.lastIcyHeaders = event.headers;
       return;
     }
-    const title = streamTitleOf(event);
+    const title = titleOf(event);
     if (title === null) return;
     const item = queue[index];
     const updated = item.copyWith({ displayTitle: item.title, displaySubtitle: title });
@@ -278,8 +279,32 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
 
 /** The error the screen shows for a failure of the player (or of the playlist around it). */
 function errorStateFor(error: unknown): ErrorState {
-  const isOffline = error instanceof PlayerError && error.code === PlayerErrorCode.offline;
-  return new ErrorState(PLAYER_ERROR_TITLE, isOffline ? OFFLINE_MESSAGE : PLAYER_ERROR_MESSAGE);
+  const code = error instanceof PlayerError ? error.code : null;
+  const message =
+    code === PlayerErrorCode.offline
+      ? OFFLINE_MESSAGE
+      : code === PlayerErrorCode.insecure
+        ? INSECURE_MESSAGE
+        : PLAYER_ERROR_MESSAGE;
+  return new ErrorState(PLAYER_ERROR_TITLE, message);
+}
+
+/** The live title an event carries, cleaned; null when it carries none. */
+function titleOf(event: IcyMetadata): string | null {
+  if (!event.fromComments) return streamTitleOf(event);
+  // Titles from an Ogg stream's comments are in band by nature, without a metadata interval:
+  // they are cleaned as ICY titles are.
+  const h = event.headers;
+  const inBand = new IcyHeaders(
+    h?.bitrate ?? null,
+    h?.genre ?? null,
+    h?.name ?? null,
+    Number.MAX_SAFE_INTEGER,
+    h?.url ?? null,
+    h?.isPublic ?? null,
+    h?.contentType ?? null,
+  );
+  return streamTitleOf(new IcyMetadata(event.info, inBand, true));
 }
 
 /** An item id must be an absolute address; anything else fails the playlist load. */

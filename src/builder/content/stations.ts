@@ -52,8 +52,8 @@ export const stations: readonly StationContent[] = [
     cardPicture: 'file_1766000272781.png',
   },
   {
-    name: 'Radio Caroline',
-    streamUrl: 'http://sc3.radiocaroline.net:8030/;',
+    name: 'SomaFM Secret Agent',
+    streamUrl: 'https://ice1.somafm.com/secretagent-128-mp3',
     routeId: 'radioplayer_1766000189_595e619e9a',
     generationStamp: '1766003015996885',
     cardPicture: 'file_1766000309109.png',
@@ -108,8 +108,8 @@ export const stations: readonly StationContent[] = [
     cardPicture: 'file_1766000574016.png',
   },
   {
-    name: 'Smooth Jazz Florida',
-    streamUrl: 'http://us4.internet-radio.com:8266/;',
+    name: 'Radio Swiss Pop',
+    streamUrl: 'https://stream.srg-ssr.ch/m/rsp/mp3_128',
     routeId: 'radioplayer_1766000487_61c9e674a5',
     generationStamp: '1766003039133196',
     cardPicture: 'file_1766000607245.png',
@@ -157,8 +157,8 @@ export const stations: readonly StationContent[] = [
     cardPicture: 'file_1766000838904.png',
   },
   {
-    name: 'Classic Rock Florida',
-    streamUrl: 'http://us4.internet-radio.com:8258/;',
+    name: 'France Inter',
+    streamUrl: 'https://icecast.radiofrance.fr/franceinter-midfi.mp3',
     routeId: 'radioplayer_1766000745_5b779f56a5',
     generationStamp: '1766003060639842',
     cardPicture: 'file_1766000865389.png',

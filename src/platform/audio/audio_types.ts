@@ -82,10 +82,15 @@ export class IcyMetadata {
   constructor(
     readonly info: IcyInfo | null,
     readonly headers: IcyHeaders | null,
+    /**
+     * The title came from the stream's own comment headers (Ogg), which carry titles without
+     * any metadata interval.
+     */
+    readonly fromComments = false,
   ) {}
 
   equals(other: IcyMetadata | null | undefined): boolean {
-    if (other == null) return false;
+    if (other == null || other.fromComments !== this.fromComments) return false;
     const infoEqual = this.info == null ? other.info == null : this.info.equals(other.info);
     const headersEqual =
       this.headers == null ? other.headers == null : this.headers.equals(other.headers);
@@ -109,6 +114,8 @@ export const PlayerErrorCode = {
   timeout: 13,
   /** The device is offline. */
   offline: 14,
+  /** A plain-http address on a secure page: the browser blocks it. */
+  insecure: 15,
 } as const;
 
 export class PlayerError extends Error {

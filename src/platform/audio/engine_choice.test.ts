@@ -1,15 +1,23 @@
 import { UriAudioSource } from './audio_source';
-import { PlayerError, PlayerErrorCode } from './audio_types';
-import { EngineChoice, type EngineKind } from './engine_choice';
-import { MaybeCorsError, type StreamEngine } from './stream_engine';
+import { IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from './audio_types';
+import { EngineChoice, type EngineChoiceOptions, type EngineKind } from './engine_choice';
+import { StoredStationMemory } from './station_memory';
+import { ElementPlaysBetterError, MaybeCorsError, type StreamEngine } from './stream_engine';
 
-const callbacks = { onMetadata: () => undefined, onDrop: () => undefined };
+const metadata: IcyMetadata[] = [];
+const callbacks = { onMetadata: (m: IcyMetadata) => metadata.push(m), onDrop: () => undefined };
 const networkFailure = () => new MaybeCorsError(PlayerErrorCode.network, 'Failed to fetch', true);
 const unsupported = () =>
   new PlayerError(PlayerErrorCode.sourceNotSupported, 'not supported', true);
 
+const opus = () => new ElementPlaysBetterError(PlayerErrorCode.sourceNotSupported, 'Opus', true);
+
 /** Engines whose open fails for the kinds listed in `failing` (each time they are tried). */
-function choiceWith(failing: Partial<Record<EngineKind, () => PlayerError>>, nativeHls = true) {
+function choiceWith(
+  failing: Partial<Record<EngineKind, () => PlayerError>>,
+  nativeHls = true,
+  options: EngineChoiceOptions = {},
+) {
   const made: EngineKind[] = [];
   const choice = new EngineChoice(
     (kind): StreamEngine => {
@@ -21,6 +29,7 @@ function choiceWith(failing: Partial<Record<EngineKind, () => PlayerError>>, nat
       };
     },
     () => nativeHls,
+    options,
   );
   const open = (uri: string) =>
     choice
@@ -33,18 +42,57 @@ function choiceWith(failing: Partial<Record<EngineKind, () => PlayerError>>, nat
 }
 
 describe('EngineChoice', () => {
-  it('plays a station without CORS untitled on the element, and goes there directly next time', async () => {
-    const { made, open, choice } = choiceWith({ icy: networkFailure });
-    expect(await open('https://a.test/live')).toBe('ok');
-    expect(await open('https://a.test/live')).toBe('ok');
-    expect(made).toEqual(['icy', 'element', 'element']);
-    expect(choice.isUntitled('https://a.test/live')).toBe(true);
-  });
+  const noCors = { icy: networkFailure, plain: networkFailure };
+
+  it.each([
+    // [what the station allows, engines made on two opens, untitled]
+    ['no request of the page', noCors, ['icy', 'plain', 'element', 'element'], true],
+    [
+      'requests without custom headers only',
+      { icy: networkFailure },
+      ['icy', 'plain', 'plain'],
+      true,
+    ],
+    ['the titled request', {}, ['icy', 'icy'], false],
+  ] as const)(
+    'plays a station that allows %s, and goes the same way directly next time',
+    async (_name, failing, engines, untitled) => {
+      const { made, open, choice } = choiceWith(failing);
+      expect(await open('https://a.test/live')).toBe('ok');
+      expect(await open('https://a.test/live')).toBe('ok');
+      expect(made).toEqual(engines);
+      expect(choice.isUntitled('https://a.test/live')).toBe(untitled);
+    },
+  );
 
   it('tries the element once for a station that is down, then only the titled request', async () => {
-    const { made, open } = choiceWith({ icy: networkFailure, element: unsupported });
+    const { made, open } = choiceWith({ ...noCors, element: unsupported });
     for (let i = 0; i < 3; i++) expect(await open('https://a.test/down')).toBe('failed');
-    expect(made).toEqual(['icy', 'element', 'icy', 'icy']);
+    expect(made).toEqual(['icy', 'plain', 'element', 'icy', 'icy']);
+  });
+
+  it('plays an Opus stream on the element, next time at once with its title read beside it', async () => {
+    const title = new IcyMetadata(new IcyInfo('Song', null), null, true);
+    const read = vi.fn((_uri: string, onMetadata: (m: IcyMetadata) => void) => {
+      onMetadata(title);
+      return Promise.resolve(true);
+    });
+    const { made, open } = choiceWith({ icy: opus }, true, { readOpusTitle: read });
+    expect(await open('https://a.test/opus')).toBe('ok');
+    expect(await open('https://a.test/opus')).toBe('ok');
+    expect(made).toEqual(['icy', 'element', 'element']);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(metadata).toEqual([title]);
+  });
+
+  it('relearns a station that is no longer Opus', async () => {
+    const read = vi.fn(() => Promise.resolve(false));
+    const { made, open } = choiceWith({ icy: opus }, true, { readOpusTitle: read });
+    await open('https://a.test/opus');
+    await open('https://a.test/opus');
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    await open('https://a.test/opus');
+    expect(made).toEqual(['icy', 'element', 'element', 'icy', 'element']);
   });
 
   it.each([
@@ -68,5 +116,86 @@ describe('EngineChoice', () => {
     await open('https://a.test/live.mpd');
     await open('https://a.test/live.m3u8');
     expect(made).toEqual(['dash', 'hlsjs']);
+  });
+});
+
+describe('EngineChoice across launches', () => {
+  const uri = 'https://a.test/live';
+  const noCors = { icy: networkFailure, plain: networkFailure };
+  /** Web storage that outlives each launch's choice, as the browser's does. */
+  function storage(): Storage {
+    const data = new Map<string, string>();
+    return {
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => void data.set(k, v),
+      removeItem: (k: string) => void data.delete(k),
+      clear: () => data.clear(),
+      key: () => null,
+      get length() {
+        return data.size;
+      },
+    };
+  }
+  /** One launch: a fresh choice over the same storage, with stations failing as `failing` says. */
+  function launch(
+    kept: Storage,
+    failing: Partial<Record<EngineKind, () => PlayerError>>,
+    probeTitles?: (uri: string) => Promise<boolean>,
+    now = () => Date.now(),
+  ) {
+    return choiceWith(failing, true, {
+      memory: new StoredStationMemory(() => kept, now),
+      probeTitles,
+    });
+  }
+
+  it('goes straight to the element on the next launch for a station without CORS', async () => {
+    const kept = storage();
+    const first = launch(kept, noCors);
+    expect(await first.open(uri)).toBe('ok');
+    const second = launch(kept, noCors);
+    expect(await second.open(uri)).toBe('ok');
+    expect([first.made, second.made]).toEqual([['icy', 'plain', 'element'], ['element']]);
+  });
+
+  it('relearns a titled station whose titled request fails now: the element plays it at once', async () => {
+    const kept = storage();
+    await launch(kept, {}).open(uri);
+    const changed = launch(kept, noCors);
+    expect(await changed.open(uri)).toBe('ok');
+    expect(changed.made).toEqual(['icy', 'plain', 'element']);
+    expect(launch(kept, {}).choice.isUntitled(uri)).toBe(true);
+  });
+
+  it('looks again for titles of an untitled station twice a day, and takes them once allowed', async () => {
+    const kept = storage();
+    let clock = 1_000_000;
+    const now = () => clock;
+    const probe = vi.fn(() => Promise.resolve(false));
+    const hours = (h: number) => (clock += h * 60 * 60 * 1000);
+    await launch(kept, noCors, probe, now).open(uri);
+    await launch(kept, noCors, probe, now).open(uri);
+    expect(probe).toHaveBeenCalledTimes(0);
+    hours(13);
+    await launch(kept, noCors, probe, now).open(uri);
+    await launch(kept, noCors, probe, now).open(uri);
+    expect(probe).toHaveBeenCalledTimes(1);
+    hours(13);
+    probe.mockResolvedValue(true);
+    const later = launch(kept, {}, probe, now);
+    await later.open(uri);
+    await vi.waitFor(() => expect(later.choice.isUntitled(uri)).toBe(false));
+    const fixed = launch(kept, {}, probe, now);
+    await fixed.open(uri);
+    expect([later.made, fixed.made]).toEqual([['element'], ['icy']]);
+  });
+
+  it('tries the titled request again when the remembered element way fails', async () => {
+    const kept = storage();
+    await launch(kept, noCors).open(uri);
+    const broken = launch(kept, { element: unsupported });
+    expect(await broken.open(uri)).toBe('failed');
+    expect(await broken.open(uri)).toBe('ok');
+    expect(broken.made).toEqual(['element', 'icy']);
   });
 });

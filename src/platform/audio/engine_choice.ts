@@ -1,9 +1,19 @@
 import type { UriAudioSource } from './audio_source';
 import { PlayerError, PlayerErrorCode } from './audio_types';
-import { MaybeCorsError, type EngineCallbacks, type StreamEngine } from './stream_engine';
+import { TransientStationMemory, type StationMemory } from './station_memory';
+import {
+  ElementPlaysBetterError,
+  MaybeCorsError,
+  type EngineCallbacks,
+  type StreamEngine,
+} from './stream_engine';
 
-/** The ways a source can be played: titled ICY, the element's own loader, hls.js, dash.js. */
-export type EngineKind = 'icy' | 'element' | 'hlsjs' | 'dash';
+/**
+ * The ways a source can be played: titled ICY, the stream library without asking for ICY (a
+ * request without custom headers needs no CORS preflight; Ogg comments still come), the
+ * element's own loader, hls.js, dash.js.
+ */
+export type EngineKind = 'icy' | 'plain' | 'element' | 'hlsjs' | 'dash';
 
 export type EngineFactory = (
   kind: EngineKind,
@@ -11,26 +21,52 @@ export type EngineFactory = (
   callbacks: EngineCallbacks,
 ) => StreamEngine;
 
+export interface EngineChoiceOptions {
+  /** What stations taught the player, kept across launches where the platform allows. */
+  readonly memory?: StationMemory;
+  /** Whether the titled request of `uri` is allowed now (a request dropped once answered). */
+  readonly probeTitles?: (uri: string) => Promise<boolean>;
+  /**
+   * Reads the title of an Opus station that the element plays, beside it; resolves false when
+   * the stream is not Opus any more.
+   */
+  readonly readOpusTitle?: (
+    uri: string,
+    onMetadata: EngineCallbacks['onMetadata'],
+  ) => Promise<boolean>;
+}
+
 /**
  * Picks the engine for a source and remembers what the browser and the stations taught it:
- * a station whose titled request fails at the network level may only lack CORS, so the element
- * tries it once, untitled; a browser that claims HLS but refuses a playlist gets hls.js.
- * The memory lasts as long as the player.
+ * a station whose titled request fails at the network level may only lack CORS, so a request
+ * without custom headers, then the element, try it at once; Opus goes to the element, its title
+ * read beside it; a browser that claims
+ * HLS but refuses a playlist gets hls.js. What a station taught is kept in `memory`, so the next
+ * launch takes the right engine at once; an untitled station is looked at again for titles now
+ * and then, and a fact that no longer holds is dropped, so a station that changes is relearnt.
  */
 export class EngineChoice {
-  private readonly _untitled = new Set<string>();
   /** The element could not play these either: their failures are the station's, not CORS. */
   private readonly _notCors = new Set<string>();
   private _nativeHlsFails = false;
+  private readonly _memory: StationMemory;
+  private readonly _probeTitles: ((uri: string) => Promise<boolean>) | null;
+  private readonly _readOpusTitle: EngineChoiceOptions['readOpusTitle'] | null;
 
   constructor(
     private readonly _create: EngineFactory,
     private readonly _claimsNativeHls: () => boolean,
-  ) {}
+    options: EngineChoiceOptions = {},
+  ) {
+    this._memory = options.memory ?? new TransientStationMemory();
+    this._probeTitles = options.probeTitles ?? null;
+    this._readOpusTitle = options.readOpusTitle ?? null;
+  }
 
-  /** Whether `uri` is known to play only untitled. */
+  /** Whether `uri` is known to play without ICY titles. */
   isUntitled(uri: string): boolean {
-    return this._untitled.has(uri);
+    const fact = this._memory.get(uri);
+    return fact === 'untitled' || fact === 'plain';
   }
 
   /**
@@ -47,25 +83,45 @@ export class EngineChoice {
       hold(engine);
       return engine;
     };
+    const uri = source.uri;
     const first = this._firstKind(source);
-    const engine = make(first);
-    try {
-      await engine.open();
-      return engine;
-    } catch (e) {
-      const fallback = this._fallbackFor(source, first, e);
-      if (fallback === null) throw e;
-      const second = make(fallback);
+    let kind = first;
+    if (first === 'element' && this._memory.get(uri) === 'opus') this._titleBeside(uri, callbacks);
+    let engine = make(kind);
+    /** Played on the element for its codec, not for want of CORS. */
+    let opus = false;
+    for (;;) {
       try {
-        await second.open();
-      } catch (again) {
-        if (fallback === 'element' && isStationFailure(again)) this._notCors.add(source.uri);
-        throw again;
+        await engine.open();
+        break;
+      } catch (e) {
+        const fallback = this._fallbackFor(source, kind, e);
+        if (fallback === null) {
+          if (kind === 'element' && kind !== first && isStationFailure(e)) this._notCors.add(uri);
+          // A remembered way that fails is tried afresh next time: the station may have changed.
+          if (kind === first && first !== 'icy' && progressive(source) && isStationFailure(e)) {
+            this._memory.forget(uri);
+          }
+          throw e;
+        }
+        if (e instanceof ElementPlaysBetterError) opus = true;
+        kind = fallback;
+        engine = make(kind);
       }
-      if (fallback === 'hlsjs') this._nativeHlsFails = true;
-      if (fallback === 'element') this._untitled.add(source.uri);
-      return second;
     }
+    if (kind === 'hlsjs' && first === 'element') this._nativeHlsFails = true;
+    if (progressive(source)) this._learn(uri, kind, first, opus);
+    return engine;
+  }
+
+  private _learn(uri: string, kind: EngineKind, first: EngineKind, opus: boolean): void {
+    if (kind === 'icy') this._memory.set(uri, 'titled');
+    else if (kind === 'plain') this._memory.set(uri, 'plain');
+    else if (kind === 'element' && first !== 'element') {
+      this._memory.set(uri, opus ? 'opus' : 'untitled');
+    }
+    const fact = this._memory.get(uri);
+    if (kind === first && (fact === 'untitled' || fact === 'plain')) this._lookForTitles(uri);
   }
 
   private _firstKind(source: UriAudioSource): EngineKind {
@@ -74,8 +130,11 @@ export class EngineChoice {
         return !this._nativeHlsFails && this._claimsNativeHls() ? 'element' : 'hlsjs';
       case 'dash':
         return 'dash';
-      case 'progressive':
-        return this._untitled.has(source.uri) ? 'element' : 'icy';
+      case 'progressive': {
+        const fact = this._memory.get(source.uri);
+        if (fact === 'plain') return 'plain';
+        return fact === 'untitled' || fact === 'opus' ? 'element' : 'icy';
+      }
     }
   }
 
@@ -89,11 +148,42 @@ export class EngineChoice {
     ) {
       return 'hlsjs';
     }
-    if (tried === 'icy' && e instanceof MaybeCorsError && !this._notCors.has(source.uri)) {
-      return 'element';
-    }
-    return null;
+    if (tried !== 'icy' && tried !== 'plain') return null;
+    if (e instanceof ElementPlaysBetterError) return 'element';
+    if (!(e instanceof MaybeCorsError) || this._notCors.has(source.uri)) return null;
+    return tried === 'icy' ? 'plain' : 'element';
   }
+
+  /** The title of an Opus station, read beside the element; a station no longer Opus is relearnt. */
+  private _titleBeside(uri: string, callbacks: EngineCallbacks): void {
+    const read = this._readOpusTitle;
+    if (!read) return;
+    read(uri, (metadata) => callbacks.onMetadata(metadata)).then(
+      (stillOpus) => {
+        if (!stillOpus && this._memory.get(uri) === 'opus') this._memory.forget(uri);
+      },
+      () => undefined,
+    );
+  }
+
+  /** In the background, while the element plays: whether the station allows titles by now. */
+  private _lookForTitles(uri: string): void {
+    const probe = this._probeTitles;
+    if (probe === null || !this._memory.takeProbeTurn(uri)) return;
+    probe(uri).then(
+      (allowed) => {
+        const fact = this._memory.get(uri);
+        if (allowed && (fact === 'untitled' || fact === 'plain')) {
+          this._memory.forget(uri);
+        }
+      },
+      () => undefined,
+    );
+  }
+}
+
+function progressive(source: UriAudioSource): boolean {
+  return source.kind === 'progressive';
 }
 
 function isStationFailure(e: unknown): boolean {

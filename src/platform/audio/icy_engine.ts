@@ -1,10 +1,62 @@
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import { loadStreamLibrary } from './stream_library';
+import { opusComments } from './opus_tags';
 import { IcyHeaders, IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from './audio_types';
-import { tapIcyHeaders } from './icy_fetch_tap';
-import { MaybeCorsError, type EngineCallbacks, type StreamEngine } from './stream_engine';
+import { handOverResponse, openStreamRequest, peekResponse } from './stream_request';
+import {
+  ElementPlaysBetterError,
+  MaybeCorsError,
+  type EngineCallbacks,
+  type StreamEngine,
+} from './stream_engine';
+import { titleFromSingleBytes } from './title_text';
 
 const START_BUFFER_SECONDS = 0.3;
+
+/** Ogg streams (Vorbis, Opus) carry their titles as comments, never as ICY blocks. */
+export function isOggStream(contentType: string | null): boolean {
+  return contentType !== null && /\b(ogg|opus)\b/i.test(contentType);
+}
+
+/** The title an Ogg comment header gives: "artist - title", or whichever of the two is there. */
+export function titleOfComments(comments: {
+  readonly TITLE?: string;
+  readonly ARTIST?: string;
+}): string | null {
+  const title = comments.TITLE?.trim() || null;
+  const artist = comments.ARTIST?.trim() || null;
+  if (title && artist) return `${artist} - ${title}`;
+  return title ?? artist;
+}
+
+const OPUS_HEAD = [...'OpusHead'].map((c) => c.charCodeAt(0));
+
+/** Enough of an Ogg stream to see its first packet's codec (page header, segments, 8 bytes). */
+const CODEC_PEEK_BYTES = 28 + 255 + 8;
+
+/** Whether the first bytes of an Ogg stream show its codec, and an Opus stream its comments. */
+function seenCodecAndTags(head: Uint8Array): boolean {
+  if (isOpus(head)) return opusComments(head) !== null;
+  return head.length >= CODEC_PEEK_BYTES;
+}
+
+/** Whether the first bytes of an Ogg stream hold an Opus identification header. */
+export function isOpus(head: Uint8Array): boolean {
+  outer: for (let i = 0; i + OPUS_HEAD.length <= head.length; i++) {
+    for (let j = 0; j < OPUS_HEAD.length; j++) {
+      if (head[i + j] !== OPUS_HEAD[j]) continue outer;
+    }
+    return true;
+  }
+  return false;
+}
+
+interface LibraryMetadata {
+  readonly StreamTitle?: string;
+  readonly StreamUrl?: string;
+  readonly TITLE?: string;
+  readonly ARTIST?: string;
+}
 
 /**
  * A progressive stream with in-band titles over one connection. The library's own retries are
@@ -13,32 +65,52 @@ const START_BUFFER_SECONDS = 0.3;
 export class IcyEngine implements StreamEngine {
   private _player: IcecastMetadataPlayer | null = null;
   private _headers: IcyHeaders | null = null;
-  private _untap: (() => void) | null = null;
+  private readonly _connection = new AbortController();
+  private _withdraw: (() => void) | null = null;
   private _opened = false;
   private _closing = false;
   /** The library reports one end twice (stream end, then stop): the first one counts. */
   private _endSeen = false;
   private _lastError: Error | null = null;
   private _reject: ((error: PlayerError) => void) | null = null;
+  /** The library let go of the element (it restarts by itself while it holds it). */
+  private _detached: Promise<void> | null = null;
+
+  private readonly _askForIcy: boolean;
 
   constructor(
     private readonly _element: HTMLAudioElement,
     private readonly _uri: string,
     private readonly _callbacks: EngineCallbacks,
-  ) {}
+    options: { askForIcy?: boolean } = {},
+  ) {
+    this._askForIcy = options.askForIcy ?? true;
+  }
 
   async open(): Promise<void> {
     // The stream library is large and starts a worker when it loads: never in the first bundle.
-    const { default: IcecastPlayer } = await loadStreamLibrary();
-    if (this._closing) throw new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false);
-    this._untap = tapIcyHeaders(this._uri, (headers) => {
-      this._headers = headers;
+    // It is fetched while the station's screen is open, so this rarely waits; the request goes
+    // out beside it all the same.
+    const library = loadStreamLibrary();
+    library.catch(() => undefined);
+    let response = await this._request();
+    const { default: IcecastPlayer } = await library.catch((e: unknown) => {
+      this._connection.abort();
+      throw new PlayerError(PlayerErrorCode.engine, `Stream library: ${String(e)}`, true);
     });
+    if (this._closing) {
+      this._connection.abort();
+      throw new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false);
+    }
+    const headers = IcyHeaders.fromHeaders(response.headers);
+    this._headers = headers;
+    const ogg = isOggStream(headers.contentType);
+    if (ogg) response = await this._unlessOpus(response);
+    this._withdraw = handOverResponse(this._uri, response, this._connection);
     return new Promise<void>((resolve, reject) => {
       this._reject = reject;
-      const player = new IcecastPlayer(this._uri, {
+      const common = {
         audioElement: this._element,
-        metadataTypes: ['icy'],
         // Start as soon as a little decodable audio is in: a station's start-up burst then
         // plays at once, and a paced one still keeps a margin against network jitter.
         bufferLength: START_BUFFER_SECONDS,
@@ -49,17 +121,33 @@ export class IcyEngine implements StreamEngine {
           this._reject = null;
           resolve();
         },
-        onMetadata: (metadata: { StreamTitle?: string; StreamUrl?: string }) => {
-          if (this._closing) return;
-          const info = new IcyInfo(metadata.StreamTitle ?? null, metadata.StreamUrl ?? null);
-          this._callbacks.onMetadata(new IcyMetadata(info, this._headers));
-        },
-        onError: (_message, error) => {
+        onError: (_message: string, error?: Error) => {
           if (error instanceof Error) this._lastError = error;
         },
         onStreamEnd: () => this._ended(),
         onStop: () => this._ended(),
-      });
+      };
+      const deliver = (metadata: LibraryMetadata): void => {
+        if (this._closing) return;
+        this._callbacks.onMetadata(metadataOf(metadata, this._headers, ogg));
+      };
+      const player = ogg
+        ? new IcecastPlayer(this._uri, {
+            ...common,
+            metadataTypes: ['ogg'],
+            // A new title comes as a new chained stream, which stalls the library's queue that
+            // holds titles back until their audio plays: taken as read, a moment early.
+            onMetadataEnqueue: deliver,
+          })
+        : !this._askForIcy
+          ? new IcecastPlayer(this._uri, { ...common, metadataTypes: [] })
+          : new IcecastPlayer(this._uri, {
+              ...common,
+              metadataTypes: ['icy'],
+              // Every byte kept, so the title can be read as UTF-8 or as Latin-1 afterwards.
+              icyCharacterEncoding: 'windows-1252',
+              onMetadata: deliver,
+            });
       this._player = player;
       player.play().catch((e: unknown) => {
         if (e instanceof Error) this._lastError = e;
@@ -67,25 +155,76 @@ export class IcyEngine implements StreamEngine {
     });
   }
 
+  /**
+   * Opus in Ogg would play through the library's WebAssembly decoder, which starts a second
+   * later than the element playing the stream by itself; so the element plays it, with the
+   * title of the comment header read here (stream servers keep an Opus stream's comments) and,
+   * once the station is known to be Opus, by `readOpusTitle` beside the element's request.
+   */
+  private async _unlessOpus(response: Response): Promise<Response> {
+    let peeked: Awaited<ReturnType<typeof peekResponse>>;
+    try {
+      peeked = await peekResponse(response, seenCodecAndTags);
+    } catch (e) {
+      this._connection.abort();
+      if (this._closing) throw new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false);
+      throw new PlayerError(PlayerErrorCode.network, `Stream read failed: ${String(e)}`, true);
+    }
+    if (!isOpus(peeked.head)) return peeked.response;
+    this._connection.abort();
+    const comments = opusComments(peeked.head);
+    if (comments && !this._closing) {
+      const info = new IcyInfo(titleOfComments(comments), null);
+      this._callbacks.onMetadata(new IcyMetadata(info, this._headers, true));
+    }
+    throw new ElementPlaysBetterError(PlayerErrorCode.sourceNotSupported, 'Opus stream', true);
+  }
+
+  /** The titled request; a failure before any answer may be a station without CORS. */
+  private async _request(): Promise<Response> {
+    let response: Response;
+    try {
+      response = await openStreamRequest(this._uri, this._connection, this._askForIcy);
+    } catch (e) {
+      if (this._closing) throw new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false);
+      const message = e instanceof Error ? e.message : 'Request failed';
+      throw new MaybeCorsError(PlayerErrorCode.network, message, true);
+    }
+    if (!response.ok) {
+      this._connection.abort();
+      throw new PlayerError(PlayerErrorCode.httpStatus, `HTTP ${response.status}`, true);
+    }
+    return response;
+  }
+
   async close(): Promise<void> {
     if (this._closing) return;
     this._closing = true;
-    this._untap?.();
-    this._untap = null;
+    this._withdraw?.();
+    this._withdraw = null;
+    this._connection.abort();
     const player = this._player;
     this._player = null;
     this._reject?.(new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false));
     this._reject = null;
-    if (player) await settleWithin(player.detachAudioElement(), 2000);
+    if (player) await (this._detached ?? this._detach(player));
     // The library leaves a looping silent clip on the element after it stops.
     this._element.loop = false;
     this._element.removeAttribute('src');
     this._element.load();
   }
 
+  private _detach(player: IcecastMetadataPlayer): Promise<void> {
+    this._detached = settleWithin(player.detachAudioElement(), 2000);
+    return this._detached;
+  }
+
   private _ended(): void {
     if (this._closing || this._endSeen) return;
     this._endSeen = true;
+    // A stream that fails at once ends before the element has started its silent primer clip;
+    // the library starts a request of its own when the element plays while it is stopped.
+    if (this._player) void this._detach(this._player);
     const error = this._classify();
     const reject = this._opened ? null : this._reject;
     this._reject = null;
@@ -112,6 +251,48 @@ export class IcyEngine implements StreamEngine {
     }
     return new PlayerError(PlayerErrorCode.network, e?.message ?? 'Stream ended', true);
   }
+}
+
+/**
+ * Reads the title of an Opus stream that the element plays, from a request of its own made beside
+ * the element's (without custom headers: no preflight) and dropped once the comment header is in.
+ * Resolves false when the stream is not Opus (any more), true otherwise, failures included.
+ */
+export async function readOpusTitle(
+  uri: string,
+  onMetadata: (metadata: IcyMetadata) => void,
+): Promise<boolean> {
+  const connection = new AbortController();
+  try {
+    const response = await openStreamRequest(uri, connection, false);
+    if (!response.ok) return true;
+    const { head } = await peekResponse(response, seenCodecAndTags);
+    if (!isOpus(head)) return false;
+    const comments = opusComments(head);
+    if (comments) {
+      const info = new IcyInfo(titleOfComments(comments), null);
+      onMetadata(new IcyMetadata(info, IcyHeaders.fromHeaders(response.headers), true));
+    }
+    return true;
+  } catch {
+    return true;
+  } finally {
+    connection.abort();
+  }
+}
+
+function metadataOf(
+  metadata: LibraryMetadata,
+  headers: IcyHeaders | null,
+  ogg: boolean,
+): IcyMetadata {
+  if (ogg) return new IcyMetadata(new IcyInfo(titleOfComments(metadata), null), headers, true);
+  const text = (value: string | undefined): string | null =>
+    value === undefined ? null : titleFromSingleBytes(value);
+  return new IcyMetadata(
+    new IcyInfo(text(metadata.StreamTitle), text(metadata.StreamUrl)),
+    headers,
+  );
 }
 
 function nextTurn(): Promise<void> {

@@ -15,6 +15,8 @@ export interface AttemptOptions {
   /** Whether events of `engine` still count (it is the caller's current one). */
   isCurrent(engine: StreamEngine | null): boolean;
   onMetadata(metadata: IcyMetadata): void;
+  /** Whether playback is wanted once audio comes. */
+  wantsPlayback(): boolean;
   /** A drop once the connection is open; returns false while the attempt is still opening. */
   onDropAfterOpen(error: PlayerError): boolean;
 }
@@ -46,6 +48,7 @@ export async function attemptStream(options: AttemptOptions): Promise<void> {
       if (!options.isCurrent(current)) return;
       if (!options.onDropAfterOpen(error)) lost(error);
     },
+    wantsPlayback: () => options.isCurrent(current) && options.wantsPlayback(),
   };
   const opening = (async () => {
     await choice.open(source, callbacks, (engine) => {

@@ -12,10 +12,15 @@ export interface EngineCallbacks {
   onMetadata(metadata: IcyMetadata): void;
   /** The open connection failed or ended; the engine is finished. */
   onDrop(error: PlayerError): void;
+  /** Whether playback is wanted, so an engine may start the element as soon as it can. */
+  wantsPlayback?(): boolean;
 }
 
 /** A network-level failure of the ICY request; may be a station without CORS. */
 export class MaybeCorsError extends PlayerError {}
+
+/** The stream answered in a codec that the element plays better than the titled path. */
+export class ElementPlaysBetterError extends PlayerError {}
 
 export function mediaErrorOf(element: HTMLMediaElement): PlayerError {
   const code = element.error?.code ?? PlayerErrorCode.network;
@@ -74,6 +79,9 @@ export class ElementEngine implements StreamEngine {
       );
       el.src = this._uri;
       el.load();
+      // The element starts by itself once it has enough: waiting for its first frames and then
+      // asking costs a round of buffering, most of all on Ogg.
+      if (this._callbacks.wantsPlayback?.()) void el.play().catch(() => undefined);
     });
   }
 

@@ -12,10 +12,10 @@ import {
 } from './scripted_stream_fixture';
 import { WebAudioPlayer } from './web_audio_player';
 
-const station = (): ConcatenatingAudioSource =>
-  new ConcatenatingAudioSource([new UriAudioSource('https://radio.test/live', null)]);
+const station = (uri = 'https://radio.test/live'): ConcatenatingAudioSource =>
+  new ConcatenatingAudioSource([new UriAudioSource(uri, null)]);
 
-function playerFor(script: Attempt[]) {
+function playerFor(script: Attempt[], options: { securePage?: boolean } = {}) {
   const element = new FakeAudioElement();
   const engines = scriptedEngines(element, script);
   const network = new FakeNetwork();
@@ -23,6 +23,7 @@ function playerFor(script: Attempt[]) {
     element: element as unknown as HTMLAudioElement,
     engines: engines.factory,
     network,
+    pageIsSecure: () => options.securePage ?? false,
   });
   const errors: PlayerError[] = [];
   player.errorStream.subscribe((e) => errors.push(e));
@@ -33,9 +34,9 @@ function playerFor(script: Attempt[]) {
 }
 
 /** Presses play as the app does: load, then play; returns the load's outcome. */
-async function press(player: WebAudioPlayer): Promise<{ outcome: string | null }> {
+async function press(player: WebAudioPlayer, uri?: string): Promise<{ outcome: string | null }> {
   const result: { outcome: string | null } = { outcome: null };
-  player.load(station()).then(
+  player.load(station(uri)).then(
     () => (result.outcome = 'ok'),
     (e: PlayerError) => (result.outcome = `rejected ${e.code}`),
   );
@@ -156,5 +157,32 @@ describe('WebAudioPlayer under station faults', () => {
     expect(engines.openConnections()).toBe(1);
     await player.stop();
     expect(engines.openConnections()).toBe(0);
+  });
+
+  it.each([
+    ['a plain-http station on a secure page is refused at once', 'http://radio.test/live', true, 0],
+    ['the same station on a plain-http page plays', 'http://radio.test/live', false, 1],
+    [
+      'a plain-http station on this device plays on a secure page',
+      'http://127.0.0.1:8000/a',
+      true,
+      1,
+    ],
+    ['an https station plays on a secure page', 'https://radio.test/live', true, 1],
+  ])('%s', async (_name, uri, securePage, connections) => {
+    const { player, engines, errors } = playerFor([plays()], { securePage });
+    const load = await press(player, uri);
+    await run(0);
+    if (connections === 0) expect(load.outcome).toBe(`rejected ${PlayerErrorCode.insecure}`);
+    await run(10_000);
+    expect(engines.opened).toHaveLength(connections);
+    if (connections === 0) {
+      expect(errors.map((e) => e.code)).toEqual([PlayerErrorCode.insecure]);
+      // The handler's retried loads ask no further request.
+      await expect(player.load(station(uri))).rejects.toMatchObject({
+        code: PlayerErrorCode.insecure,
+      });
+      expect(engines.opened).toHaveLength(0);
+    }
   });
 });

@@ -11,6 +11,10 @@ import { abortedRequest, waitBeforeRetry } from './retry_waits';
 import { log } from '../log/log';
 import { RetryBudget, defaultRetryPolicy, type RetryPolicy } from './retry_policy';
 import { StallWatch } from './stall_watch';
+import { StoredStationMemory, TransientStationMemory, type StationMemory } from './station_memory';
+import { probeTitledRequest } from './stream_request';
+import { readOpusTitle } from './icy_engine';
+import { insecureSource, isBlockedAsInsecure, pageIsSecure } from './insecure_source';
 import { isLive, type StreamEngine } from './stream_engine';
 
 export interface WebAudioPlayerOptions {
@@ -19,6 +23,10 @@ export interface WebAudioPlayerOptions {
   readonly network?: NetworkStatus;
   /** Makes the engines; tests script them. */
   readonly engines?: EngineFactory;
+  /** What stations taught the player; by default kept in web storage (with the real engines). */
+  readonly memory?: StationMemory;
+  /** Whether the page is served securely, so that plain-http streams are blocked. */
+  readonly pageIsSecure?: () => boolean;
 }
 
 /**
@@ -34,6 +42,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
   private readonly _choice: EngineChoice;
   private readonly _watch: StallWatch;
   private readonly _network: NetworkStatus;
+  private readonly _pageIsSecure: () => boolean;
   private readonly _listeners = new AbortController();
   private _engine: StreamEngine | null = null;
   /** The engine delivers decodable audio; only then can it drop or stall. */
@@ -55,9 +64,17 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     this.audioElement = options.element ?? document.createElement('audio');
     this.audioElement.preload = 'auto';
     const el = this.audioElement;
+    this._pageIsSecure = options.pageIsSecure ?? pageIsSecure;
     this._choice = new EngineChoice(
       options.engines ?? engineFactoryFor(el),
       () => el.canPlayType('application/vnd.apple.mpegurl') !== '',
+      {
+        memory:
+          options.memory ??
+          (options.engines ? new TransientStationMemory() : new StoredStationMemory()),
+        probeTitles: options.engines ? undefined : probeTitledRequest,
+        readOpusTitle: options.engines ? undefined : readOpusTitle,
+      },
     );
     this._watch = new StallWatch({
       timeoutMs: policy.stallTimeoutMs,
@@ -209,6 +226,8 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
       for (;;) {
         const source = this._currentSource();
         if (!source) throw new PlayerError(PlayerErrorCode.invalidSource, 'Nothing to play', false);
+        // The browser would block it or fail on an upgrade: no request, no retry.
+        if (this._pageIsSecure() && isBlockedAsInsecure(source.uri)) throw insecureSource();
         if (!this._network.online) await this._beforeRetry(null, generation);
         const fresh = this._budget.failures === 0 && !this._budget.heard;
         this._setProcessingState(fresh ? 'loading' : 'buffering');
@@ -243,6 +262,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
         hold: (engine) => (this._engine = engine),
         isCurrent,
         onMetadata: (metadata) => this._setIcyMetadata(metadata),
+        wantsPlayback: () => this.playing,
         // Once open, a drop is the player's to handle; before, it fails the attempt.
         onDropAfterOpen: (error) => {
           if (!this._engineOpen) return false;
@@ -353,6 +373,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     listenToElement(el, this._listeners.signal, {
       onStarted: () => {
         if (this._engineOpen) this._setProcessingState('ready');
+        this._watch.note();
       },
       onWaiting: () => {
         if (this._engineOpen && this.playing) this._setProcessingState('buffering');
@@ -364,7 +385,9 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
         }
         this._position.next(positionMs);
         this._bufferedPosition.next(bufferedMs);
+        this._watch.note();
       },
+      onData: () => this._watch.note(),
       onEnded: () => {
         if (!this._engineOpen || isLive(el)) return;
         const next = this.nextIndex;
