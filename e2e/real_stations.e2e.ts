@@ -72,6 +72,7 @@ test.beforeEach(async ({ rig }) => {
     await rig.setTitle(mount, FIRST_TITLE);
   }
 });
+
 /** Whether the app can read the stream's titles: ICY needs the front, Ogg comments a readable body. */
 const titlesShown = (s: RigStation) =>
   s.setup.id === 'front' || (s.codec.titles === 'ogg' && s.setup.id === 'origin');
@@ -181,9 +182,8 @@ test('an http:// station on the https app says at once that its address is not s
   const requests = watchRequests(page, insecureStation.streamUrl);
   await openStation(page, insecureStation.name);
   await playButton(page).click();
-  await expect(radioPage(page).getByRole('alert')).toContainText(/not secure/i, {
-    timeout: 5_000,
-  });
+  await expect(radioPage(page).getByRole('alert')).toContainText(/not secure/i);
+  // Refused before any request; the browser would block or upgrade one anyway.
   expect(requests.all()).toBeLessThanOrEqual(1);
   await expect(playButton(page)).toBeVisible();
 });
