@@ -20,6 +20,22 @@ describe('RadioPlayerCubit links', () => {
     expect(cubit.state.isPlayerActive).toBe(false);
   });
 
+  it('warms the connection to the first station host while the screen is open, and no longer', async () => {
+    const hosts = () =>
+      [...document.head.querySelectorAll('link[rel="preconnect"]')].map((l) =>
+        l.getAttribute('href'),
+      );
+    const before = hosts();
+    const cubit = new RadioPlayerCubit(
+      radioModel('/r', ['https://warm.example/one.mp3', 'https://other.example/two']),
+      new GlobalAudioPlayerCubit(),
+    );
+    await vi.waitFor(() => expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded));
+    expect(hosts().slice(before.length)).toEqual(['https://warm.example', 'https://warm.example']);
+    await cubit.close();
+    expect(hosts()).toEqual(before);
+  });
+
   it.each([
     ['a link ending in "/;"', 'http://sc3.example:8030/;', 'Station /r'],
     ['a link ending in "/"', 'https://a.example/2TJW/mp3/', 'Station /r'],

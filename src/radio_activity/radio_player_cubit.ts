@@ -1,3 +1,4 @@
+import { warmStreamConnection } from '@/platform/audio';
 import { HttpError } from '@/platform/http';
 import { log } from '@/platform/log/log';
 import type { AudioServiceConfig, MediaItem } from '@/platform/media_session';
@@ -35,6 +36,8 @@ function isNetworkFailure(e: unknown): boolean {
 /** The radio screen's player state: the station's links, then the player. */
 export class RadioPlayerCubit extends ActivePlayerCubit {
   private readonly _stationName: string;
+  /** Ends the warm connection to the station's host; the screen holds it while it is open. */
+  private _cool: () => void = () => undefined;
 
   constructor(
     model: RadioModel,
@@ -55,6 +58,10 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
       const links = await new StreamLinkListRepository(contentSource).getStreamLinks();
       const data = links.data.map((item) => titledItem(item, this._stationName));
       if (data.length > 0) {
+        // The connection to the first station's host is opened while the listener looks at the
+        // screen, so Play only sends the request.
+        this._cool();
+        this._cool = this.isClosed ? () => undefined : warmStreamConnection(data[0].id);
         this.emit(
           this.state.copyWith({
             currentInactiveMediaItem: data[0],
@@ -86,5 +93,11 @@ export class RadioPlayerCubit extends ActivePlayerCubit {
         }),
       );
     }
+  }
+
+  override async close(): Promise<void> {
+    this._cool();
+    this._cool = () => undefined;
+    await super.close();
   }
 }

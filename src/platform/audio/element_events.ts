@@ -7,6 +7,8 @@ export interface ElementEventHandlers {
   onWaiting(): void;
   /** Position and buffered end in ms; `moved` when the clock advanced since the last one. */
   onClock(positionMs: number, bufferedMs: number, moved: boolean): void;
+  /** More audio data arrived. */
+  onData(): void;
   onEnded(): void;
 }
 
@@ -32,6 +34,7 @@ export function listenToElement(
     const buffered = ranges.length > 0 ? ranges.end(ranges.length - 1) : 0;
     handlers.onClock(Math.round(t * 1000), Math.round(buffered * 1000), moved);
   });
+  on('progress', () => handlers.onData());
   on('ended', () => handlers.onEnded());
 }
 

@@ -41,18 +41,41 @@ function choiceWith(
 }
 
 describe('EngineChoice', () => {
-  it('plays a station without CORS untitled on the element, and goes there directly next time', async () => {
-    const { made, open, choice } = choiceWith({ icy: networkFailure });
-    expect(await open('https://a.test/live')).toBe('ok');
-    expect(await open('https://a.test/live')).toBe('ok');
-    expect(made).toEqual(['icy', 'element', 'element']);
-    expect(choice.isUntitled('https://a.test/live')).toBe(true);
-  });
+  const noCors = { icy: networkFailure, plain: networkFailure };
+
+  it.each([
+    // [what the station allows, engines made on two opens, untitled]
+    ['no request of the page', noCors, ['icy', 'plain', 'element', 'element'], true],
+    [
+      'requests without custom headers only',
+      { icy: networkFailure },
+      ['icy', 'plain', 'plain'],
+      true,
+    ],
+    ['the titled request', {}, ['icy', 'icy'], false],
+  ] as const)(
+    'plays a station that allows %s, and goes the same way directly next time',
+    async (_name, failing, engines, untitled) => {
+      const { made, open, choice } = choiceWith(failing);
+      expect(await open('https://a.test/live')).toBe('ok');
+      expect(await open('https://a.test/live')).toBe('ok');
+      expect(made).toEqual(engines);
+      expect(choice.isUntitled('https://a.test/live')).toBe(untitled);
+    },
+  );
 
   it('tries the element once for a station that is down, then only the titled request', async () => {
-    const { made, open } = choiceWith({ icy: networkFailure, element: unsupported });
+    const { made, open } = choiceWith({ ...noCors, element: unsupported });
     for (let i = 0; i < 3; i++) expect(await open('https://a.test/down')).toBe('failed');
-    expect(made).toEqual(['icy', 'element', 'icy', 'icy']);
+    expect(made).toEqual(['icy', 'plain', 'element', 'icy', 'icy']);
+  });
+
+  it('plays an Opus stream the page cannot decode now on the element, and asks again next time', async () => {
+    const { made, open, choice } = choiceWith({ icy: opus });
+    expect(await open('https://a.test/opus')).toBe('ok');
+    expect(await open('https://a.test/opus')).toBe('ok');
+    expect(made).toEqual(['icy', 'element', 'icy', 'element']);
+    expect(choice.isUntitled('https://a.test/opus')).toBe(false);
   });
 
   it.each([
@@ -81,6 +104,7 @@ describe('EngineChoice', () => {
 
 describe('EngineChoice across launches', () => {
   const uri = 'https://a.test/live';
+  const noCors = { icy: networkFailure, plain: networkFailure };
   /** Web storage that outlives each launch's choice, as the browser's does. */
   function storage(): Storage {
     const data = new Map<string, string>();
@@ -108,24 +132,21 @@ describe('EngineChoice across launches', () => {
     });
   }
 
-  it.each([
-    ['without CORS', networkFailure],
-    ['in a codec the element plays better', opus],
-  ])('goes straight to the element on the next launch for a station %s', async (_name, why) => {
+  it('goes straight to the element on the next launch for a station without CORS', async () => {
     const kept = storage();
-    const first = launch(kept, { icy: why });
+    const first = launch(kept, noCors);
     expect(await first.open(uri)).toBe('ok');
-    const second = launch(kept, { icy: why });
+    const second = launch(kept, noCors);
     expect(await second.open(uri)).toBe('ok');
-    expect([first.made, second.made]).toEqual([['icy', 'element'], ['element']]);
+    expect([first.made, second.made]).toEqual([['icy', 'plain', 'element'], ['element']]);
   });
 
   it('relearns a titled station whose titled request fails now: the element plays it at once', async () => {
     const kept = storage();
     await launch(kept, {}).open(uri);
-    const changed = launch(kept, { icy: networkFailure });
+    const changed = launch(kept, noCors);
     expect(await changed.open(uri)).toBe('ok');
-    expect(changed.made).toEqual(['icy', 'element']);
+    expect(changed.made).toEqual(['icy', 'plain', 'element']);
     expect(launch(kept, {}).choice.isUntitled(uri)).toBe(true);
   });
 
@@ -135,12 +156,12 @@ describe('EngineChoice across launches', () => {
     const now = () => clock;
     const probe = vi.fn(() => Promise.resolve(false));
     const hours = (h: number) => (clock += h * 60 * 60 * 1000);
-    await launch(kept, { icy: networkFailure }, probe, now).open(uri);
-    await launch(kept, { icy: networkFailure }, probe, now).open(uri);
+    await launch(kept, noCors, probe, now).open(uri);
+    await launch(kept, noCors, probe, now).open(uri);
     expect(probe).toHaveBeenCalledTimes(0);
     hours(13);
-    await launch(kept, { icy: networkFailure }, probe, now).open(uri);
-    await launch(kept, { icy: networkFailure }, probe, now).open(uri);
+    await launch(kept, noCors, probe, now).open(uri);
+    await launch(kept, noCors, probe, now).open(uri);
     expect(probe).toHaveBeenCalledTimes(1);
     hours(13);
     probe.mockResolvedValue(true);
@@ -152,17 +173,9 @@ describe('EngineChoice across launches', () => {
     expect([later.made, fixed.made]).toEqual([['element'], ['icy']]);
   });
 
-  it('never looks for titles of a station the element plays for its codec', async () => {
-    const kept = storage();
-    const probe = vi.fn(() => Promise.resolve(true));
-    await launch(kept, { icy: opus }, probe).open(uri);
-    await launch(kept, { icy: opus }, probe).open(uri);
-    expect(probe).not.toHaveBeenCalled();
-  });
-
   it('tries the titled request again when the remembered element way fails', async () => {
     const kept = storage();
-    await launch(kept, { icy: networkFailure }).open(uri);
+    await launch(kept, noCors).open(uri);
     const broken = launch(kept, { element: unsupported });
     expect(await broken.open(uri)).toBe('failed');
     expect(await broken.open(uri)).toBe('ok');

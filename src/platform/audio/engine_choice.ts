@@ -8,8 +8,12 @@ import {
   type StreamEngine,
 } from './stream_engine';
 
-/** The ways a source can be played: titled ICY, the element's own loader, hls.js, dash.js. */
-export type EngineKind = 'icy' | 'element' | 'hlsjs' | 'dash';
+/**
+ * The ways a source can be played: titled ICY, the stream library without asking for ICY (a
+ * request without custom headers needs no CORS preflight; Ogg comments still come), the
+ * element's own loader, hls.js, dash.js.
+ */
+export type EngineKind = 'icy' | 'plain' | 'element' | 'hlsjs' | 'dash';
 
 export type EngineFactory = (
   kind: EngineKind,
@@ -26,8 +30,9 @@ export interface EngineChoiceOptions {
 
 /**
  * Picks the engine for a source and remembers what the browser and the stations taught it:
- * a station whose titled request fails at the network level may only lack CORS, so the element
- * tries it at once, untitled; a codec the element plays better goes there; a browser that claims
+ * a station whose titled request fails at the network level may only lack CORS, so a request
+ * without custom headers, then the element, try it at once; a codec the page cannot decode now
+ * goes to the element; a browser that claims
  * HLS but refuses a playlist gets hls.js. What a station taught is kept in `memory`, so the next
  * launch takes the right engine at once; an untitled station is looked at again for titles now
  * and then, and a fact that no longer holds is dropped, so a station that changes is relearnt.
@@ -48,10 +53,10 @@ export class EngineChoice {
     this._probeTitles = options.probeTitles ?? null;
   }
 
-  /** Whether `uri` is known to play only untitled. */
+  /** Whether `uri` is known to play without ICY titles. */
   isUntitled(uri: string): boolean {
     const fact = this._memory.get(uri);
-    return fact === 'untitled' || fact === 'elementCodec';
+    return fact === 'untitled' || fact === 'plain';
   }
 
   /**
@@ -70,34 +75,44 @@ export class EngineChoice {
     };
     const uri = source.uri;
     const first = this._firstKind(source);
-    const engine = make(first);
-    try {
-      await engine.open();
-    } catch (e) {
-      const fallback = this._fallbackFor(source, first, e);
-      if (fallback === null) {
-        // A remembered way that fails is tried afresh next time: the station may have changed.
-        if (first === 'element' && source.kind === 'progressive' && isStationFailure(e)) {
-          this._memory.forget(uri);
-        }
-        throw e;
-      }
-      const second = make(fallback);
+    let kind = first;
+    let engine = make(kind);
+    /** Played on the element this time for a reason that may not hold next time. */
+    let forNow = false;
+    for (;;) {
       try {
-        await second.open();
-      } catch (again) {
-        if (fallback === 'element' && isStationFailure(again)) this._notCors.add(uri);
-        throw again;
+        await engine.open();
+        break;
+      } catch (e) {
+        const fallback = this._fallbackFor(source, kind, e);
+        if (fallback === null) {
+          if (kind === 'element' && kind !== first && isStationFailure(e)) this._notCors.add(uri);
+          // A remembered way that fails is tried afresh next time: the station may have changed.
+          if (kind === first && first !== 'icy' && progressive(source) && isStationFailure(e)) {
+            this._memory.forget(uri);
+          }
+          throw e;
+        }
+        // Only a lasting reason is remembered: an Opus stream goes to the element only while
+        // the page cannot decode it, which the next press may.
+        if (e instanceof ElementPlaysBetterError) forNow = true;
+        kind = fallback;
+        engine = make(kind);
       }
-      if (fallback === 'hlsjs') this._nativeHlsFails = true;
-      if (fallback === 'element') {
-        this._memory.set(uri, e instanceof ElementPlaysBetterError ? 'elementCodec' : 'untitled');
-      }
-      return second;
     }
-    if (first === 'icy') this._memory.set(uri, 'titled');
-    if (first === 'element' && source.kind === 'progressive') this._lookForTitles(uri);
+    if (kind === 'hlsjs' && first === 'element') this._nativeHlsFails = true;
+    if (progressive(source)) this._learn(uri, kind, first, forNow);
     return engine;
+  }
+
+  private _learn(uri: string, kind: EngineKind, first: EngineKind, forNow: boolean): void {
+    if (kind === 'icy') this._memory.set(uri, 'titled');
+    else if (kind === 'plain') this._memory.set(uri, 'plain');
+    else if (kind === 'element' && first !== 'element' && !forNow) {
+      this._memory.set(uri, 'untitled');
+    }
+    const fact = this._memory.get(uri);
+    if (kind === first && (fact === 'untitled' || fact === 'plain')) this._lookForTitles(uri);
   }
 
   private _firstKind(source: UriAudioSource): EngineKind {
@@ -106,8 +121,11 @@ export class EngineChoice {
         return !this._nativeHlsFails && this._claimsNativeHls() ? 'element' : 'hlsjs';
       case 'dash':
         return 'dash';
-      case 'progressive':
-        return this.isUntitled(source.uri) ? 'element' : 'icy';
+      case 'progressive': {
+        const fact = this._memory.get(source.uri);
+        if (fact === 'plain') return 'plain';
+        return fact === 'untitled' ? 'element' : 'icy';
+      }
     }
   }
 
@@ -121,10 +139,10 @@ export class EngineChoice {
     ) {
       return 'hlsjs';
     }
-    if (tried !== 'icy') return null;
+    if (tried !== 'icy' && tried !== 'plain') return null;
     if (e instanceof ElementPlaysBetterError) return 'element';
-    if (e instanceof MaybeCorsError && !this._notCors.has(source.uri)) return 'element';
-    return null;
+    if (!(e instanceof MaybeCorsError) || this._notCors.has(source.uri)) return null;
+    return tried === 'icy' ? 'plain' : 'element';
   }
 
   /** In the background, while the element plays: whether the station allows titles by now. */
@@ -133,13 +151,18 @@ export class EngineChoice {
     if (probe === null || !this._memory.takeProbeTurn(uri)) return;
     probe(uri).then(
       (allowed) => {
-        if (allowed && this._memory.get(uri) === 'untitled') {
+        const fact = this._memory.get(uri);
+        if (allowed && (fact === 'untitled' || fact === 'plain')) {
           this._memory.forget(uri);
         }
       },
       () => undefined,
     );
   }
+}
+
+function progressive(source: UriAudioSource): boolean {
+  return source.kind === 'progressive';
 }
 
 function isStationFailure(e: unknown): boolean {

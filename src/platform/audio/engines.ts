@@ -9,6 +9,8 @@ export function engineFactoryFor(element: HTMLAudioElement): EngineFactory {
     switch (kind) {
       case 'icy':
         return new IcyEngine(element, uri, callbacks);
+      case 'plain':
+        return new IcyEngine(element, uri, callbacks, { askForIcy: false });
       case 'element':
         return new ElementEngine(element, uri, callbacks);
       case 'hlsjs':

@@ -9,6 +9,7 @@ interface LibraryOptions {
   onStreamEnd(): void;
   onStop(): void;
   onMetadata(metadata: Record<string, string>): void;
+  onMetadataEnqueue(metadata: Record<string, string>): void;
 }
 
 const library = vi.hoisted(() => ({ options: null as LibraryOptions | null, made: 0 }));
@@ -16,10 +17,11 @@ const library = vi.hoisted(() => ({ options: null as LibraryOptions | null, made
 const station = vi.hoisted(() => {
   const state = {
     answer: (): Promise<Response> => Promise.reject(new TypeError('Failed to fetch')),
-    requests: [] as Array<{ url: string; signal: AbortSignal | null }>,
+    requests: [] as Array<{ url: string; signal: AbortSignal | null; icy: boolean }>,
   };
   vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
-    state.requests.push({ url: input, signal: init?.signal ?? null });
+    const icy = new Headers(init?.headers).has('Icy-MetaData');
+    state.requests.push({ url: input, signal: init?.signal ?? null, icy });
     return state.answer();
   });
   return state;
@@ -47,15 +49,16 @@ const answer =
 /** The start of an Ogg stream whose first packet is `packet`. */
 const oggStart = (packet: string): string => `OggS\0\x02${'\0'.repeat(20)}\x01\x13${packet}`;
 
-function engine() {
+function engine(askForIcy = true) {
   const metadata: IcyMetadata[] = [];
   const callbacks: EngineCallbacks = { onMetadata: (m) => metadata.push(m), onDrop: vi.fn() };
-  const icy = new IcyEngine(document.createElement('audio'), 'https://radio.test/live', callbacks);
+  const element = document.createElement('audio');
+  const icy = new IcyEngine(element, 'https://radio.test/live', callbacks, { askForIcy });
   return { icy, callbacks, metadata };
 }
 
-async function opened() {
-  const made = engine();
+async function opened(askForIcy = true) {
+  const made = engine(askForIcy);
   const opening = made.icy.open();
   await vi.waitFor(() => expect(library.options).not.toBeNull());
   library.options!.onStreamStart();
@@ -103,13 +106,26 @@ describe('IcyEngine', () => {
     station.answer = answer('application/ogg', oggStart('\x01vorbis'));
     const { metadata } = await opened();
     expect(library.options!.metadataTypes).toEqual(['ogg']);
-    library.options!.onMetadata({ TITLE: 'Song', ARTIST: 'Band', VENDOR_STRING: 'enc' });
-    library.options!.onMetadata({ TITLE: 'Only a title' });
+    library.options!.onMetadataEnqueue({ TITLE: 'Song', ARTIST: 'Band', VENDOR_STRING: 'enc' });
+    library.options!.onMetadataEnqueue({ TITLE: 'Only a title' });
     expect(metadata.map((m) => [m.info?.title, m.fromComments])).toEqual([
       ['Band - Song', true],
       ['Only a title', true],
     ]);
   });
+
+  it.each([
+    ['an MP3', 'audio/mpeg', 'audio', []],
+    ['a Vorbis', 'application/ogg', oggStart('\x01vorbis'), ['ogg']],
+  ])(
+    'plays %s stream without asking for ICY where only plain requests are allowed',
+    async (_name, type, head, types) => {
+      station.answer = answer(type, head);
+      await opened(false);
+      expect(station.requests.map((r) => r.icy)).toEqual([false]);
+      expect(library.options!.metadataTypes).toEqual(types);
+    },
+  );
 
   it('hands an Opus stream to the element and lets its connection go', async () => {
     station.answer = answer('audio/ogg', oggStart('OpusHead'));

@@ -1,5 +1,5 @@
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
-import { loadStreamLibrary } from './stream_library';
+import { loadStreamLibrary, streamLibraryHasAudioContext } from './stream_library';
 import { IcyHeaders, IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from './audio_types';
 import { handOverResponse, openStreamRequest, peekResponse } from './stream_request';
 import {
@@ -66,11 +66,16 @@ export class IcyEngine implements StreamEngine {
   /** The library let go of the element (it restarts by itself while it holds it). */
   private _detached: Promise<void> | null = null;
 
+  private readonly _askForIcy: boolean;
+
   constructor(
     private readonly _element: HTMLAudioElement,
     private readonly _uri: string,
     private readonly _callbacks: EngineCallbacks,
-  ) {}
+    options: { askForIcy?: boolean } = {},
+  ) {
+    this._askForIcy = options.askForIcy ?? true;
+  }
 
   async open(): Promise<void> {
     // The stream library is large and starts a worker when it loads: never in the first bundle.
@@ -117,14 +122,22 @@ export class IcyEngine implements StreamEngine {
         this._callbacks.onMetadata(metadataOf(metadata, this._headers, ogg));
       };
       const player = ogg
-        ? new IcecastPlayer(this._uri, { ...common, metadataTypes: ['ogg'], onMetadata: deliver })
-        : new IcecastPlayer(this._uri, {
+        ? new IcecastPlayer(this._uri, {
             ...common,
-            metadataTypes: ['icy'],
-            // Every byte kept, so the title can be read as UTF-8 or as Latin-1 afterwards.
-            icyCharacterEncoding: 'windows-1252',
-            onMetadata: deliver,
-          });
+            metadataTypes: ['ogg'],
+            // A new title comes as a new chained stream, which stalls the library's queue that
+            // holds titles back until their audio plays: taken as read, a moment early.
+            onMetadataEnqueue: deliver,
+          })
+        : !this._askForIcy
+          ? new IcecastPlayer(this._uri, { ...common, metadataTypes: [] })
+          : new IcecastPlayer(this._uri, {
+              ...common,
+              metadataTypes: ['icy'],
+              // Every byte kept, so the title can be read as UTF-8 or as Latin-1 afterwards.
+              icyCharacterEncoding: 'windows-1252',
+              onMetadata: deliver,
+            });
       this._player = player;
       player.play().catch((e: unknown) => {
         if (e instanceof Error) this._lastError = e;
@@ -133,8 +146,8 @@ export class IcyEngine implements StreamEngine {
   }
 
   /**
-   * Opus in Ogg would need the library's WebAssembly decoder on an audio context that only a
-   * gesture made after the library loaded can start; the element plays it at once by itself.
+   * Opus in Ogg plays through the library's WebAssembly decoder into its audio context; while
+   * the library has none yet, the element plays the stream at once by itself, untitled.
    */
   private async _unlessOpus(response: Response): Promise<Response> {
     let peeked: Awaited<ReturnType<typeof peekResponse>>;
@@ -145,7 +158,7 @@ export class IcyEngine implements StreamEngine {
       if (this._closing) throw new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false);
       throw new PlayerError(PlayerErrorCode.network, `Stream read failed: ${String(e)}`, true);
     }
-    if (!isOpus(peeked.head)) return peeked.response;
+    if (!isOpus(peeked.head) || streamLibraryHasAudioContext()) return peeked.response;
     this._connection.abort();
     throw new ElementPlaysBetterError(PlayerErrorCode.sourceNotSupported, 'Opus stream', true);
   }
@@ -154,7 +167,7 @@ export class IcyEngine implements StreamEngine {
   private async _request(): Promise<Response> {
     let response: Response;
     try {
-      response = await openStreamRequest(this._uri, this._connection);
+      response = await openStreamRequest(this._uri, this._connection, this._askForIcy);
     } catch (e) {
       if (this._closing) throw new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false);
       const message = e instanceof Error ? e.message : 'Request failed';

@@ -26,3 +26,4 @@ export {
 } from './audio_player_factory';
 export { RetryBudget, defaultRetryPolicy, type RetryPolicy } from './retry_policy';
 export { prefetchStreamLibrary } from './stream_library';
+export { warmStreamConnection } from './warm_connection';

@@ -44,9 +44,18 @@ export class FakeAudioElement extends EventTarget {
   startFeeding(): void {
     this.feeding = true;
     this.readyState = 4;
+    // The clock and data events come as the element's do: a few a second, not every tick.
+    let ticks = 0;
     this._tick ??= setInterval(() => {
-      if (this.feeding) this._bufferedMs += 100;
-      if (!this.paused && this._clockMs < this._bufferedMs) this._clockMs += 100;
+      const report = ++ticks % 3 === 0;
+      if (this.feeding) {
+        this._bufferedMs += 100;
+        if (report) this.dispatchEvent(new Event('progress'));
+      }
+      if (!this.paused && this._clockMs < this._bufferedMs) {
+        this._clockMs += 100;
+        if (report) this.dispatchEvent(new Event('timeupdate'));
+      }
     }, 100);
   }
   stopFeeding(): void {

@@ -5,13 +5,20 @@ function watched(timeoutMs = 4000) {
   let sample: ClockSample = { clockMs: 0, bufferedEndMs: 0, paused: false };
   const onStall = vi.fn();
   const played: number[] = [];
+  const looks = { samples: 0, notes: 0, own: () => looks.samples - looks.notes - 1 };
   const watch = new StallWatch({
     timeoutMs,
-    sample: () => sample,
+    sample: () => {
+      looks.samples++;
+      return sample;
+    },
     onPlayed: (ms) => played.push(ms),
     onStall,
   });
-  /** Runs `ms` with the clock and the buffer advancing at the given speeds (1 = real time). */
+  /**
+   * Runs `ms` with the clock and the buffer advancing at the given speeds (1 = real time); the
+   * element reports every 250 ms while its clock or its data moves, as its events do.
+   */
   const run = (ms: number, clockSpeed: number, dataSpeed: number, paused = false): void => {
     for (let t = 0; t < ms; t += 100) {
       sample = {
@@ -20,9 +27,13 @@ function watched(timeoutMs = 4000) {
         paused,
       };
       vi.advanceTimersByTime(100);
+      if (t % 250 < 100 && !paused && (clockSpeed > 0 || dataSpeed > 0)) {
+        looks.notes++;
+        watch.note();
+      }
     }
   };
-  return { watch, run, onStall, played };
+  return { watch, run, onStall, played, looks };
 }
 
 describe('StallWatch', () => {
@@ -53,6 +64,21 @@ describe('StallWatch', () => {
     run(1000, 1, 0);
     expect(onStall).toHaveBeenCalledTimes(1);
     expect(watch.running).toBe(false);
+  });
+
+  it.each([
+    ['while audio flows', 1, 1, false, 0],
+    // The look that finds the element paused, then none until it reports again.
+    ['while the element is paused by someone else', 0, 0, true, 1],
+  ])('wakes the page for no look of its own %s', (_name, clock, data, paused, wakeUps) => {
+    const { watch, run, onStall, looks } = watched();
+    watch.start();
+    run(20_000, clock, data, paused);
+    expect(onStall).not.toHaveBeenCalled();
+    expect(looks.own()).toBe(wakeUps);
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
+    watch.stop();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('does not count a pause by someone else as a stall, and reports what played', () => {

@@ -14,16 +14,21 @@ export interface StallWatchOptions {
   readonly onPlayed: (ms: number) => void;
   /** Called once per start; the watch stops itself first. */
   readonly onStall: () => void;
-  readonly intervalMs?: number;
 }
 
 /**
  * Watches an open connection while it should be playing. A connection that sends nothing new
  * for the timeout is replaced while its buffered audio still plays; one whose clock crawls (a
  * trickle, a stuck decoder) is replaced too, even though bytes keep arriving.
+ *
+ * It looks whenever the element reports (`note`, on its clock and data events) and holds one
+ * timer, for the moment the connection would count as stalled if nothing came before; while
+ * audio flows that timer never fires, so a playing page is not woken for the watch, and while
+ * the element is paused by someone else none is armed.
  */
 export class StallWatch {
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private _running = false;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
   private _history: Array<{ at: number; clockMs: number }> = [];
   private _lastClockMs = 0;
   private _lastBufferedMs = 0;
@@ -33,14 +38,20 @@ export class StallWatch {
   constructor(private readonly _options: StallWatchOptions) {}
 
   get running(): boolean {
-    return this._timer !== null;
+    return this._running;
   }
 
   start(): void {
     this.stop();
+    this._running = true;
     const first = this._options.sample();
     this._restartWindow(Date.now(), first.clockMs, first.bufferedEndMs);
-    this._timer = setInterval(() => this._look(), this._options.intervalMs ?? 500);
+    this._arm(first.paused);
+  }
+
+  /** The element reported (its clock moved, data came, it started): look now. */
+  note(): void {
+    if (this._running) this._look();
   }
 
   private _restartWindow(now: number, clockMs: number, bufferedEndMs: number): void {
@@ -52,8 +63,22 @@ export class StallWatch {
   }
 
   stop(): void {
-    if (this._timer !== null) clearInterval(this._timer);
+    this._running = false;
+    if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
+  }
+
+  /** One timer, for when the connection would count as stalled if nothing came before. */
+  private _arm(paused: boolean): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    if (!this._running || paused) return;
+    // Starving is the one stall that brings no event; a crawl is seen on the events it brings.
+    const wait = Math.max(0, this._dataAt + this._options.timeoutMs - Date.now());
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      this._look();
+    }, wait);
   }
 
   private _look(): void {
@@ -65,6 +90,7 @@ export class StallWatch {
     if (played > 0) onPlayed(played);
     if (paused) {
       this._restartWindow(now, clockMs, bufferedEndMs);
+      this._arm(true);
       return;
     }
     if (bufferedEndMs > this._lastBufferedMs) this._dataAt = now;
@@ -82,6 +108,8 @@ export class StallWatch {
     if (starved || crawling) {
       this.stop();
       onStall();
+      return;
     }
+    this._arm(false);
   }
 }

@@ -1,11 +1,11 @@
 import { log } from '../log/log';
 
 /**
- * What playing a station taught the player: `titled` (the titled request is allowed), `untitled`
- * (it is not, so the element plays it without titles), `elementCodec` (its codec plays better on
- * the element).
+ * What playing a station taught the player: `titled` (the titled request is allowed), `plain`
+ * (only a request without custom headers is: no ICY titles, Ogg comments still), `untitled`
+ * (no request of the page may read it, so the element plays it).
  */
-export type StationFact = 'titled' | 'untitled' | 'elementCodec';
+export type StationFact = 'titled' | 'plain' | 'untitled';
 
 /** What the player remembers about stations, by stream address. */
 export interface StationMemory {
@@ -31,7 +31,7 @@ const KEY = 'marevon.audio.stations';
 export const MAX_STATIONS = 64;
 /** An untitled station is looked at again for titles at most this often. */
 export const PROBE_INTERVAL_MS = 12 * 60 * 60 * 1000;
-const FACTS: readonly StationFact[] = ['titled', 'untitled', 'elementCodec'];
+const FACTS: readonly StationFact[] = ['titled', 'plain', 'untitled'];
 
 /**
  * The station memory kept in web storage across launches, bounded to `MAX_STATIONS`. A storage
@@ -56,7 +56,7 @@ export class StoredStationMemory implements StationMemory {
     entries.delete(uri);
     // Just learnt untitled: the next look for titles is a whole interval away.
     const now = this._now();
-    entries.set(uri, { fact, at: now, probedAt: fact === 'untitled' ? now : 0 });
+    entries.set(uri, { fact, at: now, probedAt: fact === 'titled' ? 0 : now });
     while (entries.size > MAX_STATIONS) {
       let oldest: string | null = null;
       let oldestAt = Infinity;
@@ -75,7 +75,7 @@ export class StoredStationMemory implements StationMemory {
 
   takeProbeTurn(uri: string): boolean {
     const entry = this._read().get(uri);
-    if (entry?.fact !== 'untitled') return false;
+    if (entry?.fact !== 'untitled' && entry?.fact !== 'plain') return false;
     const now = this._now();
     if (now - entry.probedAt < PROBE_INTERVAL_MS && entry.probedAt <= now) return false;
     entry.probedAt = now;

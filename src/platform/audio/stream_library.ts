@@ -26,3 +26,16 @@ export function prefetchStreamLibrary(): void {
   if (idle) idle(start);
   else setTimeout(start, 0);
 }
+
+/**
+ * Whether the stream library's audio context is there. The library makes one on the page's first
+ * touch, click or key after it has loaded (browsers start audio contexts only then) and decodes
+ * Opus into it; without it, Opus cannot play through the library. It keeps the context as a
+ * symbol-keyed property of the Function object, which is all there is to look at.
+ */
+export function streamLibraryHasAudioContext(): boolean {
+  const Context = (globalThis as { AudioContext?: typeof AudioContext }).AudioContext;
+  if (!Context) return false;
+  const holder = Function as unknown as Record<symbol, unknown>;
+  return Object.getOwnPropertySymbols(Function).some((key) => holder[key] instanceof Context);
+}

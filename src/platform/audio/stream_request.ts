@@ -37,12 +37,20 @@ function install(): void {
   };
 }
 
-/** The titled request: asks for ICY titles; rejects as fetch does (a refused CORS check is a TypeError). */
-export function openStreamRequest(uri: string, connection: AbortController): Promise<Response> {
+/**
+ * The stream request; the titled one asks for ICY titles, which takes a CORS preflight, the
+ * plain one has no custom header and needs none. Rejects as fetch does (a refused CORS check is
+ * a TypeError).
+ */
+export function openStreamRequest(
+  uri: string,
+  connection: AbortController,
+  titled = true,
+): Promise<Response> {
   if (nativeFetch === null) return Promise.reject(new TypeError('fetch is not available'));
   return nativeFetch(uri, {
     // Some Icecast servers answer only requests with a range.
-    headers: { 'Icy-MetaData': '1', Range: 'bytes=0-' },
+    headers: titled ? { 'Icy-MetaData': '1', Range: 'bytes=0-' } : {},
     signal: connection.signal,
     cache: 'no-store',
   });

@@ -367,6 +367,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     listenToElement(el, this._listeners.signal, {
       onStarted: () => {
         if (this._engineOpen) this._setProcessingState('ready');
+        this._watch.note();
       },
       onWaiting: () => {
         if (this._engineOpen && this.playing) this._setProcessingState('buffering');
@@ -378,7 +379,9 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
         }
         this._position.next(positionMs);
         this._bufferedPosition.next(bufferedMs);
+        this._watch.note();
       },
+      onData: () => this._watch.note(),
       onEnded: () => {
         if (!this._engineOpen || isLive(el)) return;
         const next = this.nextIndex;
