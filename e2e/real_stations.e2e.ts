@@ -92,20 +92,12 @@ test.describe('every codec on every CORS setup plays on the first press', () => 
 test.describe('titles show wherever the stream carries them and the server lets the page read it', () => {
   for (const station of rigStations.filter(titlesShown)) {
     test(station.name, async ({ page, rig }) => {
-      test.fixme(
-        station.codec.id === 'opus' || station.setup.id === 'origin',
-        'Opus plays on the element, and an Allow-Origin-only station gets no titled request: neither reads Ogg comments yet',
-      );
       await openStation(page, station.name);
       await playButton(page).click();
       await expect(subtitle(page)).toHaveText(FIRST_TITLE, { timeout: 20_000 });
       // Icecast keeps an Opus source's comments as sent; every other stream takes a new title.
       if (station.codec.id === 'opus') return;
       // Icecast sends a new Vorbis chain (new serial, new comments) to every listener.
-      test.fixme(
-        station.codec.titles === 'ogg',
-        'the player shows the comments of a new Ogg chain only some of the time',
-      );
       await rig.setTitle(station.mount, 'Rig Tone - Second Title');
       await expect(subtitle(page)).toHaveText('Rig Tone - Second Title', { timeout: 20_000 });
     });
