@@ -64,24 +64,40 @@ async function openStation(page: Page, name: string): Promise<void> {
 }
 
 const FIRST_TITLE = 'Rig Tone - First Title';
+
+// The rig lives as long as the worker: each test starts from the first title wherever a title
+// can change (Icecast keeps an Opus source's comments as sent, which are the first title).
+test.beforeEach(async ({ rig }) => {
+  for (const mount of rig.mounts.filter((m) => !m.startsWith('/opus'))) {
+    await rig.setTitle(mount, FIRST_TITLE);
+  }
+});
+
 /** Whether the app can read the stream's titles: ICY needs the front, Ogg comments a readable body. */
 const titlesShown = (s: RigStation) =>
   s.setup.id === 'front' || (s.codec.titles === 'ogg' && s.setup.id === 'origin');
 
 test.describe('every codec on every CORS setup plays on the first press', () => {
   for (const station of rigStations) {
-    test(station.name, async ({ page, rig }) => {
+    test(station.name, async ({ page }) => {
       await openStation(page, station.name);
       await playButton(page).click();
       await expectAudioAdvancing(page);
-      if (!titlesShown(station)) {
-        // Nothing readable: the station plays untitled.
-        await expect(subtitle(page)).toHaveText('');
-        return;
-      }
-      await expect(subtitle(page)).toHaveText(FIRST_TITLE, { timeout: 15_000 });
+      // Nothing readable: the station plays untitled.
+      if (!titlesShown(station)) await expect(subtitle(page)).toHaveText('');
+    });
+  }
+});
+
+test.describe('titles show wherever the stream carries them and the server lets the page read it', () => {
+  for (const station of rigStations.filter(titlesShown)) {
+    test(station.name, async ({ page, rig }) => {
+      await openStation(page, station.name);
+      await playButton(page).click();
+      await expect(subtitle(page)).toHaveText(FIRST_TITLE, { timeout: 20_000 });
       // Icecast keeps an Opus source's comments as sent; every other stream takes a new title.
       if (station.codec.id === 'opus') return;
+      // Icecast sends a new Vorbis chain (new serial, new comments) to every listener.
       await rig.setTitle(station.mount, 'Rig Tone - Second Title');
       await expect(subtitle(page)).toHaveText('Rig Tone - Second Title', { timeout: 20_000 });
     });
@@ -158,9 +174,8 @@ test('an http:// station on the https app says at once that its address is not s
   const requests = watchRequests(page, insecureStation.streamUrl);
   await openStation(page, insecureStation.name);
   await playButton(page).click();
-  await expect(radioPage(page).getByRole('alert')).toContainText(/not secure/i, {
-    timeout: 5_000,
-  });
+  await expect(radioPage(page).getByRole('alert')).toContainText(/not secure/i);
+  // Refused before any request; the browser would block or upgrade one anyway.
   expect(requests.all()).toBeLessThanOrEqual(1);
   await expect(playButton(page)).toBeVisible();
 });
