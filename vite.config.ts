@@ -38,7 +38,8 @@ const homeScreenFaces = [
   { family: 'Roboto', weight: 700 },
 ];
 
-// What the app loads and nothing more. Streams play from any host, three of them over http;
+// What the app loads and nothing more. Streams play from any host (https on a deployment, where
+// the browser blocks http itself; http stays for local stations in development and tests);
 // artwork comes from https hosts; packaged pages run in isolated frames and the internal web view
 // shows one https page. scripts/serve.mjs sends the same policy as a header.
 const contentSecurityPolicy = [
