@@ -1,6 +1,10 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
 import { setAudioPlayerFactory, IcyHeaders, IcyInfo, IcyMetadata } from '@/platform/audio';
-import { MediaItem } from '@/platform/media_session';
+import { AudioService, MediaItem } from '@/platform/media_session';
+import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
+import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
+import { AudioHandlerSingleton } from './audio_handler_singleton';
 
 /** Every player created while installed is a recorded fake. */
 export interface FakePlayers {
@@ -23,6 +27,31 @@ export function installFakePlayers(): FakePlayers {
     return player;
   });
   return fakes;
+}
+
+/**
+ * The player screens' test bed, set up before each test of the calling file: fake players, a
+ * fake media session, no handler held yet and temporary storage in memory; undone after each.
+ * `players` are the current test's.
+ */
+export function setUpPlayerTestBed(): { readonly players: FakeAudioPlayer[] } {
+  let fakes: FakePlayers | null = null;
+  beforeEach(() => {
+    fakes = installFakePlayers();
+    AudioService.setPort(new FakeMediaSessionPort());
+    AudioHandlerSingleton.resetForTests();
+    setTempStorage(new MemoryTempStorage());
+  });
+  afterEach(() => {
+    fakes?.restore();
+    setTempStorage(null);
+    vi.useRealTimers();
+  });
+  return {
+    get players() {
+      return fakes!.players;
+    },
+  };
 }
 
 export function stationItem(n: number): MediaItem {

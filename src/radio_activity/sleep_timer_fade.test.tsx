@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
-import { AudioService } from '@/platform/media_session';
-import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
 import { BlocValueProvider } from '@/platform/state';
-import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import type { RadioAudioHandler } from '@/audio_utilities/background_tasks/radio_audio_handler';
-import { installFakePlayers, settle } from '@/audio_utilities/test_support';
+import { setUpPlayerTestBed, settle } from '@/audio_utilities/test_support';
 import { sleepFadeFactor } from '@/audio_widgets/sleep_fade';
 import { renderApp, testAppModel } from '@/test/fixture_app_model';
 import { RadioActivity } from './radio_activity';
@@ -20,18 +17,7 @@ vi.mock('@/platform/assets/assets', () => ({
   loadAssetBytes: async () => new Uint8Array([1]),
 }));
 
-let fakes: ReturnType<typeof installFakePlayers>;
-beforeEach(() => {
-  fakes = installFakePlayers();
-  AudioService.setPort(new FakeMediaSessionPort());
-  AudioHandlerSingleton.resetForTests();
-  setTempStorage(new MemoryTempStorage());
-});
-afterEach(() => {
-  fakes.restore();
-  setTempStorage(null);
-  vi.useRealTimers();
-});
+setUpPlayerTestBed();
 
 const page = () => screen.getAllByLabelText('Radio page').at(-1)!;
 const player = () =>
