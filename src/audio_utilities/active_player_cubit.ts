@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
-import { loadAssetBytes } from '@/platform/assets/assets';
+import { loadAssetBytes } from '@/platform/assets';
 import { log } from '@/platform/log/log';
 import { AudioService, type AudioServiceConfig, MediaItem } from '@/platform/media_session';
 import { Cubit } from '@/platform/state';

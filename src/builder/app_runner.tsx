@@ -11,12 +11,10 @@ import type { AppointmentRepository } from '@/builder_base/services/appointment/
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { toolkitLocale } from '@/builder_base/helpers/toolkit_locale';
 import { preloadLazyScreens } from '@/builder_base/activities/lazy_screen';
-import { addPostFrameCallback, whenIdle } from '@/platform/scheduler/post_frame';
-import { firstRenderReleased } from '@/platform/scheduler/first_render';
-import { preloadLazyParts } from '@/platform/lazy/lazy_part';
-import { applyDocumentLocale, removeBootSplash } from '@/platform/device/document_locale';
+import { addPostFrameCallback, whenIdle, firstRenderReleased } from '@/platform/scheduler';
+import { preloadLazyParts } from '@/platform/lazy';
+import { applyDocumentLocale, removeBootSplash, preloadPageFonts } from '@/platform/device';
 import { log } from '@/platform/log/log';
-import { preloadPageFonts } from '@/platform/device/page_fonts';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
 

@@ -1,5 +1,5 @@
 import type { AppModel } from '@/builder_base/models/app_model';
-import type { ErrorReportOptions, ReportEvent } from '@/platform/error_reports/error_reports';
+import type { ErrorReportOptions, ReportEvent } from '@/platform/error_reports';
 
 export const ERROR_SAMPLE_RATE = 0.1;
 

@@ -1,7 +1,7 @@
 import { createTransport, flush } from '@sentry/browser';
 import { beforeSend } from './error_report_options';
 import type { Route } from '@/platform/navigator';
-import { SentryErrorReports } from '@/platform/error_reports/sentry_error_reports';
+import { SentryErrorReports } from '@/platform/error_reports';
 
 // The app's report options through the real SDK: events go to a transport that keeps the
 // envelopes it is handed.

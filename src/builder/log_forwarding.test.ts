@@ -4,7 +4,7 @@ import {
   errorReports,
   setErrorReports,
   type CaptureOptions,
-} from '@/platform/error_reports/error_reports';
+} from '@/platform/error_reports';
 import { log, setErrorForwarder, setLogSink } from '@/platform/log/log';
 import { forwardLoggedErrors } from './log_forwarding';
 

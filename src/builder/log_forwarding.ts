@@ -1,4 +1,4 @@
-import { errorReports } from '@/platform/error_reports/error_reports';
+import { errorReports } from '@/platform/error_reports';
 import { setErrorForwarder } from '@/platform/log/log';
 
 /** Sends every error the app logs to the error reports in use (each error object once). */

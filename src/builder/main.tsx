@@ -6,12 +6,11 @@ import { runApp } from './app_runner';
 import { registerInternalPages } from './internal_pages';
 import { forwardLoggedErrors } from './log_forwarding';
 import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
-import { setErrorReports } from '@/platform/error_reports/error_reports';
-import { SentryErrorReports } from '@/platform/error_reports/sentry_error_reports';
-import { documentParsed } from '@/platform/device/document_locale';
+import { setErrorReports, SentryErrorReports } from '@/platform/error_reports';
+import { documentParsed } from '@/platform/device';
 import { log, setDebugEnabled } from '@/platform/log/log';
-import { registerServiceWorkerAfterLoad } from '@/platform/offline/service_worker';
-import { yieldToMain } from '@/platform/scheduler/post_frame';
+import { registerServiceWorkerAfterLoad } from '@/platform/offline';
+import { yieldToMain } from '@/platform/scheduler';
 
 export async function main(): Promise<void> {
   forwardLoggedErrors();

@@ -21,8 +21,8 @@ import { NavigationController } from '@/builder_base/services/navigation_control
 import { appPlayerOptions } from '@/builder_base/widgets/now_playing_bar/app_player_options';
 import { RateApp } from '@/builder_base/services/rate_app/rate_app';
 import { Html5GameNavigationObserver } from '@/web_view_activity/html5_game_navigation_observer';
-import { setDocumentTitle } from '@/platform/device/document_locale';
-import { errorReports } from '@/platform/error_reports/error_reports';
+import { setDocumentTitle } from '@/platform/device';
+import { errorReports } from '@/platform/error_reports';
 import {
   Navigator,
   NavigatorKey,

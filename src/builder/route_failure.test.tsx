@@ -1,10 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  RecordingErrorReports,
-  errorReports,
-  setErrorReports,
-} from '@/platform/error_reports/error_reports';
+import { RecordingErrorReports, errorReports, setErrorReports } from '@/platform/error_reports';
 import { setErrorForwarder } from '@/platform/log/log';
 import { Navigator, NavigatorView } from '@/platform/navigator';
 import { forwardLoggedErrors } from './log_forwarding';

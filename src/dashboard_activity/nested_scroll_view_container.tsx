@@ -10,7 +10,7 @@ import {
 import { useAppModel } from '@/builder_base/models/app_model_context';
 import { runActivitySearch } from '@/builder_base/services/search/run_activity_search';
 import { SearchQueryCubit, showsResults } from '@/builder_base/services/search/search_query_cubit';
-import { lazyPart } from '@/platform/lazy/lazy_part';
+import { lazyPart } from '@/platform/lazy';
 import { screenActions } from '@/builder_base/widgets/app_bar/app_bar_actions';
 import { TOOLBAR_HEIGHT } from '@/builder_base/widgets/app_bar/app_bar_toolbar';
 import { nextShrinkOffset } from '@/builder_base/widgets/app_bar/custom_sliver_delegate';
@@ -18,7 +18,7 @@ import { DecoratedFlexibleSpaceBar } from '@/builder_base/widgets/app_bar/decora
 import { SearchBarBloc, SearchBarOpenState } from '@/builder_base/widgets/app_bar/search_bar_bloc';
 import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { useBloc, useBlocSelector } from '@/platform/state';
-import { useScreenSize } from '@/platform/system_ui/screen_size';
+import { useScreenSize } from '@/platform/system_ui';
 import { gridColumnsFor } from './grid_columns';
 import { GridPage } from './grid_page';
 import type { DashboardModel } from './dashboard_model';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
-import { RecordingOrientationControl, setOrientationControl } from '@/platform/device/orientation';
+import { RecordingOrientationControl, setOrientationControl } from '@/platform/device';
 import { AudioService } from '@/platform/media_session';
 import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
 import { BlocValueProvider } from '@/platform/state';

@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { preloadLazyScreens } from '@/builder_base/activities/lazy_screen';
-import { preloadLazyParts } from '@/platform/lazy/lazy_part';
+import { preloadLazyParts } from '@/platform/lazy';
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { FALLBACK_LOCALE, isRightToLeft } from '@/builder_base/helpers/toolkit_locale';
-import { device } from '@/platform/device/device';
+import { device } from '@/platform/device';
 
 export {
   FALLBACK_LOCALE,

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { backgroundImageOf } from '@/platform/assets/picture_sources';
+import { backgroundImageOf } from '@/platform/assets';
 import { useNavigator } from '@/platform/navigator';
-import { addPostFrameCallback } from '@/platform/scheduler/post_frame';
+import { addPostFrameCallback } from '@/platform/scheduler';
 import { useScreenTheme } from '../helpers/toolkit_locale';
 import { useAppModel } from '../models/app_model_context';
 import { BottomBanner } from '../services/ads/bottom_banner';
 import { RateApp } from '../services/rate_app/rate_app';
-import { lazyPart } from '@/platform/lazy/lazy_part';
+import { lazyPart } from '@/platform/lazy';
 import { preloadDrawerDivider } from '../widgets/drawer/drawer_divider';
 import { preloadDrawerTile } from '../widgets/drawer/drawer_tile';
 import { NowPlayingBar } from '../widgets/now_playing_bar/now_playing_bar';

@@ -8,7 +8,7 @@ import {
   SearchQueryCubit,
   SearchResultsUpdated,
 } from '../services/search/search_query_cubit';
-import { lazyPart } from '@/platform/lazy/lazy_part';
+import { lazyPart } from '@/platform/lazy';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { SearchType, type BaseActivityModel } from './base_activity_model';
 import { ActivityFrame } from './activity_frame';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { CODE_RETRY_DELAY_MS, lazyCode } from '@/platform/lazy/lazy_code';
+import { CODE_RETRY_DELAY_MS, lazyCode } from '@/platform/lazy';
 import { useMaybeAppModel } from '../models/app_model_context';
 
 const loaders: (() => Promise<unknown>)[] = [];

@@ -1,11 +1,11 @@
 import { distinctUntilChanged, filter, map, type Subscription } from 'rxjs';
-import { setDocumentTitle } from '@/platform/device/document_locale';
-import { whenIdle } from '@/platform/scheduler/post_frame';
+import { setDocumentTitle } from '@/platform/device';
+import { whenIdle } from '@/platform/scheduler';
 import type { BaseAudioHandler, MediaSessionPort } from '@/platform/media_session';
 import type { NavigatorObserver, Route } from '@/platform/navigator';
 import type { PreferenceStore } from '@/platform/preferences/preferences';
 import { Cubit } from '@/platform/state';
-import { lazyCode } from '@/platform/lazy/lazy_code';
+import { lazyCode } from '@/platform/lazy';
 import { log } from '@/platform/log/log';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 import type { AppModel } from '../models/app_model';

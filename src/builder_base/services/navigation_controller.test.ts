@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, UnknownRouteError } from '@/platform/navigator';
-import { RecordingErrorReports, setErrorReports } from '@/platform/error_reports/error_reports';
+import { RecordingErrorReports, setErrorReports } from '@/platform/error_reports';
 import {
   RecordingUsageAnalytics,
   setUsageAnalytics,

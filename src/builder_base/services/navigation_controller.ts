@@ -1,4 +1,4 @@
-import { errorReports } from '@/platform/error_reports/error_reports';
+import { errorReports } from '@/platform/error_reports';
 import type { Navigator } from '@/platform/navigator';
 import { usageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import type { BaseActivityModel } from '../activities/base_activity_model';

@@ -1,5 +1,5 @@
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
-import { lazyCode } from '../lazy/lazy_code';
+import { lazyCode } from '../lazy';
 
 type Library = { default: typeof IcecastMetadataPlayer };
 

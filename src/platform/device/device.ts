@@ -54,21 +54,6 @@ export class WebDeviceInfo implements DeviceInfo {
   }
 }
 
-export class FakeDeviceInfo implements DeviceInfo {
-  constructor(
-    public locales: readonly string[] = ['en-US'],
-    public apiLevel: number | null = 33,
-  ) {}
-
-  preferredLocales(): readonly string[] {
-    return this.locales;
-  }
-
-  androidApiLevel(): number | null {
-    return this.apiLevel;
-  }
-}
-
 let current: DeviceInfo | null = null;
 
 export function device(): DeviceInfo {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { whenIdle } from '../scheduler/post_frame';
+import { whenIdle } from '../scheduler';
 import { lazyCode } from './lazy_code';
 
 const preloads: (() => Promise<unknown>)[] = [];

@@ -9,7 +9,7 @@ import {
   useCallback,
   type ReactNode,
 } from 'react';
-import { lazyPart } from '../lazy/lazy_part';
+import { lazyPart } from '../lazy';
 import type { Navigator } from './navigator';
 import { BottomSheetRoute, DialogRoute, type BackInterceptor, type Route } from './route';
 import {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDeviceInfo, setDevice } from '../device/device';
+import { setDevice } from '../device';
+import { FakeDeviceInfo } from '../device/fake_device';
 import { setLogSink } from '../log/log';
 import { MemoryPreferenceStore } from '../preferences/preferences';
 import { FakeUrlLauncher, setUrlLauncher } from '../url_launcher/url_launcher';

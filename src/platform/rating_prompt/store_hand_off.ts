@@ -1,4 +1,4 @@
-import { device } from '../device/device';
+import { device } from '../device';
 import { log } from '../log/log';
 import { launchAddress } from '../url_launcher/url_launcher';
 

@@ -1,4 +1,4 @@
-import { errorReports } from '../error_reports/error_reports';
+import { errorReports } from '../error_reports';
 
 /** What the system can do with an address outside the app. */
 export interface UrlLauncher {

@@ -1,4 +1,4 @@
-import { assetUrl } from '../assets/assets';
+import { assetUrl } from '../assets';
 
 /**
  * The asset path a document says it was built as ("downloaded_assets/a/index.html"), or null for

@@ -4,7 +4,7 @@ import { fixtureModel } from '@/test/fixture_activities';
 import { setLogSink } from '@/platform/log/log';
 import { Navigator, NavigatorView } from '@/platform/navigator';
 import { BlocValueProvider } from '@/platform/state';
-import { RecordingSystemUi, setSystemUi } from '@/platform/system_ui/system_ui';
+import { RecordingSystemUi, setSystemUi } from '@/platform/system_ui';
 import {
   RecordingUsageAnalytics,
   setUsageAnalytics,

@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
-import { assetUrl } from '@/platform/assets/assets';
+import { assetUrl } from '@/platform/assets';
 import { log } from '@/platform/log/log';
 import { type Navigator, useNavigator } from '@/platform/navigator';
 import { useBloc } from '@/platform/state';
-import { addPostFrameCallback } from '@/platform/scheduler/post_frame';
-import { useScreenSize } from '@/platform/system_ui/screen_size';
-import { systemUi } from '@/platform/system_ui/system_ui';
+import { addPostFrameCallback } from '@/platform/scheduler';
+import { useScreenSize, systemUi } from '@/platform/system_ui';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import {
   AgreementDisabledState,

@@ -1,5 +1,5 @@
-import { device } from '@/platform/device/device';
-import { errorReports } from '@/platform/error_reports/error_reports';
+import { device } from '@/platform/device';
+import { errorReports } from '@/platform/error_reports';
 import { log } from '@/platform/log/log';
 import type { AppModel } from '../../models/app_model';
 import { NavigationController } from '../navigation_controller';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { type NavigatorKey, showDialog } from '@/platform/navigator';
-import { lazyPart } from '@/platform/lazy/lazy_part';
+import { lazyPart } from '@/platform/lazy';
 import { log } from '@/platform/log/log';
 import { BlocProvider, useBloc } from '@/platform/state';
 import { firstValueFrom, filter, type Observable } from 'rxjs';

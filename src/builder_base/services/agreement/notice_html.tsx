@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
-import { lazyCode } from '@/platform/lazy/lazy_code';
+import { lazyCode } from '@/platform/lazy';
 
 type Sanitizer = (html: string) => string;
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/platform/log/log';
 import { Navigator, NavigatorView } from '@/platform/navigator';
 import { MemoryPreferenceStore, setPreferences } from '@/platform/preferences/preferences';
-import { RecordingStoreHandOff, setStoreHandOff } from '@/platform/rating_prompt/store_hand_off';
+import { RecordingStoreHandOff, setStoreHandOff } from '@/platform/rating_prompt';
 import { RateApp } from './rate_app';
 import { RateAppConfig } from './rate_app_config';
 

@@ -1,7 +1,6 @@
 import { log } from '@/platform/log/log';
 import type { Navigator, Route } from '@/platform/navigator';
-import { RatingPrompt, type RatingPromptEvent } from '@/platform/rating_prompt/rating_prompt';
-import { storeHandOff } from '@/platform/rating_prompt/store_hand_off';
+import { RatingPrompt, type RatingPromptEvent, storeHandOff } from '@/platform/rating_prompt';
 import type { RateAppConfig } from './rate_app_config';
 import { showRateAppDialog } from './show_rate_app_dialog';
 import type { RateAppOutcome } from './rate_app_dialog';

@@ -1,5 +1,5 @@
 import { type Navigator, showDialog } from '@/platform/navigator';
-import { lazyPart } from '@/platform/lazy/lazy_part';
+import { lazyPart } from '@/platform/lazy';
 import type { RateAppOutcome } from './rate_app_dialog';
 
 // The prompt shows now and then, long after start-up: its code loads when it opens.

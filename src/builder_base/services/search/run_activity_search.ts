@@ -1,5 +1,5 @@
 import type { BaseActivity } from '../../activities/base_activity';
-import { lazyModule } from '@/platform/lazy/lazy_part';
+import { lazyModule } from '@/platform/lazy';
 import type { SearchResult } from './search_query_cubit';
 import type { SearchQueryCubit } from './search_query_cubit';
 import type { SearchRepository } from './search_repository';

@@ -1,6 +1,6 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import { lazyPart } from '@/platform/lazy/lazy_part';
+import { lazyPart } from '@/platform/lazy';
 import { LazyMenuItem } from './lazy_menu_item';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { AppBarAction } from '../../models/app_bar_action';

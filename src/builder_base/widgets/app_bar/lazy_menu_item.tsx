@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { MenuItemProps } from '@mui/material/MenuItem';
-import { lazyPart } from '@/platform/lazy/lazy_part';
+import { lazyPart } from '@/platform/lazy';
 
 /**
  * An overflow-menu entry. Entries draw only inside the menu, so their code travels with the menu's,

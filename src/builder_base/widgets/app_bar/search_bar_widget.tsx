@@ -8,7 +8,7 @@ import {
   SearchBarOpenState,
 } from './search_bar_bloc';
 import { SearchBarSizeTransition } from './search_bar_size_transition';
-import { lazyPart } from '@/platform/lazy/lazy_part';
+import { lazyPart } from '@/platform/lazy';
 
 // The text field's code arrives when the page is idle, or at once when the bar opens before that.
 const SearchTextField = lazyPart(() =>

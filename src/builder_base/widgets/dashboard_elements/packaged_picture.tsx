@@ -1,6 +1,5 @@
 import type { ImgHTMLAttributes } from 'react';
-import { assetUrl } from '@/platform/assets/assets';
-import { pictureSources } from '@/platform/assets/picture_sources';
+import { assetUrl, pictureSources } from '@/platform/assets';
 
 export type PackagedPictureProps = {
   /** Packaged asset path of the picture, as the configuration names it. */

@@ -3,7 +3,7 @@ import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import { alpha, ThemeProvider, useTheme } from '@mui/material/styles';
-import { assetUrl } from '@/platform/assets/assets';
+import { assetUrl } from '@/platform/assets';
 import { useBackInterceptor } from '@/platform/navigator';
 import { STATUS_BAR_INSET } from '../../helpers/app_bar_helpers';
 import type { AppDrawer } from './app_drawer';

@@ -1,4 +1,4 @@
-import { lazyPart } from '@/platform/lazy/lazy_part';
+import { lazyPart } from '@/platform/lazy';
 
 // Drawer rows draw only inside the drawer, so their code travels with the drawer's, not the first
 // screen's.

@@ -1,4 +1,4 @@
-import { lazyPart } from '@/platform/lazy/lazy_part';
+import { lazyPart } from '@/platform/lazy';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 
 // Drawer rows draw only inside the drawer, so their code travels with the drawer's, not the first

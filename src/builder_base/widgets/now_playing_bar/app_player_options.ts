@@ -1,4 +1,4 @@
-import { assetUrl } from '@/platform/assets/assets';
+import { assetUrl } from '@/platform/assets';
 import { preferences } from '@/platform/preferences/preferences';
 import type { AppModel } from '../../models/app_model';
 import type { GlobalAudioPlayerOptions } from '../../services/global_audio_player_cubit';

@@ -1,4 +1,4 @@
-import { lazyPart } from '@/platform/lazy/lazy_part';
+import { lazyPart } from '@/platform/lazy';
 import type { PlayPauseControl } from './play_pause_keys';
 
 /**

@@ -1,6 +1,6 @@
 // The test network's full-screen surfaces draw only when an ad or the consent form is shown, so
 // their code loads then, not with the first screen.
-import { holdFirstRender } from '../../scheduler/first_render';
+import { holdFirstRender } from '../../scheduler';
 import type { ConsentAnswer } from './test_overlay';
 
 const overlay = () => import('./test_overlay');

@@ -1,0 +1,2 @@
+export { assetUrl, loadAssetBytes } from './assets';
+export { backgroundImageOf, pictureSources } from './picture_sources';

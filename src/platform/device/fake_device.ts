@@ -1,0 +1,16 @@
+import type { DeviceInfo } from './device';
+
+export class FakeDeviceInfo implements DeviceInfo {
+  constructor(
+    public locales: readonly string[] = ['en-US'],
+    public apiLevel: number | null = 33,
+  ) {}
+
+  preferredLocales(): readonly string[] {
+    return this.locales;
+  }
+
+  androidApiLevel(): number | null {
+    return this.apiLevel;
+  }
+}

@@ -1,0 +1,1 @@
+export { registerServiceWorkerAfterLoad } from './service_worker';
