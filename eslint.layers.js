@@ -49,14 +49,57 @@ function foldersWithBarrel(folder = '') {
 }
 const barrelFolders = foldersWithBarrel();
 
+// Modules that only code loading after the home screen uses: their folders' barrels are on the
+// start-up path, so re-exporting them there would pull them into the first download.
+const afterStartOnly =
+  'Used only by code that loads after the home screen; the folder’s barrel is on the start-up ' +
+  'path, so the module stays out of it and its importers name it.';
+const loadedAfterStart = [
+  'builder_base/activities/base_activity_widget',
+  'builder_base/helpers/portrait_only_orientation_mixin',
+  'builder_base/models/error_state',
+  'builder_base/services/web_view/page_load_cubit',
+  'builder_base/widgets/drawer/drawer_theme',
+  'builder_base/widgets/now_playing_bar/play_pause_keys',
+  'builder_base/widgets/now_playing_bar/volume_slider',
+  'platform/device/orientation',
+  'platform/device/page_keys',
+].map((module) => ({ module, reason: afterStartOnly }));
+
 // Inner modules imported directly on purpose, each with the reason: `module` is the path under
 // src/; with `within`, only files of that folder may import it directly.
 export const deepImportsKept = [
+  ...loadedAfterStart,
   {
     module: 'platform/media_session/media_item',
     reason:
       'The station list on the home screen needs `MediaItem`; the media-session barrel would pull ' +
       'the session service out of the station screen’s lazily-loaded code into the main chunk.',
+  },
+  {
+    module: 'builder_base/services/search/search_results_panel',
+    reason:
+      'The search results load when a search first opens; the search barrel is on the home ' +
+      'screen’s path, so the panel stays out of it and its importers name it.',
+  },
+  {
+    module: 'builder_base/services/global_audio_player_cubit_memory',
+    reason:
+      'The last-played memory loads after the first screen; the services barrel is on the home ' +
+      'screen’s path, so it stays out of it and its test names it.',
+  },
+  {
+    module: 'builder_base/helpers/theme_extensions',
+    reason:
+      'Declares the fields the app adds to the toolkit’s theme; a theme file imports it for those ' +
+      'declarations alone, without the helpers’ code.',
+  },
+  {
+    module: 'builder_base/activities/lazy_screen',
+    within: 'test',
+    reason:
+      'The test setup preloads the lazily loaded screens; through the barrel it would load the ' +
+      'whole framework before a test’s module mocks are in place.',
   },
   {
     module: 'platform/state/record',
@@ -69,13 +112,17 @@ export const deepImportsKept = [
 
 const testOnlyModule =
   '(fake_[a-z_]+|[a-z_]+_fixture|[a-z_]*test_support|[a-z_]*test_fixtures|fixture_[a-z_]+)';
-const keptEverywhere = deepImportsKept.filter((k) => !k.within).map((k) => k.module);
-const throughBarrel = {
-  regex: `^@/(?!(${keptEverywhere.join('|')})$)(${barrelFolders.join('|')})/(?!${testOnlyModule}$).+`,
-  message:
-    'Import from the folder’s barrel (e.g. `@/platform/audio`), not its inner modules; inside ' +
-    'the folder, import relatively.',
-};
+// `within` names the only folder whose files may import the module directly.
+const keptFor = (folder) =>
+  deepImportsKept.filter((k) => !k.within || k.within === folder).map((k) => k.module);
+const barrelMessage =
+  'Import from the folder’s barrel (e.g. `@/platform/audio`), not its inner modules; inside ' +
+  'the folder, import relatively.';
+const throughBarrelFor = (folder) => ({
+  // A barrel folder inside another (`services` holds `services/ads`) is an entrance itself.
+  regex: `^@/(?!(${[...keptFor(folder), ...barrelFolders].join('|')})$)(${barrelFolders.join('|')})/(?!${testOnlyModule}$).+`,
+  message: barrelMessage,
+});
 // The platform's folders reach each other relatively, so the same rule for `../folder/inner`.
 const inPlatform = (f) => f.slice('platform/'.length);
 const platformBarrels = barrelFolders.filter((f) => f.startsWith('platform/')).map(inPlatform);
@@ -85,7 +132,7 @@ const keptInPlatform = deepImportsKept
   .map((k) => inPlatform(k.module));
 const throughBarrelRelative = {
   regex: `^(\\.\\./)+(?!(${keptInPlatform.join('|')})$)(${platformBarrels.join('|')})/(?!${testOnlyModule}$).+`,
-  message: throughBarrel.message,
+  message: barrelMessage,
 };
 
 const testFiles = [
@@ -133,9 +180,9 @@ const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { pattern
 // Every file gets its folder's layer rule and the barrel rule; production files (the later config,
 // which replaces the earlier one for the same rule) also get the test-double rule.
 export const layers = below.flatMap(({ files, banned, message }) => {
-  const barrels = files.some((f) => f.startsWith('src/platform/'))
-    ? [throughBarrel, throughBarrelRelative]
-    : [throughBarrel];
+  const own = files.length === 1 ? /^src\/([a-z_]+)\//.exec(files[0])?.[1] : undefined;
+  const throughBarrel = throughBarrelFor(own);
+  const barrels = own === 'platform' ? [throughBarrel, throughBarrelRelative] : [throughBarrel];
   const layer = [...(banned.length ? [{ regex: folder(banned), message }] : []), ...barrels];
   return [
     { files, rules: restricted([...layer, fakesFromBarrel]) },

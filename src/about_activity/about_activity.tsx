@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
-import { BaseActivity } from '@/builder_base/activities/base_activity';
-import { lazyScreen } from '@/builder_base/activities/lazy_screen';
+import { BaseActivity, lazyScreen } from '@/builder_base/activities';
 import { AboutModel } from './about_model';
 
 const AboutActivityWidget = lazyScreen(() =>

@@ -1,5 +1,5 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { composite, legibleShade } from '@/builder_base/helpers/contrast';
+import { composite, legibleShade } from '@/builder_base/helpers';
 
 /**
  * The developer's-page pill: the secondary colour on a quarter-strength tint of itself, the

@@ -2,7 +2,7 @@ import {
   BaseActivityModel,
   baseActivityFieldList,
   type BaseActivityModelFields,
-} from '@/builder_base/activities/base_activity_model';
+} from '@/builder_base/activities';
 import { ValueRecord } from '@/platform/state';
 
 export interface AboutModelFields extends BaseActivityModelFields {

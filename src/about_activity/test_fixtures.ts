@@ -1,4 +1,4 @@
-import { IconGlyph, SearchType } from '@/builder_base/activities/base_activity_model';
+import { IconGlyph, SearchType } from '@/builder_base/activities';
 import { AboutModel, type AboutModelFields } from './about_model';
 
 /** An about page with every field set; tests change only what they look at. */

@@ -5,7 +5,7 @@ import { AudioService, MediaItem } from '@/platform/media_session';
 import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
 import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
 import { ErrorState } from '@/builder_base/models/error_state';
-import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { ActivePlayerCubit } from './active_player_cubit';
 import { ActivePlayerState, ActivePlayerStatus } from './active_player_state';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
@@ -13,7 +13,8 @@ import type { RadioAudioHandler } from './background_tasks/radio_audio_handler';
 import { installFakePlayers, settle, stationItem, titleEvent } from './test_support';
 
 vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
-vi.mock('@/platform/assets/assets', () => ({
+vi.mock('@/platform/assets', async (original) => ({
+  ...(await original<typeof import('@/platform/assets')>()),
   loadAssetBytes: async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
 }));
 

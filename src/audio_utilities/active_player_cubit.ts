@@ -5,7 +5,7 @@ import { AudioService, type AudioServiceConfig, MediaItem } from '@/platform/med
 import { Cubit } from '@/platform/state';
 import { tempStorage } from '@/platform/temp_storage';
 import { ErrorState } from '@/builder_base/models/error_state';
-import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import type { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import {
   ActiveAudioPlayerRxState,
   ActivePlayerState,

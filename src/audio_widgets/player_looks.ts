@@ -1,6 +1,12 @@
 import { alpha, type Theme } from '@mui/material/styles';
-import { composite, legibleShade, NON_TEXT_CONTRAST } from '@/builder_base/helpers/contrast';
-import { legibleTheme, raisedColor, themeBackgrounds } from '@/builder_base/helpers/legible_theme';
+import {
+  composite,
+  legibleShade,
+  NON_TEXT_CONTRAST,
+  legibleTheme,
+  raisedColor,
+  themeBackgrounds,
+} from '@/builder_base/helpers';
 
 /** Elevation of the open playlist panel. */
 export const PLAYLIST_ELEVATION = 4;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { setInternalPageRoute } from '@/builder_base/services/web_view/internal_page';
+import { setInternalPageRoute } from '@/builder_base/services/web_view';
 import { AboutActivity } from '@/about_activity/about_activity';
 import { internalWebViewRoute } from '@/internal_web_view/internal_web_view';
 import { fakeWebViews } from '@/platform/web_view/fake_web_view';

@@ -1,16 +1,16 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AppModel } from '@/builder_base/models/app_model';
-import { initAds } from '@/builder_base/services/ads/init_ads';
+import type { AppModel } from '@/builder_base/models';
+import { initAds } from '@/builder_base/services/ads';
 import {
   Analytics,
   configureUsageAnalytics,
   startAnalyticsService,
-} from '@/builder_base/services/firebase/analytics';
-import type { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { toolkitLocale } from '@/builder_base/helpers/toolkit_locale';
-import { preloadLazyScreens } from '@/builder_base/activities/lazy_screen';
+} from '@/builder_base/services/firebase';
+import type { AppointmentRepository } from '@/builder_base/services/appointment';
+import { NavigationController } from '@/builder_base/services';
+import { toolkitLocale } from '@/builder_base/helpers';
+import { preloadLazyScreens } from '@/builder_base/activities';
 import { addPostFrameCallback, whenIdle, firstRenderReleased } from '@/platform/scheduler';
 import { preloadLazyParts } from '@/platform/lazy';
 import { applyDocumentLocale, removeBootSplash, preloadPageFonts } from '@/platform/device';

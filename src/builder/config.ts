@@ -6,36 +6,34 @@ import { createElement } from 'react';
 import type { Theme } from '@mui/material/styles';
 import { AboutActivity } from '@/about_activity/about_activity';
 import { AboutModel } from '@/about_activity/about_model';
-import type { BaseActivity } from '@/builder_base/activities/base_activity';
+import type { BaseActivity } from '@/builder_base/activities';
+import { IconGlyph, NativeAdActivitySettings, SearchType } from '@/builder_base/activities';
+import { SplashScreenActivityModel } from '@/builder_base/activities/splash_screen_activity';
+import { lazy } from '@/builder_base/helpers';
+import { SentryConfig } from '@/builder_base/models';
 import {
-  IconGlyph,
-  NativeAdActivitySettings,
-  SearchType,
-} from '@/builder_base/activities/base_activity_model';
-import { SplashScreenActivityModel } from '@/builder_base/activities/splash_screen_activity/splash_screen_activity_model';
-import { lazy } from '@/builder_base/helpers/lazy';
-import { SentryConfig } from '@/builder_base/models/sentry_config';
-import { AdmobBanner } from '@/builder_base/services/ads/admob/admob_banner';
-import { AdmobInterstitial } from '@/builder_base/services/ads/admob/admob_interstitial';
-import { AdmobNative } from '@/builder_base/services/ads/admob/admob_native';
-import { AdReporterModel } from '@/builder_base/services/ads/ad_reporter_model';
+  AdmobBanner,
+  AdmobInterstitial,
+  AdmobNative,
+  AdReporterModel,
+  AdNetworkKey,
+  StartIOBanner,
+  StartIOInterstitial,
+} from '@/builder_base/services/ads';
 import type {
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '@/builder_base/services/ads/ads_init';
-import { AdNetworkKey } from '@/builder_base/services/ads/network_keys';
-import { StartIOBanner } from '@/builder_base/services/ads/startio/startio_banner';
-import { StartIOInterstitial } from '@/builder_base/services/ads/startio/startio_interstitial';
-import { LaunchNoticeModel } from '@/builder_base/services/agreement/launch_notice_model';
-import { RateAppConfig } from '@/builder_base/services/rate_app/rate_app_config';
-import { ActivityCard } from '@/builder_base/widgets/dashboard_elements/activity_card';
-import { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
-import { MailCard } from '@/builder_base/widgets/dashboard_elements/mail_card';
-import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
-import { DrawerDivider } from '@/builder_base/widgets/drawer/drawer_divider';
-import { DrawerTile } from '@/builder_base/widgets/drawer/drawer_tile';
+} from '@/builder_base/services/ads';
+import { LaunchNoticeModel } from '@/builder_base/services/agreement';
+import { RateAppConfig } from '@/builder_base/services/rate_app';
+import {
+  ActivityCard,
+  DashboardWidgetFactory,
+  MailCard,
+} from '@/builder_base/widgets/dashboard_elements';
+import { AppDrawer, DrawerDivider, DrawerTile } from '@/builder_base/widgets/drawer';
 import { DashboardActivity } from '@/dashboard_activity/dashboard_activity';
 import { DashboardModel } from '@/dashboard_activity/dashboard_model';
 import { WebViewActivity } from '@/web_view_activity/web_view_activity';

@@ -2,8 +2,8 @@ import { createTransport } from '@sentry/browser';
 import { describe, expect, it } from 'vitest';
 import { SentryErrorReports } from '@/platform/error_reports';
 import type { ReportEvent } from '@/platform/error_reports';
-import { SentryConfig } from '@/builder_base/models/sentry_config';
-import type { AppModel } from '@/builder_base/models/app_model';
+import { SentryConfig } from '@/builder_base/models';
+import type { AppModel } from '@/builder_base/models';
 import {
   ERROR_SAMPLE_RATE,
   beforeSend,

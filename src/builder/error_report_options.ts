@@ -1,4 +1,4 @@
-import type { AppModel } from '@/builder_base/models/app_model';
+import type { AppModel } from '@/builder_base/models';
 import type { ErrorReportOptions, ReportEvent } from '@/platform/error_reports';
 
 export const ERROR_SAMPLE_RATE = 0.1;

@@ -1,18 +1,18 @@
 import type { Theme } from '@mui/material/styles';
-import type { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { SplashScreenActivityModel } from '@/builder_base/activities/splash_screen_activity/splash_screen_activity_model';
-import { AppModel } from '@/builder_base/models/app_model';
-import type { SentryConfig } from '@/builder_base/models/sentry_config';
-import type { AdReporterModel } from '@/builder_base/services/ads/ad_reporter_model';
+import type { BaseActivity } from '@/builder_base/activities';
+import type { SplashScreenActivityModel } from '@/builder_base/activities/splash_screen_activity';
+import { AppModel } from '@/builder_base/models';
+import type { SentryConfig } from '@/builder_base/models';
 import type {
+  AdReporterModel,
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '@/builder_base/services/ads/ads_init';
-import type { LaunchNoticeModel } from '@/builder_base/services/agreement/launch_notice_model';
-import type { RateAppConfig } from '@/builder_base/services/rate_app/rate_app_config';
-import type { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
+} from '@/builder_base/services/ads';
+import type { LaunchNoticeModel } from '@/builder_base/services/agreement';
+import type { RateAppConfig } from '@/builder_base/services/rate_app';
+import type { AppDrawer } from '@/builder_base/widgets/drawer';
 
 /** The generated configuration's top-level globals; each is computed on its first read and kept. */
 export interface GeneratedConfig {

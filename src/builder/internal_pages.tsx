@@ -1,5 +1,5 @@
-import { lazyScreen } from '@/builder_base/activities/lazy_screen';
-import { setInternalPageRoute } from '@/builder_base/services/web_view/internal_page';
+import { lazyScreen } from '@/builder_base/activities';
+import { setInternalPageRoute } from '@/builder_base/services/web_view';
 import { PageRoute } from '@/platform/navigator';
 
 // Loaded on first use, like the activity screens, so the first screen does not wait for it.

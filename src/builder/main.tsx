@@ -5,7 +5,7 @@ import { errorReportOptions, errorReportScope } from './error_report_options';
 import { runApp } from './app_runner';
 import { registerInternalPages } from './internal_pages';
 import { forwardLoggedErrors } from './log_forwarding';
-import { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
+import { AppointmentRepository } from '@/builder_base/services/appointment';
 import { setErrorReports, SentryErrorReports } from '@/platform/error_reports';
 import { documentParsed } from '@/platform/device';
 import { log, setDebugEnabled } from '@/platform/log/log';

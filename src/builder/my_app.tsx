@@ -2,24 +2,20 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider, type EmotionCache } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { SplashScreenActivity } from '@/builder_base/activities/splash_screen_activity/splash_screen_activity';
-import {
-  ToolkitLocaleProvider,
-  localizeTheme,
-  type ToolkitLocale,
-} from '@/builder_base/helpers/toolkit_locale';
-import type { AppModel } from '@/builder_base/models/app_model';
-import { AppModelProvider } from '@/builder_base/models/app_model_context';
-import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads/interstitial_pop_navigator_observer';
-import { AgreementScope } from '@/builder_base/services/agreement/agreement_scope';
-import type { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
+import { SplashScreenActivity } from '@/builder_base/activities/splash_screen_activity';
+import { ToolkitLocaleProvider, localizeTheme, type ToolkitLocale } from '@/builder_base/helpers';
+import type { AppModel } from '@/builder_base/models';
+import { AppModelProvider } from '@/builder_base/models';
+import { InterstitialPopNavigatorObserver } from '@/builder_base/services/ads';
+import { AgreementScope } from '@/builder_base/services/agreement';
+import type { AppointmentRepository } from '@/builder_base/services/appointment';
 import {
   GlobalAudioPlayerCubit,
   PlayerNavigatorObserver,
-} from '@/builder_base/services/global_audio_player_cubit';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { appPlayerOptions } from '@/builder_base/widgets/now_playing_bar/app_player_options';
-import { RateApp } from '@/builder_base/services/rate_app/rate_app';
+  NavigationController,
+} from '@/builder_base/services';
+import { appPlayerOptions } from '@/builder_base/widgets/now_playing_bar';
+import { RateApp } from '@/builder_base/services/rate_app';
 import { Html5GameNavigationObserver } from '@/web_view_activity/html5_game_navigation_observer';
 import { setDocumentTitle } from '@/platform/device';
 import { errorReports } from '@/platform/error_reports';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
 import { AudioService } from '@/platform/media_session';
 import { BlocValueProvider } from '@/platform/state';
-import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import type { RadioAudioHandler } from '@/audio_utilities/background_tasks/radio_audio_handler';
 import { setUpPlayerTestBed, settle, titleEvent } from '@/audio_utilities/test_support';
@@ -13,7 +13,8 @@ import { radioModel } from '@/radio_activity/test_support';
 import { renderApp, testAppModel } from '@/test/fixture_app_model';
 
 vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
-vi.mock('@/platform/assets/assets', () => ({
+vi.mock('@/platform/assets', async (original) => ({
+  ...(await original<typeof import('@/platform/assets')>()),
   assetUrl: (p: string) => `/${p}`,
   loadAssetBytes: async () => new Uint8Array([1]),
 }));

@@ -8,7 +8,7 @@ import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_sessio
 import { MemoryPreferenceStore } from '@/platform/preferences/preferences';
 import { BlocValueProvider } from '@/platform/state';
 import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
-import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import {
   PlayerPreferenceKeys,
   routeHash,
@@ -21,7 +21,8 @@ import { radioModel } from '@/radio_activity/test_support';
 import { renderApp, testAppModel } from '@/test/fixture_app_model';
 
 vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
-vi.mock('@/platform/assets/assets', () => ({
+vi.mock('@/platform/assets', async (original) => ({
+  ...(await original<typeof import('@/platform/assets')>()),
   assetUrl: (p: string) => `/${p}`,
   loadAssetBytes: async () => new Uint8Array([1]),
 }));

@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useTheme } from '@mui/material/styles';
-import { DirectionalIcon } from '@/builder_base/helpers/directional_icon';
-import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
+import { DirectionalIcon } from '@/builder_base/helpers';
+import { ContentFailureDialog } from '@/builder_base/widgets';
 import { log } from '@/platform/log/log';
 import { type Route, useNavigator, useRoutes, type RouteErrorHandling } from '@/platform/navigator';
 

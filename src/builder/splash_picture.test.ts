@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import {
   indicatorColorOn,
   indicatorPlacement,
-} from '@/builder_base/activities/splash_screen_activity/splash_layout';
-import { contrastRatio, NON_TEXT_CONTRAST } from '@/builder_base/helpers/contrast';
+} from '@/builder_base/activities/splash_screen_activity';
+import { contrastRatio, NON_TEXT_CONTRAST } from '@/builder_base/helpers';
 import { splashScreenActivityModel } from './config';
 
 // The colours the splash screen draws with its picture, checked against the shipped picture's

@@ -12,13 +12,14 @@ import {
   NON_TEXT_CONTRAST,
   TEXT_CONTRAST,
   contrastRatio,
-} from '@/builder_base/helpers/contrast';
-import { themeBackgrounds } from '@/builder_base/helpers/legible_theme';
-import { localizeTheme, toolkitLocale } from '@/builder_base/helpers/toolkit_locale';
-import { appBarColors } from '@/builder_base/widgets/app_bar/app_bar_toolbar';
+  themeBackgrounds,
+  localizeTheme,
+  toolkitLocale,
+  argbToCss,
+} from '@/builder_base/helpers';
+import { appBarColors } from '@/builder_base/widgets/app_bar';
 import { drawerViewLook } from '@/builder_base/widgets/drawer/drawer_theme';
-import { indicatorColorOn } from '@/builder_base/activities/splash_screen_activity/splash_layout';
-import { argbToCss } from '@/builder_base/helpers/color_scheme';
+import { indicatorColorOn } from '@/builder_base/activities/splash_screen_activity';
 import { activityList, appDrawer, globalTheme, splashScreenActivityModel } from './config';
 
 // Every foreground/background pair the screens paint, over every theme the app ships, as the

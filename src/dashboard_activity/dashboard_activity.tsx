@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { BaseActivity } from '@/builder_base/activities';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 import { DashboardModel } from './dashboard_model';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { NavigationController } from '@/builder_base/services';
 import { NO_MATCHES_TEXT } from '@/builder_base/services/search/search_results_panel';
 import { RecordingErrorReports, setErrorReports } from '@/platform/error_reports';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';

@@ -1,6 +1,6 @@
-import { ActivityFrame } from '@/builder_base/activities/activity_frame';
-import { SearchQueryCubit } from '@/builder_base/services/search/search_query_cubit';
-import { SearchBarBloc } from '@/builder_base/widgets/app_bar/search_bar_bloc';
+import { ActivityFrame } from '@/builder_base/activities';
+import { SearchQueryCubit } from '@/builder_base/services/search';
+import { SearchBarBloc } from '@/builder_base/widgets/app_bar';
 import { BlocProvider } from '@/platform/state';
 import type { DashboardModel } from './dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';

@@ -3,11 +3,13 @@ import {
   baseActivityFieldList,
   type ActivityModelKind,
   type BaseActivityModelFields,
-} from '@/builder_base/activities/base_activity_model';
+} from '@/builder_base/activities';
 import { ValueRecord } from '@/platform/state';
-import type { AppModel } from '@/builder_base/models/app_model';
-import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
-import type { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import type { AppModel } from '@/builder_base/models';
+import type {
+  DashboardWidget,
+  DashboardWidgetFactory,
+} from '@/builder_base/widgets/dashboard_elements';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
   /** The cards of the grid, in display order. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   DashboardWidgetFactory,
   MissingDashboardCardError,
-} from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+} from '@/builder_base/widgets/dashboard_elements';
 import { DASHBOARD_ROUTE, fixtureConfig, MAIL_CARD_ID } from './test_fixtures';
 
 describe('DashboardWidgetFactory', () => {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { SliverDashboardStaggeredGrid } from '@/builder_base/widgets/dashboard_elements/sliver_dashboard_staggered_grid';
-import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { SliverDashboardStaggeredGrid } from '@/builder_base/widgets/dashboard_elements';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements';
 import { useElasticOverscroll } from './elastic_overscroll';
 import { usePageStorage } from './page_storage';
 

@@ -1,22 +1,19 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Theme } from '@mui/material/styles';
-import { CrossFade } from '@/builder_base/activities/cross_fade';
-import { SearchType } from '@/builder_base/activities/base_activity_model';
-import {
-  appBarElevation,
-  STATUS_BAR_INSET,
-  toolbarTitleStyle,
-} from '@/builder_base/helpers/app_bar_helpers';
-import { useAppModel } from '@/builder_base/models/app_model_context';
-import { runActivitySearch } from '@/builder_base/services/search/run_activity_search';
-import { SearchQueryCubit, showsResults } from '@/builder_base/services/search/search_query_cubit';
+import { CrossFade, SearchType } from '@/builder_base/activities';
+import { appBarElevation, STATUS_BAR_INSET, toolbarTitleStyle } from '@/builder_base/helpers';
+import { useAppModel } from '@/builder_base/models';
+import { runActivitySearch, SearchQueryCubit, showsResults } from '@/builder_base/services/search';
 import { lazyPart } from '@/platform/lazy';
-import { screenActions } from '@/builder_base/widgets/app_bar/app_bar_actions';
-import { TOOLBAR_HEIGHT } from '@/builder_base/widgets/app_bar/app_bar_toolbar';
-import { nextShrinkOffset } from '@/builder_base/widgets/app_bar/custom_sliver_delegate';
-import { DecoratedFlexibleSpaceBar } from '@/builder_base/widgets/app_bar/decorated_flexible_space_bar';
-import { SearchBarBloc, SearchBarOpenState } from '@/builder_base/widgets/app_bar/search_bar_bloc';
-import { SliverAppBarWithSearchBar } from '@/builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import {
+  screenActions,
+  TOOLBAR_HEIGHT,
+  nextShrinkOffset,
+  DecoratedFlexibleSpaceBar,
+  SearchBarBloc,
+  SearchBarOpenState,
+  SliverAppBarWithSearchBar,
+} from '@/builder_base/widgets/app_bar';
 import { useBloc, useBlocSelector } from '@/platform/state';
 import { useScreenSize } from '@/platform/system_ui';
 import { gridColumnsFor } from './grid_columns';

@@ -1,20 +1,20 @@
-import { BaseActivity } from '@/builder_base/activities/base_activity';
 import {
+  BaseActivity,
   BaseActivityModel,
   IconGlyph,
   SearchType,
   type ActivityModelKind,
   type BaseActivityModelFields,
-} from '@/builder_base/activities/base_activity_model';
-import { ActivityCard } from '@/builder_base/widgets/dashboard_elements/activity_card';
-import type { CardSettings } from '@/builder_base/widgets/dashboard_elements/card_settings';
-import { CardShape, EdgeInsets } from '@/builder_base/widgets/dashboard_elements/card_shape';
-import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardWidgetFactory } from '@/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
-import { MailCard } from '@/builder_base/widgets/dashboard_elements/mail_card';
-import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
-import { DrawerDivider } from '@/builder_base/widgets/drawer/drawer_divider';
-import { DrawerTile } from '@/builder_base/widgets/drawer/drawer_tile';
+} from '@/builder_base/activities';
+import {
+  ActivityCard,
+  CardShape,
+  EdgeInsets,
+  DashboardWidgetFactory,
+  MailCard,
+} from '@/builder_base/widgets/dashboard_elements';
+import type { CardSettings, DashboardWidget } from '@/builder_base/widgets/dashboard_elements';
+import { AppDrawer, DrawerDivider, DrawerTile } from '@/builder_base/widgets/drawer';
 import { changedFields, testModelFields } from '@/test/fixture_activities';
 import { testAppModel } from '@/test/fixture_app_model';
 import { DashboardActivity } from './dashboard_activity';

@@ -1,6 +1,6 @@
 import { useMemo, type ReactElement } from 'react';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
-import type { InternalWebViewHostModel } from '@/builder_base/services/web_view/internal_page';
+import type { InternalWebViewHostModel } from '@/builder_base/services/web_view';
 import { PageRoute } from '@/platform/navigator';
 import { BlocProvider } from '@/platform/state';
 import { InternalWebViewCubit } from './internal_web_view_cubit';

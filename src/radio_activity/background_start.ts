@@ -1,5 +1,5 @@
 import { log } from '@/platform/log/log';
-import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import type { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { TracksStatus } from '@/audio_utilities/active_player_state';
 import { playerSessionConfig } from '@/audio_utilities/media_session_settings';
 import { RadioPlayerCubit } from './radio_player_cubit';

@@ -1,11 +1,7 @@
 import type { ReactElement } from 'react';
-import { BaseActivity } from '@/builder_base/activities/base_activity';
-import { lazyScreen } from '@/builder_base/activities/lazy_screen';
-import type {
-  BackgroundPlayable,
-  GlobalAudioPlayerCubit,
-} from '@/builder_base/services/global_audio_player_cubit';
-import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { BaseActivity, lazyScreen } from '@/builder_base/activities';
+import type { BackgroundPlayable, GlobalAudioPlayerCubit } from '@/builder_base/services';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements';
 import { RadioModel } from './radio_model';
 
 const RadioActivityWidget = lazyScreen(() =>

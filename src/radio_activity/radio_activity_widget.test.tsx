@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
-import { RecordingOrientationControl, setOrientationControl } from '@/platform/device';
+import { RecordingOrientationControl, setOrientationControl } from '@/platform/device/orientation';
 import { AudioService } from '@/platform/media_session';
 import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
 import { BlocValueProvider } from '@/platform/state';
 import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
 import { ErrorState } from '@/builder_base/models/error_state';
-import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import type { RadioAudioHandler } from '@/audio_utilities/background_tasks/radio_audio_handler';
 import { installFakePlayers, settle, titleEvent } from '@/audio_utilities/test_support';
@@ -17,7 +17,8 @@ import { RadioActivity } from './radio_activity';
 import { radioModel } from './test_support';
 
 vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
-vi.mock('@/platform/assets/assets', () => ({
+vi.mock('@/platform/assets', async (original) => ({
+  ...(await original<typeof import('@/platform/assets')>()),
   assetUrl: (p: string) => `/${p}`,
   loadAssetBytes: async () => new Uint8Array([1]),
 }));

@@ -7,10 +7,10 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/platf
 import type { ErrorState } from '@/builder_base/models/error_state';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
 import { usePortraitOnly } from '@/builder_base/helpers/portrait_only_orientation_mixin';
-import { useAppModel } from '@/builder_base/models/app_model_context';
-import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { useAppModel } from '@/builder_base/models';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { VolumeSlider } from '@/builder_base/widgets/now_playing_bar/volume_slider';
-import { ContentFailureDialog } from '@/builder_base/widgets/content_failure_dialog';
+import { ContentFailureDialog } from '@/builder_base/widgets';
 import { ActivePlayerStatus, TracksStatus } from '@/audio_utilities/active_player_state';
 import { playerSessionConfig } from '@/audio_utilities/media_session_settings';
 import {

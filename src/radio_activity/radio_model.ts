@@ -3,7 +3,7 @@ import {
   baseActivityFieldList,
   type ActivityModelKind,
   type BaseActivityModelFields,
-} from '@/builder_base/activities/base_activity_model';
+} from '@/builder_base/activities';
 import type { LinksListContentSource } from '@/content_source';
 import { ValueRecord } from '@/platform/state';
 

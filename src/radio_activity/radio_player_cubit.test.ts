@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/platform/http';
-import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { TracksStatus } from '@/audio_utilities/active_player_state';
 import { LinksListContentSource } from '@/content_source';
 import { RadioPlayerCubit } from './radio_player_cubit';

@@ -3,7 +3,7 @@ import { HttpError } from '@/platform/http';
 import { log } from '@/platform/log/log';
 import type { AudioServiceConfig, MediaItem } from '@/platform/media_session';
 import { ErrorState } from '@/builder_base/models/error_state';
-import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import type { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { ActivePlayerCubit } from '@/audio_utilities/active_player_cubit';
 import { AudioPlayerType, TracksStatus } from '@/audio_utilities/active_player_state';
 import { type LinksListContentSource, StreamLinkListRepository } from '@/content_source';

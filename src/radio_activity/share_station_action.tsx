@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Snackbar from '@mui/material/Snackbar';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { log } from '@/platform/log/log';
-import type { AppBarAction } from '@/builder_base/models/app_bar_action';
+import type { AppBarAction } from '@/builder_base/models';
 import type { RadioModel } from './radio_model';
 import { COPIED_MESSAGE, COPY_FAILED_MESSAGE, shareStation } from './share_station';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
 import { BlocValueProvider } from '@/platform/state';
-import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import type { RadioAudioHandler } from '@/audio_utilities/background_tasks/radio_audio_handler';
 import { setUpPlayerTestBed, settle } from '@/audio_utilities/test_support';
@@ -12,7 +12,8 @@ import { RadioActivity } from './radio_activity';
 import { radioModel } from './test_support';
 
 vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
-vi.mock('@/platform/assets/assets', () => ({
+vi.mock('@/platform/assets', async (original) => ({
+  ...(await original<typeof import('@/platform/assets')>()),
   assetUrl: (p: string) => `/${p}`,
   loadAssetBytes: async () => new Uint8Array([1]),
 }));

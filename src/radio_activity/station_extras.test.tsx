@@ -7,7 +7,7 @@ import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_sessio
 import { FakeShareSheet, setShareSheet } from '@/platform/share/share';
 import { BlocValueProvider } from '@/platform/state';
 import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
-import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import type { RadioAudioHandler } from '@/audio_utilities/background_tasks/radio_audio_handler';
 import { installFakePlayers, settle, titleEvent } from '@/audio_utilities/test_support';
@@ -16,7 +16,8 @@ import { RadioActivity } from './radio_activity';
 import { radioModel } from './test_support';
 
 vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
-vi.mock('@/platform/assets/assets', () => ({
+vi.mock('@/platform/assets', async (original) => ({
+  ...(await original<typeof import('@/platform/assets')>()),
   assetUrl: (p: string) => `/${p}`,
   loadAssetBytes: async () => new Uint8Array([1]),
 }));

@@ -1,12 +1,12 @@
-import { BaseActivity } from '@/builder_base/activities/base_activity';
 import {
+  BaseActivity,
   BaseActivityModel,
   baseActivityFieldList,
   IconGlyph,
   SearchType,
   type ActivityModelKind,
   type BaseActivityModelFields,
-} from '@/builder_base/activities/base_activity_model';
+} from '@/builder_base/activities';
 import { Counter } from '@/platform/navigator/test_support';
 import { pickFields } from '@/platform/state';
 

@@ -1,14 +1,17 @@
 import type { ReactNode } from 'react';
 import { createTheme } from '@mui/material/styles';
-import type { BaseActivity } from '@/builder_base/activities/base_activity';
-import { SplashScreenActivityModel } from '@/builder_base/activities/splash_screen_activity/splash_screen_activity_model';
-import { AppModel, type AppModelFields } from '@/builder_base/models/app_model';
-import { AppModelProvider } from '@/builder_base/models/app_model_context';
-import { SentryConfig } from '@/builder_base/models/sentry_config';
-import { AdReporterModel } from '@/builder_base/services/ads/ad_reporter_model';
-import { LaunchNoticeModel } from '@/builder_base/services/agreement/launch_notice_model';
-import { RateAppConfig } from '@/builder_base/services/rate_app/rate_app_config';
-import { AppDrawer } from '@/builder_base/widgets/drawer/app_drawer';
+import type { BaseActivity } from '@/builder_base/activities';
+import { SplashScreenActivityModel } from '@/builder_base/activities/splash_screen_activity';
+import {
+  AppModel,
+  type AppModelFields,
+  AppModelProvider,
+  SentryConfig,
+} from '@/builder_base/models';
+import { AdReporterModel } from '@/builder_base/services/ads';
+import { LaunchNoticeModel } from '@/builder_base/services/agreement';
+import { RateAppConfig } from '@/builder_base/services/rate_app';
+import { AppDrawer } from '@/builder_base/widgets/drawer';
 import { Navigator, NavigatorView } from '@/platform/navigator';
 
 /** An application model for tests around the given activities. */

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
-import type { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { AppModel } from '@/builder_base/models/app_model';
-import { AppModelProvider } from '@/builder_base/models/app_model_context';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import type { BaseActivity } from '@/builder_base/activities';
+import type { AppModel } from '@/builder_base/models';
+import { AppModelProvider } from '@/builder_base/models';
+import { NavigationController } from '@/builder_base/services';
 import { testAppModel as fixtureAppModel } from '@/test/fixture_app_model';
 import { Navigator, NavigatorView } from '@/platform/navigator';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';

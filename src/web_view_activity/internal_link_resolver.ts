@@ -1,5 +1,4 @@
-import type { BaseActivity } from '@/builder_base/activities/base_activity';
-import type { BaseActivityModel } from '@/builder_base/activities/base_activity_model';
+import type { BaseActivity, BaseActivityModel } from '@/builder_base/activities';
 import { archivePage, parseInternalLink } from './internal_link';
 import { WebViewModel } from './web_view_model';
 

@@ -1,4 +1,4 @@
-import { IconGlyph } from '@/builder_base/activities/base_activity_model';
+import { IconGlyph } from '@/builder_base/activities';
 import { testModelFields } from '@/test/fixture_activities';
 import { WebViewModel, type WebViewModelFields } from './web_view_model';
 

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
-import { BaseActivity } from '@/builder_base/activities/base_activity';
-import { lazyScreen } from '@/builder_base/activities/lazy_screen';
-import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements/dashboard_widget';
+import { BaseActivity, lazyScreen } from '@/builder_base/activities';
+import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements';
 import { WebViewModel } from './web_view_model';
 
 const WebViewActivityWidget = lazyScreen(() =>

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { FixtureActivity, fixtureModel } from '@/test/fixture_activities';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { NavigationController } from '@/builder_base/services';
 import { NavigationActionPolicy } from '@/platform/web_view';
 import { fakeWebViews } from '@/platform/web_view/fake_web_view';
 import { renderApp, restoreDevices, settle, webViewModel, archiveRoute } from './test_support';

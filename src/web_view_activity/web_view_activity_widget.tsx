@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { BaseActivityWidget } from '@/builder_base/activities/base_activity_widget';
-import { useAppModel } from '@/builder_base/models/app_model_context';
-import { NavigationController } from '@/builder_base/services/navigation_controller';
+import { useAppModel } from '@/builder_base/models';
+import { NavigationController } from '@/builder_base/services';
 import { log } from '@/platform/log/log';
 import { useBackInterceptor, useNavigator, useRoute, PageRoute } from '@/platform/navigator';
 import { BlocProvider, useBloc } from '@/platform/state';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from '@/platform/audio';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
 import { ErrorState } from '@/builder_base/models/error_state';
-import { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { installFakePlayers, settle, stationItem, testHeaders, titleEvent } from '../test_support';
 import { RadioAudioHandler } from './radio_audio_handler';
 import { TrackErrorEvent } from './track_error_event';

@@ -13,7 +13,7 @@ import {
 import { log } from '@/platform/log/log';
 import { MediaItem } from '@/platform/media_session';
 import { ErrorState } from '@/builder_base/models/error_state';
-import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
+import type { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
 import { playbackStateFor } from './broadcast_state';
 import { sameHeaders, streamTitleOf } from './stream_title';

@@ -4,10 +4,10 @@
  * made once here, not in 23 generated blocks.
  */
 import type { Theme } from '@mui/material/styles';
-import { IconGlyph, SearchType } from '@/builder_base/activities/base_activity_model';
-import { lazy } from '@/builder_base/helpers/lazy';
-import { AdNetworkKey } from '@/builder_base/services/ads/network_keys';
-import { ActivityCard } from '@/builder_base/widgets/dashboard_elements/activity_card';
+import { IconGlyph, SearchType } from '@/builder_base/activities';
+import { lazy } from '@/builder_base/helpers';
+import { AdNetworkKey } from '@/builder_base/services/ads';
+import { ActivityCard } from '@/builder_base/widgets/dashboard_elements';
 import { LinkFileModel, LinksListContentSource } from '@/content_source';
 import { RadioActivity } from '@/radio_activity/radio_activity';
 import { RadioModel } from '@/radio_activity/radio_model';

@@ -1,5 +1,5 @@
-import type { CardSettings } from '@/builder_base/widgets/dashboard_elements/card_settings';
-import { CardShape, EdgeInsets } from '@/builder_base/widgets/dashboard_elements/card_shape';
+import type { CardSettings } from '@/builder_base/widgets/dashboard_elements';
+import { CardShape, EdgeInsets } from '@/builder_base/widgets/dashboard_elements';
 import { fontStack } from './text_theme';
 
 const TRANSPARENT = 'rgba(0, 0, 0, 0)';

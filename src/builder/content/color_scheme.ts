@@ -2,7 +2,7 @@ import {
   argbToCss,
   type Argb,
   type ColorScheme as SchemeWithOptionalContainers,
-} from '@/builder_base/helpers/color_scheme';
+} from '@/builder_base/helpers';
 
 export type { Argb };
 

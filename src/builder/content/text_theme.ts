@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { textStyleNames, type TextStyleName } from '@/builder_base/helpers/text_styles';
+import { textStyleNames, type TextStyleName } from '@/builder_base/helpers';
 
 /** A configured family with fallbacks, for the moment before the web font has loaded. */
 export function fontStack(family: string): string {
@@ -43,7 +43,7 @@ export const letterSpacing2018: Readonly<Record<TextStyleName, number>> = {
   labelSmall: 1.5,
 };
 
-export { textStyleVariants as muiVariantOf } from '@/builder_base/helpers/text_styles';
+export { textStyleVariants as muiVariantOf } from '@/builder_base/helpers';
 
 /** A whole text theme in one family and weight, every style in `color`. */
 export function uniformTextTheme(

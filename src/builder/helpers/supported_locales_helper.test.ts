@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { toolkitLocale } from '@/builder_base/helpers/toolkit_locale';
+import { toolkitLocale } from '@/builder_base/helpers';
 import { SupportedLocalesHelper } from './supported_locales_helper';
 
 describe('SupportedLocalesHelper', () => {

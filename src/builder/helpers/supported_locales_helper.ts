@@ -1,4 +1,4 @@
-import { FALLBACK_LOCALE, isRightToLeft } from '@/builder_base/helpers/toolkit_locale';
+import { FALLBACK_LOCALE, isRightToLeft } from '@/builder_base/helpers';
 import { device } from '@/platform/device';
 
 export {
@@ -6,7 +6,7 @@ export {
   RTL_LANGUAGES,
   canonicalLanguage,
   isRightToLeft,
-} from '@/builder_base/helpers/toolkit_locale';
+} from '@/builder_base/helpers';
 
 /** The app's single supported locale, chosen from the device's first preference. */
 export class SupportedLocalesHelper {

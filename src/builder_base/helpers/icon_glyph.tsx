@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { IconGlyph } from '@/builder_base/activities/base_activity_model';
+import type { IconGlyph } from '../activities/base_activity_model';
 
 /**
  * Icon fonts by the names configurations use, mapped to the faces the app ships

@@ -1,5 +1,6 @@
 import type { DeviceInfo } from './device';
 
+/** A device that reports the locales and API level it is given. */
 export class FakeDeviceInfo implements DeviceInfo {
   constructor(
     public locales: readonly string[] = ['en-US'],

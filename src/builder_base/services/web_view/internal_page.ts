@@ -1,7 +1,7 @@
 import type {
   BaseActivityModel,
   BaseActivityModelFields,
-} from '@/builder_base/activities/base_activity_model';
+} from '../../activities/base_activity_model';
 import type { PageRoute } from '@/platform/navigator';
 
 /** A model an internal page can show its app bar with. */

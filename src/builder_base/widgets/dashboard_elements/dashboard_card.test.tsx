@@ -3,8 +3,8 @@ import { CardShape, EdgeInsets } from './card_shape';
 import { DashboardCard, pictureSizes } from './dashboard_card';
 import { GridColumnCount } from './grid_columns';
 
-vi.mock('@/platform/assets/picture_sources', async (original) => {
-  const real = await original<typeof import('@/platform/assets/picture_sources')>();
+vi.mock('@/platform/assets', async (original) => {
+  const real = await original<typeof import('@/platform/assets')>();
   const table = {
     'downloaded_assets/r/file_1': { widths: [192, 512], formats: ['avif', 'webp'] },
   };

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { onPageKeyDown, takesSpace, typesText } from '@/platform/device';
+import { onPageKeyDown, takesSpace, typesText } from '@/platform/device/page_keys';
 import { useIsCurrentRoute } from '@/platform/navigator';
 
 /** What the keys command: the play/pause control of the station shown. */

@@ -1,0 +1,1 @@
+export { AppointmentRepository } from './appointment_repository';

@@ -1,0 +1,1 @@
+export { Analytics, configureUsageAnalytics, startAnalyticsService } from './analytics';

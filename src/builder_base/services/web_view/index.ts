@@ -1,0 +1,5 @@
+export {
+  internalPageRoute,
+  type InternalWebViewHostModel,
+  setInternalPageRoute,
+} from './internal_page';

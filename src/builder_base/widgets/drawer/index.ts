@@ -1,0 +1,3 @@
+export { AppDrawer } from './app_drawer';
+export { DrawerDivider } from './drawer_divider';
+export { DrawerTile } from './drawer_tile';

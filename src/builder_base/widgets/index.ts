@@ -1,0 +1,1 @@
+export { ContentFailureDialog } from './content_failure_dialog';

@@ -1,0 +1,1 @@
+export { appPlayerOptions } from './app_player_options';
