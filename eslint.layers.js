@@ -175,7 +175,79 @@ const below = [
   { files: ['src/builder/**'], banned: [], message: '' },
 ];
 
-const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+// `no-restricted-imports` reads only import and export declarations; this rule holds the same
+// path patterns for `import('…')`, `typeof import('…')` and the paths Vitest's module functions
+// take (`vi.mock('…')`, `vi.importActual('…')`, …), so a lazy load or a mock cannot reach past a
+// layer or a barrel either.
+const vitestPathFunctions = new Set([
+  'mock',
+  'doMock',
+  'unmock',
+  'doUnmock',
+  'importActual',
+  'importMock',
+]);
+const stringValue = (node) => {
+  if (node?.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node?.type === 'TemplateLiteral' && node.expressions.length === 0) {
+    return node.quasis[0].value.cooked;
+  }
+  return undefined;
+};
+const layersPlugin = {
+  rules: {
+    'module-paths': {
+      meta: {
+        type: 'problem',
+        docs: { description: 'Holds the import layers for module paths outside import lines.' },
+        schema: [
+          {
+            type: 'object',
+            properties: { patterns: { type: 'array' } },
+            additionalProperties: false,
+          },
+        ],
+      },
+      create(context) {
+        const patterns = context.options[0].patterns.map((p) => ({
+          regex: new RegExp(p.regex),
+          message: p.message,
+        }));
+        const check = (node, path) => {
+          if (path === undefined) return;
+          const hit = patterns.find((p) => p.regex.test(path));
+          if (hit) context.report({ node, message: `'${path}' is restricted: ${hit.message}` });
+        };
+        return {
+          ImportExpression: (node) => check(node.source, stringValue(node.source)),
+          TSImportType: (node) => {
+            const source = node.source ?? node.argument?.literal;
+            check(source ?? node, stringValue(source));
+          },
+          CallExpression: (node) => {
+            const callee = node.callee;
+            if (
+              callee.type === 'MemberExpression' &&
+              callee.object.type === 'Identifier' &&
+              callee.object.name === 'vi' &&
+              callee.property.type === 'Identifier' &&
+              vitestPathFunctions.has(callee.property.name)
+            ) {
+              check(node.arguments[0], stringValue(node.arguments[0]));
+            }
+          },
+        };
+      },
+    },
+  },
+};
+
+// The fakes' rule names imported bindings, which these paths do not have.
+const pathPatterns = (patterns) => patterns.filter((p) => !p.importNamePattern);
+const restricted = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'layers/module-paths': ['error', { patterns: pathPatterns(patterns) }],
+});
 
 // Every file gets its folder's layer rule and the barrel rule; production files (the later config,
 // which replaces the earlier one for the same rule) also get the test-double rule.
@@ -185,10 +257,11 @@ export const layers = below.flatMap(({ files, banned, message }) => {
   const barrels = own === 'platform' ? [throughBarrel, throughBarrelRelative] : [throughBarrel];
   const layer = [...(banned.length ? [{ regex: folder(banned), message }] : []), ...barrels];
   return [
-    { files, rules: restricted([...layer, fakesFromBarrel]) },
+    { files, plugins: { layers: layersPlugin }, rules: restricted([...layer, fakesFromBarrel]) },
     {
       files,
       ignores: testFiles,
+      plugins: { layers: layersPlugin },
       rules: restricted([...layer, fakesFromBarrel, testDoubles]),
     },
   ];

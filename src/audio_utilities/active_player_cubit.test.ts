@@ -12,7 +12,6 @@ import { AudioHandlerSingleton } from './audio_handler_singleton';
 import type { RadioAudioHandler } from './background_tasks/radio_audio_handler';
 import { installFakePlayers, settle, stationItem, titleEvent } from './test_support';
 
-vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
 vi.mock('@/platform/assets', async (original) => ({
   ...(await original<typeof import('@/platform/assets')>()),
   loadAssetBytes: async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]),

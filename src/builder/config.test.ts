@@ -12,7 +12,6 @@ import * as config from './config';
 import { stations } from './content/stations';
 
 // The audio engine needs a browser worker at import; nothing here plays.
-vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
 import { buildAppModel } from './generated_config';
 
 const perActivityGlobal = /^(radio|webview|dashboard|about)(Model|Activity)\d{16}(Theme)?$/;

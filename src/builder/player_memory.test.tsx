@@ -20,7 +20,6 @@ import { RadioActivity } from '@/radio_activity/radio_activity';
 import { radioModel } from '@/radio_activity/test_support';
 import { renderApp, testAppModel } from '@/test/fixture_app_model';
 
-vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
 vi.mock('@/platform/assets', async (original) => ({
   ...(await original<typeof import('@/platform/assets')>()),
   assetUrl: (p: string) => `/${p}`,

@@ -6,8 +6,6 @@ import { LinksListContentSource } from '@/content_source';
 import { RadioPlayerCubit } from './radio_player_cubit';
 import { radioModel } from './test_support';
 
-vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
-
 describe('RadioPlayerCubit links', () => {
   it('loads every link in order and selects the first', async () => {
     const cubit = new RadioPlayerCubit(

@@ -15,7 +15,6 @@ import { renderApp, testAppModel } from '@/test/fixture_app_model';
 import { RadioActivity } from './radio_activity';
 import { radioModel } from './test_support';
 
-vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
 vi.mock('@/platform/assets', async (original) => ({
   ...(await original<typeof import('@/platform/assets')>()),
   assetUrl: (p: string) => `/${p}`,

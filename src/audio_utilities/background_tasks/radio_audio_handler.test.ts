@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from '@/platform/audio';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
 import { ErrorState } from '@/builder_base/models/error_state';
@@ -6,8 +6,6 @@ import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { installFakePlayers, settle, stationItem, testHeaders, titleEvent } from '../test_support';
 import { RadioAudioHandler } from './radio_audio_handler';
 import { TrackErrorEvent } from './track_error_event';
-
-vi.mock('@/platform/audio/web_audio_player', () => ({ WebAudioPlayer: class {} }));
 
 let fakes: ReturnType<typeof installFakePlayers>;
 let global: GlobalAudioPlayerCubit;
