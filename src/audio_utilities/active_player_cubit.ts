@@ -18,12 +18,12 @@ import { RadioAudioHandler } from './background_tasks/radio_audio_handler';
 import { CoverImageRepository } from './cover_image_repository';
 import { playerSessionConfig } from './media_session_settings';
 
-export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 const ARTWORK_FILE = 'music.png';
 /** A position this close to the end of the last item counts as its end. */
 const NEAR_END_MS = 200;
 
-export interface ActivePlayerCubitOptions {
+interface ActivePlayerCubitOptions {
   readonly audioPlayerType?: AudioPlayerType;
   /** The notification settings; the channel is named after the app's package. */
   readonly sessionConfig?: AudioServiceConfig;

@@ -1,6 +1,6 @@
 import type { LoopMode } from '@/platform/audio';
 import type { MediaItem, AudioProcessingState, PlaybackState } from '@/platform/media_session';
-import { valueEquals, ValueRecord, type RecordChanges } from '@/platform/state';
+import { valueEquals, ValueRecord } from '@/platform/state';
 import { ErrorState } from '@/builder_base/models/error_state';
 
 export enum ActivePlayerStatus {
@@ -26,7 +26,7 @@ export enum AudioPlayerType {
 }
 
 /** Never set in this app; kept so the state has its full shape. */
-export type CoverImage = { readonly url: string };
+type CoverImage = { readonly url: string };
 
 /** One combined snapshot of the handler. */
 export class ActiveAudioPlayerRxState {
@@ -57,8 +57,6 @@ interface ActivePlayerStateFields {
   readonly coverImage: CoverImage | null;
   readonly speed: number;
 }
-
-export type ActivePlayerStateChanges = RecordChanges<ActivePlayerStateFields>;
 
 /** The current item compares by id and also by its display subtitle, which the screen shows. */
 function sameCurrentItem(a: MediaItem | null, b: MediaItem | null): boolean {

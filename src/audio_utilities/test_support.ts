@@ -7,7 +7,7 @@ import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 
 /** Every player created while installed is a recorded fake. */
-export interface FakePlayers {
+interface FakePlayers {
   readonly players: FakeAudioPlayer[];
   /** Scripts each new player before its handler first uses it. */
   prepare: (player: FakeAudioPlayer) => void;

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 /**
  * A two-ended animation (0 closed, 1 open) of a fixed duration. Views draw the motion with a CSS

@@ -3,7 +3,7 @@ import { useAnimationController } from './animation_controller';
 import { AnimatedPlayPauseButton } from './animated_play_pause_button';
 import { usePlayerCubit, usePlayerFields } from './use_player';
 
-export const PLAY_PAUSE_ANIMATION_MS = 200;
+const PLAY_PAUSE_ANIMATION_MS = 200;
 
 /**
  * Play and pause with a ring that spins while playback is wanted but not yet sounding: starting,

@@ -12,10 +12,10 @@ import { useAnimationStatus, type AnimationController } from './animation_contro
 import { PLAYLIST_ELEVATION, playlistLook } from './player_looks';
 import { usePlayerCubit, usePlayerFields } from './use_player';
 
-export const PLAYLIST_INITIAL_OFFSET = 56;
+const PLAYLIST_INITIAL_OFFSET = 56;
 const LEGACY_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-export function playlistTileText(item: MediaItem): string {
+function playlistTileText(item: MediaItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 

@@ -1,5 +1,5 @@
 /** How long the sound fades out before the sleep timer pauses it. */
-export const SLEEP_FADE_SECONDS = 20;
+const SLEEP_FADE_SECONDS = 20;
 
 /**
  * The volume factor with `remaining` seconds left of a countdown of `length` seconds: 1 until

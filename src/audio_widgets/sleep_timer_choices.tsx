@@ -1,6 +1,6 @@
 import Chip from '@mui/material/Chip';
 
-export const SLEEP_TIMER_CHOICES_MIN = [15, 30, 45, 60, 90] as const;
+const SLEEP_TIMER_CHOICES_MIN = [15, 30, 45, 60, 90] as const;
 
 /** One tap for the usual times; the picker below stays for any other. */
 export function SleepTimerChoices(props: { seconds: number; onChosen: (seconds: number) => void }) {

@@ -6,7 +6,7 @@ import type { ActivePlayerState } from '@/audio_utilities/active_player_state';
 import { usePlayerCubit, usePlayerFields } from './use_player';
 
 /** Enabled while active with a current item that is not the queue's first (or last) one. */
-export function canSkip(state: ActivePlayerState, direction: 'previous' | 'next'): boolean {
+function canSkip(state: ActivePlayerState, direction: 'previous' | 'next'): boolean {
   const item = state.currentMediaItem;
   const queue = state.queue;
   if (!state.isPlayerActive || item === null || queue.length === 0) return false;

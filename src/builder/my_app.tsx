@@ -31,10 +31,10 @@ import { BlocValueProvider } from '@/platform/state';
 import { Html5GameObserverProvider } from '@/web_view_activity/html5_game_observer_context';
 import { routeErrorHandling } from './route_failure';
 
-export const SPLASH_ROUTE = '/splash';
+const SPLASH_ROUTE = '/splash';
 
 /** One route per activity (a later duplicate wins), plus the splash screen. */
-export function buildRouteTable(appModel: AppModel): RouteTable {
+function buildRouteTable(appModel: AppModel): RouteTable {
   const table: Record<string, () => ReactNode> = {};
   for (const activity of appModel.activityList) {
     table[activity.model.routeName] = () => activity.getActivity();

@@ -7,7 +7,7 @@ import { log } from '@/platform/log/log';
 import { type Route, useNavigator, useRoutes, type RouteErrorHandling } from '@/platform/navigator';
 
 export const ROUTE_FAILURE_TITLE = 'This screen could not be shown';
-export const ROUTE_FAILURE_MESSAGE = 'Something went wrong while opening it.';
+const ROUTE_FAILURE_MESSAGE = 'Something went wrong while opening it.';
 
 /** A page whose view failed: the failure panel, and a way back while there is a page below. */
 function RouteFailurePage(props: { retry: () => void }) {

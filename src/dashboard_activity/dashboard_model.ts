@@ -11,7 +11,7 @@ import type {
   DashboardWidgetFactory,
 } from '@/builder_base/widgets/dashboard_elements';
 
-export interface DashboardModelFields extends BaseActivityModelFields {
+interface DashboardModelFields extends BaseActivityModelFields {
   /** The cards of the grid, in display order. */
   readonly widgetFactories: readonly DashboardWidgetFactory[];
   readonly columnCount: number;

@@ -1,5 +1,5 @@
 /** The widest a grid cell grows before the grid takes another column: about a phone's cell. */
-export const MAX_CELL_WIDTH = 260;
+const MAX_CELL_WIDTH = 260;
 
 /**
  * Columns of the dashboard grid for a window `width` pixels wide: the configured count on a

@@ -4,7 +4,7 @@ import type { DashboardWidget } from '@/builder_base/widgets/dashboard_elements'
 import { useElasticOverscroll } from './elastic_overscroll';
 import { usePageStorage } from './page_storage';
 
-export const GRID_STORAGE_KEY = 'dashboard';
+const GRID_STORAGE_KEY = 'dashboard';
 
 /**
  * The scrolling grid under the header. Its offset is kept under "dashboard" for as long as the

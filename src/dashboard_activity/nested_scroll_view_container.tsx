@@ -27,14 +27,13 @@ const DashboardSearchResultsPanel = lazyPart(() =>
   ),
 );
 
-export const SEARCH_FADE_MS = 200;
-export const HEADER_ANIMATION_MS = 400;
+const SEARCH_FADE_MS = 200;
 
 /**
  * The header's expanded height while the search bar is closed and while it is open. The
  * configured dashboards open and close at the same height, so the header does not move.
  */
-export function expandedHeights(model: DashboardModel): { closed: number; open: number } {
+function expandedHeights(model: DashboardModel): { closed: number; open: number } {
   return { closed: model.headerHeight, open: model.headerHeight };
 }
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
 /** Scroll offsets kept by storage key for as long as the screen that owns the bucket lives. */
-export class PageStorageBucket {
+class PageStorageBucket {
   private readonly _offsets = new Map<string, number>();
 
   read(key: string): number | undefined {

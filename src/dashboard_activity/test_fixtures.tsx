@@ -22,10 +22,10 @@ import { DashboardModel } from './dashboard_model';
 
 export const DASHBOARD_ROUTE = '/dashboard_1766000901_608ad2c8da';
 export const MAIL_CARD_ID = 'mailcard_1766000905_cc72eaf3a7';
-export const STATION_TAGS = ['audio', 'radio', 'online', 'audio', 'radio', 'online'];
+const STATION_TAGS = ['audio', 'radio', 'online', 'audio', 'radio', 'online'];
 
 /** A station-like activity kind for dashboard tests: its screen shows its title. */
-export class StationModel extends BaseActivityModel {
+class StationModel extends BaseActivityModel {
   readonly kindName: ActivityModelKind = 'RadioModel';
   readonly screenLabel = 'Radio page';
 
@@ -34,7 +34,7 @@ export class StationModel extends BaseActivityModel {
   }
 }
 
-export class StationActivity extends BaseActivity<StationModel> {
+class StationActivity extends BaseActivity<StationModel> {
   readonly modelClass = StationModel;
 
   constructor(
@@ -49,7 +49,7 @@ export class StationActivity extends BaseActivity<StationModel> {
   }
 }
 
-export function cardSettings(title: string, columnSpan = 1, margin = 10): CardSettings {
+function cardSettings(title: string, columnSpan = 1, margin = 10): CardSettings {
   return {
     columnSpan,
     margin: EdgeInsets.all(margin),
@@ -69,7 +69,7 @@ export function station(name: string, tags: readonly string[] = STATION_TAGS, co
   return new StationActivity(model, new Map([[DASHBOARD_ROUTE, card]]));
 }
 
-export interface FixtureOptions {
+interface FixtureOptions {
   readonly stations?: readonly StationActivity[];
   readonly leadingType?: string;
   readonly email?: string;

@@ -8,7 +8,7 @@ import { InternalWebViewCubit } from './internal_web_view_cubit';
 import { WebViewRefreshing } from './internal_web_view_state';
 
 /** The packaged page shown when the network page cannot be loaded. */
-export const errorPage = 'assets/error_page.html';
+const errorPage = 'assets/error_page.html';
 
 /** The page area of the internal web view: the page, and a spinner while it loads. */
 export function WebViewWidget(props: { url: string; title?: string }): ReactElement {

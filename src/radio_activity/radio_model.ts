@@ -7,7 +7,7 @@ import {
 import type { LinksListContentSource } from '@/content_source';
 import { ValueRecord } from '@/platform/state';
 
-export interface RadioModelFields extends BaseActivityModelFields {
+interface RadioModelFields extends BaseActivityModelFields {
   readonly contentSource: LinksListContentSource;
   readonly radioFlag1: boolean;
   readonly radioFlag2: boolean;

@@ -1,20 +1,20 @@
 import { shareSheet, type ShareData, type ShareSheet } from '@/platform/share/share';
 import type { RadioModel } from './radio_model';
 
-export type ShareStationResult = 'shared' | 'dismissed' | 'copied' | 'failed';
+type ShareStationResult = 'shared' | 'dismissed' | 'copied' | 'failed';
 
 export const COPIED_MESSAGE = 'Station copied to the clipboard';
 export const COPY_FAILED_MESSAGE = 'Could not share the station';
 
 /** The station's own address: its first stream link, when that is a web address. */
-export function stationAddress(model: RadioModel): string | null {
+function stationAddress(model: RadioModel): string | null {
   const link = model.contentSource.links[0]?.url.trim();
   if (!link || !URL.canParse(link)) return null;
   const url = new URL(link);
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
 }
 
-export function stationShareData(model: RadioModel): ShareData {
+function stationShareData(model: RadioModel): ShareData {
   const url = stationAddress(model) ?? undefined;
   return { title: model.title, text: model.title, url };
 }

@@ -25,7 +25,7 @@ const OGG_CODECS: Readonly<Record<string, string>> = {
 const MAX_GENRE_LENGTH = 40;
 
 /** The codec a Content-Type names, or null for a type that names no audio codec we know. */
-export function codecOf(contentType: string | null): string | null {
+function codecOf(contentType: string | null): string | null {
   if (!contentType) return null;
   const [type = '', ...params] = contentType.toLowerCase().split(';');
   const codec = CODECS[type.trim()];

@@ -1,5 +1,5 @@
 /** An internal link split into the route it names and the page inside it ("" for none). */
-export interface InternalLink {
+interface InternalLink {
   readonly routeName: string;
   readonly page: string;
 }
@@ -17,7 +17,7 @@ export function parseInternalLink(link: string): InternalLink {
 }
 
 /** Where a page of an archive is: its packaged asset path and what follows the path. */
-export interface ArchivePage {
+interface ArchivePage {
   /** "downloaded_assets/<archive>/<path>", with "." and ".." resolved inside the archive. */
   readonly assetPath: string;
   /** The query and fragment of the link, kept for the page. */

@@ -6,7 +6,7 @@ import { WebViewModel } from './web_view_model';
 export const sysErrorPage = 'assets/sys_error_page.html';
 
 /** The error page's own address, as the view reports it once loaded. */
-export const sysErrorPageAddress = `file:///${sysErrorPage}`;
+const sysErrorPageAddress = `file:///${sysErrorPage}`;
 
 /**
  * Whether `address` is the error page itself. Only an exact match counts: a failed address that
@@ -16,7 +16,7 @@ export function isSysErrorPage(address: string | null): boolean {
   return address === sysErrorPageAddress;
 }
 
-export interface InternalLinkContext {
+interface InternalLinkContext {
   activityFor(routeName: string): BaseActivity | undefined;
   /** Reads a packaged page; rejects when there is no such page. */
   readAsset(path: string): Promise<unknown>;

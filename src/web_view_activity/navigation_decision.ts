@@ -1,11 +1,11 @@
 /** What the web view activity does with one navigation request of its page. */
-export type NavigationDecision =
+type NavigationDecision =
   | { readonly kind: 'allow' }
   | { readonly kind: 'internalLink'; readonly link: string }
   | { readonly kind: 'openOutside'; readonly address: string };
 
 /** The app's own link scheme, in exactly its two accepted spellings. */
-export const internalLinkPrefixes = ['tessarkV3://', 'tessarkv3://'] as const;
+const internalLinkPrefixes = ['tessarkV3://', 'tessarkv3://'] as const;
 
 const handedToOtherApps = ['sms:', 'mailto:', 'market://', 'tel:'];
 const intentPrefix = 'intent://';

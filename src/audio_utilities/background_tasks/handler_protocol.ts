@@ -22,9 +22,9 @@ const CUSTOM_ACTIONS = {
   },
 } as const satisfies Record<string, (handler: HandlerCommands, extras: Extras) => Promise<void>>;
 
-export type CustomActionName = keyof typeof CUSTOM_ACTIONS;
+type CustomActionName = keyof typeof CUSTOM_ACTIONS;
 
-export function isCustomActionName(name: string): name is CustomActionName {
+function isCustomActionName(name: string): name is CustomActionName {
   return Object.hasOwn(CUSTOM_ACTIONS, name);
 }
 

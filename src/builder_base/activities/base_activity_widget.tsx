@@ -19,8 +19,8 @@ const SearchResultsPanel = lazyPart(() =>
   import('../services/search/search_results_panel').then((m) => m.SearchResultsPanel),
 );
 
-export const TOOLBAR_HEIGHT = 56;
-export const SEARCH_FADE_MS = 200;
+const TOOLBAR_HEIGHT = 56;
+const SEARCH_FADE_MS = 200;
 
 export { screenBackground } from './activity_frame';
 

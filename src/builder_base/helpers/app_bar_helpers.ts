@@ -3,7 +3,7 @@ import { decomposeColor, type Theme } from '@mui/material/styles';
 import './theme_extensions';
 
 /** The toolkit's default app-bar elevation. */
-export const DEFAULT_APP_BAR_ELEVATION = 4;
+const DEFAULT_APP_BAR_ELEVATION = 4;
 
 function isOpaque(color: string): boolean {
   try {

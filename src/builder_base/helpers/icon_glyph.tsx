@@ -9,7 +9,7 @@ const iconFonts: Readonly<Record<string, { family: string; weight: number }>> = 
   FontAwesome5_Solid: { family: '"Font Awesome 7 Free"', weight: 900 },
 };
 
-export interface IconGlyphViewProps {
+interface IconGlyphViewProps {
   readonly icon: IconGlyph;
   /** Edge length in CSS pixels; the surrounding icon style's size when omitted. */
   readonly size?: number;

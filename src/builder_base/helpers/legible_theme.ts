@@ -2,8 +2,8 @@ import { createTheme, getOverlayAlpha, type Theme, type ThemeOptions } from '@mu
 import { composite, legibleOnAll, NON_TEXT_CONTRAST, TEXT_CONTRAST } from './contrast';
 
 // Raised surfaces as the toolkit paints them: dialogs sit at 24, bottom sheets at 16.
-export const DIALOG_ELEVATION = 24;
-export const SHEET_ELEVATION = 16;
+const DIALOG_ELEVATION = 24;
+const SHEET_ELEVATION = 16;
 
 /** The colour a paper of `elevation` shows: in a dark theme, lightened by the elevation overlay. */
 export function raisedColor(theme: Theme, color: string, elevation: number): string {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 /** App-bar styling carried by a theme, read by the app bars and the elevation rule. */
-export interface AppBarThemeData {
+interface AppBarThemeData {
   readonly backgroundColor?: string;
   readonly foregroundColor?: string;
   readonly iconSize?: number;

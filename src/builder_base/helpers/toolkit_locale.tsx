@@ -72,7 +72,7 @@ export function localizeTheme(theme: Theme, locale: ToolkitLocale): Theme {
 
 const localized = new WeakMap<Theme, Map<Localization, { ltr?: Theme; rtl?: Theme }>>();
 
-export function useLocalizedTheme(theme: Theme, locale: ToolkitLocale): Theme {
+function useLocalizedTheme(theme: Theme, locale: ToolkitLocale): Theme {
   return useMemo(() => localizeTheme(theme, locale), [theme, locale]);
 }
 

@@ -65,7 +65,7 @@ export class GlobalAudioPlayerState {
  * The handler the active player holds, for views outside its screen (the now-playing bar, the
  * station details), and whether the sleep timer ended its playback. Handlers compare by identity.
  */
-export class HeldPlayback {
+class HeldPlayback {
   constructor(
     readonly handler: BaseAudioHandler | null = null,
     readonly endedBySleepTimer: boolean = false,
@@ -81,7 +81,7 @@ export class HeldPlayback {
 }
 
 /** Where the held handler's sound comes out; only its volume is set from here. */
-export interface VolumeOutput {
+interface VolumeOutput {
   setVolume(volume: number): Promise<void>;
 }
 
@@ -91,7 +91,7 @@ export interface BackgroundPlayable {
 }
 
 /** The station played last time, offered paused until something plays. */
-export interface RememberedStation {
+interface RememberedStation {
   readonly model: BaseActivityModel;
   readonly activity: BackgroundPlayable;
   readonly wasPlaying: boolean;

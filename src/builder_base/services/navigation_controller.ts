@@ -10,7 +10,7 @@ export interface NavigationListener {
   onNavigated(model: BaseActivityModel): void;
 }
 
-export type NavigationAction = () => unknown;
+type NavigationAction = () => unknown;
 
 /** The one path of every move between activities. */
 export class NavigationController {

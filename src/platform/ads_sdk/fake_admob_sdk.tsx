@@ -26,7 +26,7 @@ import {
 
 let responses = 0;
 
-export class FakeBannerAd implements BannerAd {
+class FakeBannerAd implements BannerAd {
   responseInfo: ResponseInfo | null = null;
   loadCalls = 0;
   disposed = false;
@@ -59,7 +59,7 @@ export class FakeBannerAd implements BannerAd {
   }
 }
 
-export class FakeInterstitialAd implements InterstitialAd {
+class FakeInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   showCalls = 0;
   disposed = false;
@@ -91,7 +91,7 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
-export class FakeInterstitialLoad {
+class FakeInterstitialLoad {
   constructor(
     readonly adUnitId: string,
     private readonly _callback: InterstitialAdLoadCallback,
@@ -108,9 +108,9 @@ export class FakeInterstitialLoad {
   }
 }
 
-export type FakeUpdateOutcome = 'success' | 'failure' | 'pending';
+type FakeUpdateOutcome = 'success' | 'failure' | 'pending';
 
-export class FakeConsent implements ConsentInformation, ConsentFormLoader {
+class FakeConsent implements ConsentInformation, ConsentFormLoader {
   updateCalls = 0;
   updateOutcome: FakeUpdateOutcome = 'success';
   formAvailable = true;
@@ -168,7 +168,7 @@ function FakeAdWidget({ ad }: AdWidgetProps) {
   return <div data-testid="admob-ad-view" data-ad-unit={ad.adUnitId} />;
 }
 
-export type FakeInitializeBehaviour = 'answer' | 'never' | 'fail';
+type FakeInitializeBehaviour = 'answer' | 'never' | 'fail';
 
 export class FakeAdmobSdk implements AdmobSdk {
   initializeCalls = 0;

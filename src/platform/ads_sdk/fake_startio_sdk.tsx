@@ -13,7 +13,7 @@ interface Pending<T> {
   reject(error: unknown): void;
 }
 
-export class FakeStartIoInterstitial implements StartIoInterstitialAd {
+class FakeStartIoInterstitial implements StartIoInterstitialAd {
   showCalls = 0;
   async show(): Promise<boolean> {
     this.showCalls += 1;

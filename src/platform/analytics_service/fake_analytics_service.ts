@@ -1,6 +1,6 @@
 import type { AnalyticsClient, AnalyticsService } from './analytics_service';
 
-export class FakeAnalyticsClient implements AnalyticsClient {
+class FakeAnalyticsClient implements AnalyticsClient {
   readonly collectionEnabledCalls: boolean[] = [];
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabledCalls.push(enabled);

@@ -4,7 +4,7 @@ export function assetUrl(path: string): string {
   return base.replace(/\/?$/, '/') + path.replace(/^\/+/, '');
 }
 
-export class AssetNotFoundError extends Error {
+class AssetNotFoundError extends Error {
   constructor(
     readonly path: string,
     readonly status: number,
@@ -18,10 +18,6 @@ async function fetchAsset(path: string): Promise<Response> {
   const response = await fetch(assetUrl(path));
   if (!response.ok) throw new AssetNotFoundError(path, response.status);
   return response;
-}
-
-export async function loadAssetText(path: string): Promise<string> {
-  return (await fetchAsset(path)).text();
 }
 
 export async function loadAssetBytes(path: string): Promise<Uint8Array> {

@@ -1,7 +1,7 @@
 import { assetUrl } from './assets';
 
 /** Per packaged picture (its path without the extension), the widths and formats of its copies. */
-export type PictureVariantTable = Readonly<
+type PictureVariantTable = Readonly<
   Record<string, { readonly widths: readonly number[]; readonly formats: readonly string[] }>
 >;
 
@@ -12,7 +12,7 @@ const variants: PictureVariantTable =
   typeof __MAREVON_PICTURE_VARIANTS__ === 'undefined' ? {} : __MAREVON_PICTURE_VARIANTS__;
 
 /** One `<source>` of a picture: a format and its sized copies. */
-export interface PictureSource {
+interface PictureSource {
   readonly type: string;
   readonly srcSet: string;
 }

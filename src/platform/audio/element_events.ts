@@ -1,6 +1,6 @@
 import { PlayerError, PlayerErrorCode } from './audio_types';
 
-export interface ElementEventHandlers {
+interface ElementEventHandlers {
   /** The element plays with audio in hand. */
   onStarted(): void;
   /** The element ran out of audio while playing. */

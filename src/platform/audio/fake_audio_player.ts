@@ -9,7 +9,7 @@ import {
 } from './audio_types';
 import { PublishingAudioPlayer } from './publishing_player';
 
-export interface FakeAudioPlayerCall {
+interface FakeAudioPlayerCall {
   readonly name: string;
   readonly args: readonly unknown[];
 }

@@ -6,7 +6,7 @@ export interface ClockSample {
   readonly paused: boolean;
 }
 
-export interface StallWatchOptions {
+interface StallWatchOptions {
   /** No new data, or the clock at under half speed, this long counts as a stall. */
   readonly timeoutMs: number;
   readonly sample: () => ClockSample;

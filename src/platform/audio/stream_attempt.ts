@@ -4,7 +4,7 @@ import type { EngineChoice } from './engine_choice';
 import { untilDecodable } from './engines';
 import type { EngineCallbacks, StreamEngine } from './stream_engine';
 
-export interface AttemptOptions {
+interface AttemptOptions {
   readonly choice: EngineChoice;
   readonly element: HTMLAudioElement;
   readonly source: UriAudioSource;

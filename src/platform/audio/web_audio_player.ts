@@ -17,7 +17,7 @@ import { readOpusTitle } from './icy_engine';
 import { insecureSource, isBlockedAsInsecure, pageIsSecure } from './insecure_source';
 import { isLive, type StreamEngine } from './stream_engine';
 
-export interface WebAudioPlayerOptions {
+interface WebAudioPlayerOptions {
   readonly policy?: RetryPolicy;
   readonly element?: HTMLAudioElement;
   readonly network?: NetworkStatus;

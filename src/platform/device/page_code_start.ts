@@ -2,7 +2,7 @@
 // it imports nothing and reads only what the browser itself offers).
 
 /** What the page's first script is told by the build. */
-export interface PageCodeStart {
+interface PageCodeStart {
   /** The app's entry module, and the modules it imports (asked for beside it). */
   readonly src: string;
   readonly imports: readonly string[];

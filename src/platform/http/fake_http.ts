@@ -1,11 +1,11 @@
 import { HttpError, HttpResponse, type HttpClient, type HttpGetOptions } from './http';
 
-export interface RecordedRequest {
+interface RecordedRequest {
   readonly url: string;
   readonly timeoutMs: number | undefined;
 }
 
-export type FakeHttpAnswer = HttpResponse | HttpError | Promise<HttpResponse>;
+type FakeHttpAnswer = HttpResponse | HttpError | Promise<HttpResponse>;
 
 /** Records every request and answers through a replaceable handler (default: 200 with "{}"). */
 export class FakeHttpClient implements HttpClient {

@@ -141,7 +141,7 @@ export class AudioService {
  * What the notification shows for a handler's state. Playing follows the wish to play, so a
  * stream that is still loading or buffering shows Pause, as the player's own control does.
  */
-export function sessionPlaybackStateOf(state: PlaybackState): SessionPlaybackState {
+function sessionPlaybackStateOf(state: PlaybackState): SessionPlaybackState {
   if (state.processingState === 'idle') return 'none';
   return state.playing ? 'playing' : 'paused';
 }

@@ -1,7 +1,7 @@
 import type { Navigator } from './navigator';
 import { DialogRoute } from './route';
 
-export interface KeyEventTarget {
+interface KeyEventTarget {
   addEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
   removeEventListener(type: 'keydown', listener: (event: KeyboardEvent) => void): void;
 }

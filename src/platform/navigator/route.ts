@@ -71,7 +71,7 @@ export class PageRoute<T = unknown> extends Route<T> {
   }
 }
 
-export type PopupBuilder<T> = (close: (result?: T) => void) => ReactNode;
+type PopupBuilder<T> = (close: (result?: T) => void) => ReactNode;
 
 export class DialogRoute<T = unknown> extends Route<T> {
   readonly opaque = false;

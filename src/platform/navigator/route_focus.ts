@@ -4,7 +4,7 @@ import type { Route } from './route';
 /** How long a screen's title is waited for (its code may still be loading) before giving up. */
 const TITLE_WAIT_MS = 15_000;
 
-export interface RouteFocusOptions {
+interface RouteFocusOptions {
   /** Finds the element that hosts a route's page. */
   readonly hostOf: (route: Route) => HTMLElement | null;
   readonly document?: Document;

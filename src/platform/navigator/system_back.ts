@@ -7,7 +7,7 @@ export interface HistoryLike {
   readonly state: unknown;
 }
 
-export interface BackEventTarget {
+interface BackEventTarget {
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
 }

@@ -1,7 +1,7 @@
 import { log } from '../log/log';
 import { keepFilesShownBeforeControl } from './kept_files';
 
-export interface ServiceWorkerHost {
+interface ServiceWorkerHost {
   readonly serviceWorker?: Pick<ServiceWorkerContainer, 'register'>;
 }
 

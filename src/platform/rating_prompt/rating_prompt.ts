@@ -3,7 +3,7 @@ import { preferences, type PreferenceStore } from '../preferences/preferences';
 export type RatingPromptEvent =
   'initialized' | 'dialogOpened' | 'ratePressed' | 'laterPressed' | 'noPressed';
 
-export interface RatingPromptOptions {
+interface RatingPromptOptions {
   /** Prefix of every persisted key, e.g. "rateApp_". */
   readonly preferencesPrefix: string;
   readonly minDays: number;

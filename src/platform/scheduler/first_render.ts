@@ -1,7 +1,7 @@
 import { addPostFrameCallback } from './post_frame';
 
 /** The longest a screen drawn over the page may hold the app's first render back. */
-export const FIRST_RENDER_HOLD_MS = 1000;
+const FIRST_RENDER_HOLD_MS = 1000;
 
 let holds: Promise<void>[] = [];
 

@@ -37,7 +37,7 @@ export class FakeWebViewController implements WebViewController {
 }
 
 /** One mounted fake view: its latest props and its controller, for a test to drive. */
-export class FakeWebViewInstance {
+class FakeWebViewInstance {
   props: WebViewProps;
   readonly controller = new FakeWebViewController();
   mounted = true;

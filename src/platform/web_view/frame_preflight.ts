@@ -2,10 +2,9 @@ import type { FrameTarget } from './frame_target';
 import { isPackagedPage } from './packaged_page';
 import { WebViewErrorCode } from './web_view_types';
 
-export type PreflightResult =
-  { ok: true; html?: string } | { ok: false; code: number; message: string };
+type PreflightResult = { ok: true; html?: string } | { ok: false; code: number; message: string };
 
-export const networkPreflightTimeoutMs = 15000;
+const networkPreflightTimeoutMs = 15000;
 
 /**
  * A frame tells its parent nothing about a failed load (a missing packaged file shows the

@@ -39,7 +39,7 @@ function hasControlCharacter(text: string): boolean {
  * or dot), a backslash or a control character is refused outright, whatever a server would make
  * of it.
  */
-export function confinedAssetPath(encodedPath: string): string | null {
+function confinedAssetPath(encodedPath: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(encodedPath);

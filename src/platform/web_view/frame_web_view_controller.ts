@@ -33,7 +33,7 @@ export interface FrameSpec {
   readonly failed: boolean;
 }
 
-export interface PullHandlers {
+interface PullHandlers {
   pullStart(x: number, y: number, pageAtTop: boolean): void;
   pullMove(x: number, y: number): void;
   pullEnd(): void;
@@ -46,12 +46,12 @@ export interface FrameHost {
 }
 
 /** The app's session history, which every frame shares. */
-export interface SessionHistory {
+interface SessionHistory {
   readonly length: number;
   go(delta: number): void;
 }
 
-export interface FrameEnvironment {
+interface FrameEnvironment {
   readonly appBase: URL;
   readonly fetch: typeof fetch;
   readonly history: SessionHistory;

@@ -5,7 +5,7 @@ import { assetUrl } from '../assets';
  * any other document. The build marks every packaged page so; a server that answers a missing
  * file with the app's shell, or with a page of its own, answers with something unmarked.
  */
-export function packagedPageMark(html: string): string | null {
+function packagedPageMark(html: string): string | null {
   return /<meta name="packaged-page" content="([^"]*)">/.exec(html)?.[1] ?? null;
 }
 

@@ -23,7 +23,7 @@ export const pageStorageLimits = {
 } as const;
 
 /** How long writes gather before the record goes to storage. */
-export const pageStorageWriteDelayMs = 500;
+const pageStorageWriteDelayMs = 500;
 
 /** The archive folder of a packaged page's address; error pages and others have none. */
 export function archiveOf(address: string): string | null {

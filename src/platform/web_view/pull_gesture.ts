@@ -1,5 +1,5 @@
 /** Distance in CSS pixels a finger must drag down before the pull refreshes. */
-export const pullTriggerDistance = 120;
+const pullTriggerDistance = 120;
 
 /**
  * Follows one vertical drag and decides whether it is a pull-to-refresh: it must start while the

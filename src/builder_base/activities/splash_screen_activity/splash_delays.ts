@@ -1,7 +1,7 @@
 // Splash lengths the ad reporter's server asks for. The first may come before the splash screen
 // listens: values are held until a listener takes them, and none is lost.
 
-export type SplashDelayListener = (ms: number) => void;
+type SplashDelayListener = (ms: number) => void;
 
 export class SplashDelays {
   private readonly _held: number[] = [];

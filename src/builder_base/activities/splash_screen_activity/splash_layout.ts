@@ -22,7 +22,7 @@ export function indicatorColorOn(
   return legibleOnAll(configured, model.indicatorBackdrop.map(argbToCss), NON_TEXT_CONTRAST);
 }
 
-export interface IndicatorPlacement {
+interface IndicatorPlacement {
   /** Fractions of the screen (and of the indicator) at which the two meet. */
   readonly fx: number;
   readonly fy: number;

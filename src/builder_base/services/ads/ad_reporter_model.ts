@@ -1,4 +1,4 @@
-import { ValueRecord, type RecordChanges } from '@/platform/state';
+import { ValueRecord } from '@/platform/state';
 
 interface AdReporterModelFields {
   readonly baseUrl: string;
@@ -6,8 +6,6 @@ interface AdReporterModelFields {
   readonly signingKey: string;
   readonly enabled: boolean;
 }
-
-export type AdReporterModelChanges = RecordChanges<AdReporterModelFields>;
 
 /** Where and how the ad reporter talks to the maker's server. */
 export class AdReporterModel extends ValueRecord<AdReporterModelFields>()({

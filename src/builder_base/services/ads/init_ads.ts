@@ -12,7 +12,7 @@ import { NativeAdManager } from './native_ad_manager';
 import { RewardedManager } from './rewarded_manager';
 
 /** Devices below this Android API level get no ads at all. */
-export const minimumAdsApiLevel = 20;
+const minimumAdsApiLevel = 20;
 
 /** Ad start-up: managers, reporter, consent, one SDK start and the placements. Always completes. */
 export async function initAds(appModel: AppModel): Promise<void> {

@@ -1,7 +1,7 @@
 import { preferences, type PreferenceStore } from '@/platform/preferences/preferences';
 import type { LaunchNoticeModel } from './launch_notice_model';
 
-export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
+const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
 export interface AgreementDao {
   isLaunchNoticeShown(model: LaunchNoticeModel): Promise<boolean>;

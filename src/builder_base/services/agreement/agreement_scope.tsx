@@ -49,7 +49,7 @@ function openLaunchNotice(
 }
 
 /** Settles when no other privacy dialog (the ad network's consent request) is open. */
-export function whenNoConsentRequestOpen(
+function whenNoConsentRequestOpen(
   requestOpen: Observable<boolean> = GoogleMobileAdsConsent.instance.requestOpen,
 ): Promise<unknown> {
   return firstValueFrom(requestOpen.pipe(filter((open) => !open)));

@@ -16,7 +16,7 @@ export class LaunchNoticeModel extends ValueRecord<LaunchNoticeModelFields>()({
   }
 }
 
-export class LaunchNoticeBodyError extends Error {
+class LaunchNoticeBodyError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'LaunchNoticeBodyError';

@@ -1,7 +1,7 @@
 import { preferences, type PreferenceStore } from '@/platform/preferences/preferences';
 
 /** Settings of the booking service; switched off in this app. */
-export class AppointmentServiceConfig {
+class AppointmentServiceConfig {
   constructor(
     readonly enabled = false,
     readonly companyLogin = '',

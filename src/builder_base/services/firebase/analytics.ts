@@ -6,7 +6,7 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { AppModel } from '../../models/app_model';
 import type { NavigationListener } from '../navigation_controller';
 
-export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
+const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Starts the analytics service's core; rejects when it cannot start. */
 export function startAnalyticsService(): Promise<void> {

@@ -1,6 +1,6 @@
 import { ValueRecord } from '@/platform/state';
 
-export interface RateAppConfigFields {
+interface RateAppConfigFields {
   /** Carried with the configuration; the prompt's behaviour does not consult it. */
   readonly preferencesEnabled: boolean;
   /** Carried with the configuration; the prompt's behaviour does not consult it. */

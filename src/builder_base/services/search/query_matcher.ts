@@ -12,7 +12,7 @@ import {
 } from './bitap';
 
 /** The distinct non-empty pieces of a long query, found in a key by one walk of a trie. */
-export class PieceMatcher {
+class PieceMatcher {
   private readonly _root = new Map<number, TrieNode>();
   readonly isEmpty: boolean;
   /** The distinct pieces. */
@@ -66,7 +66,7 @@ interface TrieNode {
  * `count` contiguous pieces of `pattern`, as even in length as can be, each text once. A match
  * with fewer than `count` errors leaves at least one of them untouched: it occurs in the key exactly.
  */
-export function splitPieces(pattern: string, count: number): string[] {
+function splitPieces(pattern: string, count: number): string[] {
   const pieces: string[] = [];
   for (let i = 0; i < count; i++) {
     const piece = pattern.slice(

@@ -5,7 +5,7 @@ export const WINDOW_AFTER_ROWS = 60;
 /** Rows drawn beyond each edge of the view, so a fling does not show blank space. */
 const OVERSCAN_ROWS = 10;
 
-export interface RowWindow {
+interface RowWindow {
   /** The first row drawn. */
   readonly start: number;
   /** One past the last row drawn. */

@@ -54,7 +54,7 @@ function Leading(props: { onOpenDrawer?: () => void }) {
   );
 }
 
-export interface ToolbarProps {
+interface ToolbarProps {
   readonly actions: readonly AppBarAction[];
   readonly leadingVisible: boolean;
   readonly elevation: number;

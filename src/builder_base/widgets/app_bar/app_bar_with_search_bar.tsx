@@ -7,7 +7,7 @@ import { AppBarToolbar } from './app_bar_toolbar';
 import { SearchBarBloc } from './search_bar_bloc';
 import { SearchBarWidget } from './search_bar_widget';
 
-export interface AppBarWithSearchBarProps {
+interface AppBarWithSearchBarProps {
   readonly actions: readonly AppBarAction[];
   /** Whether the search button leads the actions. */
   readonly withSearchButton?: boolean;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { TOOLBAR_HEIGHT } from './app_bar_toolbar';
 
-export const DEFAULT_HEADER_ELEVATION = 4;
+const DEFAULT_HEADER_ELEVATION = 4;
 
-export interface CustomSliverDelegateFields {
+interface CustomSliverDelegateFields {
   readonly leadingVisible: boolean;
   /** Expanded height below the status bar. */
   readonly expandedHeight: number;

@@ -3,9 +3,9 @@ import { FocusHandle, type Focusable } from './focus_handle';
 
 export class OpenSearchBarEvent {}
 export class CloseSearchBarEvent {}
-export type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
+type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
 
-export abstract class SearchBarState {
+abstract class SearchBarState {
   constructor(readonly focusNode: FocusHandle) {}
 
   equals(other: unknown): boolean {

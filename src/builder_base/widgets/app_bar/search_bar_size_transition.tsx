@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export const SEARCH_BAR_REVEAL_MS = 400;
+const SEARCH_BAR_REVEAL_MS = 400;
 
 /**
  * Reveals the bar from its right edge (400 ms, ease, both ways). Hidden, it is also invisible to

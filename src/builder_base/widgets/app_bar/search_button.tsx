@@ -45,21 +45,3 @@ export class SearchButton implements AppBarAction {
   readonly button = (<SearchIconButton />);
   readonly menuItem = (<SearchMenuItem />);
 }
-
-/** The search action whose controls call `open` instead of the nearest search bar. */
-export function searchButtonAction(open?: () => void): AppBarAction {
-  if (!open) return new SearchButton();
-  return {
-    key: 'search',
-    button: (
-      <IconButton color="inherit" aria-label="Search" title="Search" onClick={open}>
-        <SearchIcon />
-      </IconButton>
-    ),
-    menuItem: (
-      <LazyMenuItem needed onClick={open}>
-        Search
-      </LazyMenuItem>
-    ),
-  };
-}

@@ -5,7 +5,7 @@ import { AppBarToolbar, TOOLBAR_HEIGHT } from './app_bar_toolbar';
 import { CustomSliverDelegate } from './custom_sliver_delegate';
 import { SearchBarWidget } from './search_bar_widget';
 
-export interface SliverAppBarWithSearchBarProps {
+interface SliverAppBarWithSearchBarProps {
   /** Laid out by the action rule, search first when the screen searches. */
   readonly actions: readonly AppBarAction[];
   readonly leadingVisible: boolean;

@@ -6,9 +6,9 @@ import type { CardShape, EdgeInsets } from './card_shape';
 import { GridColumnCount } from './grid_columns';
 import { PackagedPicture } from './packaged_picture';
 
-export const CARD_COLOR = '#b5daea';
+const CARD_COLOR = '#b5daea';
 /** The title strip's colour, 0x00F1F7F5: fully transparent. */
-export const TITLE_STRIP_COLOR = 'rgba(241, 247, 245, 0)';
+const TITLE_STRIP_COLOR = 'rgba(241, 247, 245, 0)';
 const TITLE_STRIP_MIN_HEIGHT = 67;
 const TITLE_GAP = 2.5;
 /** Width of one grid cell on a typical phone, for the pictures' intrinsic size. */
@@ -16,7 +16,7 @@ const NOMINAL_CELL = 206;
 /** Cards at or past this grid position are below the first screen; their pictures load late. */
 const EAGER_CARDS = 8;
 
-export interface DashboardCardProps {
+interface DashboardCardProps {
   readonly columnSpan: number;
   readonly rowSpan: number;
   readonly margin: EdgeInsets;

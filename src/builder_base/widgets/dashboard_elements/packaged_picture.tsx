@@ -1,7 +1,7 @@
 import type { ImgHTMLAttributes } from 'react';
 import { assetUrl, pictureSources } from '@/platform/assets';
 
-export type PackagedPictureProps = {
+type PackagedPictureProps = {
   /** Packaged asset path of the picture, as the configuration names it. */
   readonly path: string;
   /** How wide the picture is shown (`sizes`), so the browser fetches the copy that fits. */

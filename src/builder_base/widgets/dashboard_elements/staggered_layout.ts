@@ -1,6 +1,6 @@
 import type { StaggeredTile } from './dashboard_widget';
 
-export interface TilePlacement {
+interface TilePlacement {
   readonly column: number;
   readonly row: number;
   readonly columnSpan: number;

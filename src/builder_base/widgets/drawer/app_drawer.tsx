@@ -7,7 +7,7 @@ export class ScrollPositionHolder {
   offset = 0;
 }
 
-export interface AppDrawerFields {
+interface AppDrawerFields {
   /** The drawer's rows in order: tiles and dividers. */
   readonly entries: readonly ReactNode[];
   readonly title: string;

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 /** Lets a drawer row close the drawer it sits in. */
-export interface DrawerControl {
+interface DrawerControl {
   close(): void;
 }
 

@@ -15,7 +15,7 @@ import type { AppDrawer } from './app_drawer';
 /** The drawer's own colour scheme. */
 export type DrawerColorScheme = ColorScheme;
 
-export type DrawerTextStyleName = TextStyleName;
+type DrawerTextStyleName = TextStyleName;
 /** A text theme in which any style may be absent. */
 export type DrawerTextTheme = Partial<Readonly<Record<DrawerTextStyleName, CSSProperties>>>;
 
@@ -23,7 +23,7 @@ function surroundingStyle(theme: Theme, name: DrawerTextStyleName): CSSPropertie
   return { ...(theme.typography[textStyleVariants[name]] as CSSProperties) };
 }
 
-export interface DrawerLook {
+interface DrawerLook {
   readonly theme: Theme;
   /** Header title and subtitle styles (the primary text theme's headline-small and title-medium). */
   readonly headerTitle: CSSProperties;
@@ -35,7 +35,7 @@ export interface DrawerLook {
  * The drawer's theme from its scheme and styles: each missing style is the surrounding theme's,
  * recoloured for the drawer; dividers are on-background at 24 %, 0.75 thick, indented 15.
  */
-export function drawerLook(
+function drawerLook(
   surrounding: Theme,
   scheme: DrawerColorScheme | undefined,
   textTheme: DrawerTextTheme | undefined,

@@ -17,7 +17,7 @@ import { NavigationController } from '../../services/navigation_controller';
 import { BarExtras } from './bar_extras';
 import { useNowPlaying, useRememberedStation } from './use_now_playing';
 
-export const NOW_PLAYING_BAR_HEIGHT = 56;
+const NOW_PLAYING_BAR_HEIGHT = 56;
 const PICTURE_SIZE = 40;
 
 /**
@@ -25,7 +25,7 @@ const PICTURE_SIZE = 40;
  * still attached), a fresh one otherwise (which reattaches to the running handler). Either way
  * the stream's connection is left alone.
  */
-export function openPlayingStation(navigator: Navigator, model: BaseActivityModel): Promise<void> {
+function openPlayingStation(navigator: Navigator, model: BaseActivityModel): Promise<void> {
   const isStation = (name: string | undefined) => name === model.routeName;
   return NavigationController.instance.navigate(model, () => {
     if (navigator.routes.some((r) => isStation(r.settings.name))) {

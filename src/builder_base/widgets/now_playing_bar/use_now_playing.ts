@@ -9,7 +9,7 @@ import { GlobalAudioPlayerCubit } from '../../services/global_audio_player_cubit
 import { ActivityCard } from '../dashboard_elements/activity_card';
 
 /** What the now-playing bar shows, and the handler its controls command. */
-export interface NowPlaying {
+interface NowPlaying {
   readonly model: BaseActivityModel;
   /** The station's card picture, when it has a card. */
   readonly picture: string | null;
@@ -20,7 +20,7 @@ export interface NowPlaying {
 }
 
 /** The station remembered from the last run, before anything has played in this one. */
-export interface RememberedOnBar {
+interface RememberedOnBar {
   readonly model: BaseActivityModel;
   readonly picture: string | null;
   readonly global: GlobalAudioPlayerCubit;

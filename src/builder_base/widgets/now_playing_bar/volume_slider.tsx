@@ -7,7 +7,7 @@ import { useBlocSelector, useMaybeBloc } from '@/platform/state';
 import { GlobalAudioPlayerCubit } from '../../services/global_audio_player_cubit';
 
 /** A precise pointer that hovers: a mouse or a trackpad. Phones keep their volume buttons. */
-export const FINE_POINTER_QUERY = '(pointer: fine) and (hover: hover)';
+const FINE_POINTER_QUERY = '(pointer: fine) and (hover: hover)';
 
 /**
  * The listener's volume (the media element's, never the stream's), kept across runs. Shown only

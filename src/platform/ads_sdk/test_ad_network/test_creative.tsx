@@ -1,7 +1,7 @@
 // A plainly labelled test creative of an exact size; nothing in it comes from outside the app.
 import type { CSSProperties } from 'react';
 
-export interface TestCreativeProps {
+interface TestCreativeProps {
   readonly width: number;
   readonly height: number;
   readonly network: string;

@@ -1,7 +1,7 @@
 // The server's ping reply is outside input: each key is checked before it takes effect, in the
 // order the reporter applies them, and the first bad one ends the reply.
 
-export class PingReplyError extends Error {
+class PingReplyError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'PingReplyError';
@@ -12,9 +12,9 @@ export class PingReplyError extends Error {
  * The longest splash delay a reply may ask for. A longer one would keep users on the splash (and
  * past 2^31 - 1 ms a browser timer wraps round and fires at once), so it is a bad value.
  */
-export const MAX_SPLASH_DELAY_MS = 30_000;
+const MAX_SPLASH_DELAY_MS = 30_000;
 
-export type PingReplyStep =
+type PingReplyStep =
   | { readonly kind: 'isEnabled'; readonly value: boolean }
   | { readonly kind: 'interstitialDelay'; readonly value: number }
   | { readonly kind: 'splashDelay'; readonly min: number; readonly max: number };

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AdRequest, AdSize, admobSdk, type BannerAd } from '@/platform/ads_sdk';
 import { log } from '@/platform/log/log';
 
-export interface AdmobBannerWidgetProps {
+interface AdmobBannerWidgetProps {
   readonly adUnitId: string;
   readonly onImpression: () => void;
 }

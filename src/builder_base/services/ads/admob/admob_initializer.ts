@@ -1,7 +1,7 @@
 import { admobSdk, type InitializationStatus } from '@/platform/ads_sdk';
 import { log } from '@/platform/log/log';
 
-export const admobInitializeTimeoutMs = 3000;
+const admobInitializeTimeoutMs = 3000;
 
 class InitializeTimeout extends Error {}
 

@@ -5,7 +5,7 @@ import { AdNetworkKey } from '../network_keys';
 import { AdmobInitializerImpl } from './admob_initializer';
 
 /** After a failed load the network is not asked again for this long. */
-export const admobLoadBackoffMs = 30_000;
+const admobLoadBackoffMs = 30_000;
 
 export class AdmobInterstitial extends InsterstitialController {
   loaded = false;

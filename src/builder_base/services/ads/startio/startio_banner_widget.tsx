@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StartIoAdPreferences, type StartIoBannerAd, type StartIoSdk } from '@/platform/ads_sdk';
 import { log } from '@/platform/log/log';
 
-export interface StartIOBannerWidgetProps {
+interface StartIOBannerWidgetProps {
   readonly sdk: StartIoSdk;
   readonly onImpression: () => void;
 }
