@@ -1,8 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { preloadLazyScreens } from '@/builder_base/activities/lazy_screen';
 import { preloadLazyParts } from '@/platform/lazy/lazy_part';
+import { installFakeServices } from '@/platform/services/fake_services';
+
+// Installed now for what test files do as they load, and afresh before each test, so no test sees
+// another's services or app-wide objects.
+installFakeServices();
+beforeEach(() => {
+  installFakeServices();
+});
 
 afterEach(() => {
   cleanup();

@@ -3,7 +3,7 @@ import { FixtureActivity, fixtureModel } from '@/test/fixture_activities';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { NavigationActionPolicy } from '@/platform/web_view';
 import { fakeWebViews } from '@/platform/web_view/fake_web_view';
-import { renderApp, restoreDevices, settle, webViewModel, archiveRoute } from './test_support';
+import { renderApp, settle, webViewModel, archiveRoute } from './test_support';
 import { WebViewActivity } from './web_view_activity';
 import { WebViewCubit } from './web_view_cubit';
 import { WebViewRefreshed, WebViewRefreshing, WebViewInitial } from './web_view_state';
@@ -27,8 +27,6 @@ function setUp(existingAssets: string[] = [], miss: 'notFound' | 'appShell' = 'n
   const view = fakeWebViews[0];
   return { ...app, view };
 }
-
-afterEach(restoreDevices);
 
 describe('WebViewModel', () => {
   it('copies keep every field and compare by value', () => {

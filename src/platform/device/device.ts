@@ -1,3 +1,4 @@
+import { appServices } from '../services/services';
 export interface DeviceInfo {
   /** Preferred locales as BCP 47 tags, most preferred first. */
   preferredLocales(): readonly string[];
@@ -69,13 +70,6 @@ export class FakeDeviceInfo implements DeviceInfo {
   }
 }
 
-let current: DeviceInfo | null = null;
-
 export function device(): DeviceInfo {
-  current ??= new WebDeviceInfo();
-  return current;
-}
-
-export function setDevice(next: DeviceInfo | null): void {
-  current = next;
+  return appServices().device;
 }

@@ -6,6 +6,7 @@
 import { appLifecycle, hmacSha1UrlSafe, type AppLifecycleState } from '@/platform/ads_sdk';
 import { http, type HttpClient } from '@/platform/http';
 import { log } from '@/platform/log/log';
+import { appServices } from '@/platform/services/services';
 import { splashDelays } from '../../../activities/splash_screen_activity/splash_delays';
 import type { AdReporterModel } from '../ad_reporter_model';
 import type { InterstitialManager } from '../interstitial_manager';
@@ -16,10 +17,8 @@ export const pingIntervalMs = 1800 * 1000;
 const maxLoggedReply = 2000;
 
 export class AdReporter {
-  private static _instance: AdReporter | null = null;
-
   static get instance(): AdReporter | null {
-    return AdReporter._instance;
+    return appServices().appWide.find(AdReporter);
   }
 
   readonly pingPath = '/v3/ping/';
@@ -39,7 +38,7 @@ export class AdReporter {
     readonly interstitialManager: InterstitialManager,
     readonly model: AdReporterModel,
   ) {
-    AdReporter._instance = this;
+    appServices().appWide.adopt(AdReporter, this);
     this._stopLifecycle = appLifecycle().listen((state) => this.didChangeAppLifecycleState(state));
     if (model.enabled) void this._pingRoutine();
   }
@@ -136,10 +135,9 @@ export class AdReporter {
     }
   }
 
-  /** Forgets the single instance and stops its timer (tests). */
-  static resetForTests(): void {
-    AdReporter._instance?._cancelPing();
-    AdReporter._instance?._stopLifecycle();
-    AdReporter._instance = null;
+  /** Stops the ping timer and the foreground watch (the app's never ends; a test's does). */
+  dispose(): void {
+    this._cancelPing();
+    this._stopLifecycle();
   }
 }
