@@ -21,10 +21,13 @@ import { WebUsageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 export const forwardToErrorReports: ErrorForwarder = (error, details) =>
   errorReports().captureException(error, details);
 
-/** Builds the services the app runs on in a browser; start-up installs them once. */
-export function buildServices(pages: InternalPageRoutes): AppServices {
+/**
+ * Builds the services the app runs on in a browser; start-up installs them once. `pages`: how a
+ * screen opens a network page inside the app (none: such a link fails).
+ */
+export function buildServices(pages?: InternalPageRoutes): AppServices {
   const appWide = new AppWideObjects();
-  appWide.adopt(InternalPageRoutes, pages);
+  if (pages) appWide.adopt(InternalPageRoutes, pages);
   return {
     appWide,
     http: new WebHttpClient(),

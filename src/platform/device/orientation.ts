@@ -1,4 +1,4 @@
-import { appServices } from '../services/services';
+import { installedAppServices } from '../services/services';
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 export const ALL_ORIENTATIONS: readonly Orientation[] = [
@@ -77,5 +77,5 @@ export class RecordingOrientationControl implements OrientationControl {
 let web: OrientationControl | null = null;
 
 export function orientationControl(): OrientationControl {
-  return appServices().orientation ?? (web ??= new WebOrientationControl());
+  return installedAppServices()?.orientation ?? (web ??= new WebOrientationControl());
 }

@@ -1,6 +1,6 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import { log } from '@/platform/log/log';
-import { appServices } from '@/platform/services/services';
+import { installedAppServices } from '@/platform/services/services';
 import type { AudioServiceConfig } from './audio_service_config';
 import type { BaseAudioHandler } from './base_audio_handler';
 import type { MediaItem } from './media_item';
@@ -45,7 +45,7 @@ export class AudioService {
   }
 
   private static get _port(): MediaSessionPort {
-    return appServices().mediaSessionPort ?? AudioService._webPort;
+    return installedAppServices()?.mediaSessionPort ?? AudioService._webPort;
   }
 
   /** Builds the handler, makes it the session's one handler and returns it. */

@@ -72,7 +72,8 @@ export interface AppServices {
   readonly startIoSdk: StartIoSdk;
   readonly umpOutdate: UmpOutdatePlatform;
   // The services below come with the screens that use them, so their web implementations stay out
-  // of the start-up code: absent means that web implementation, loaded with its screen.
+  // of the start-up code: absent (or no record installed, as in a page that runs the player alone)
+  // means that web implementation, loaded with its screen.
   readonly playerFactory?: AudioPlayerFactory;
   readonly mediaSessionPort?: MediaSessionPort;
   readonly tempStorage?: TempStorage;

@@ -1,4 +1,4 @@
-import { appServices } from '../services/services';
+import { installedAppServices } from '../services/services';
 /** What the app hands to the system share sheet. */
 export interface ShareData {
   readonly title: string;
@@ -63,5 +63,5 @@ export class FakeShareSheet implements ShareSheet {
 let web: ShareSheet | null = null;
 
 export function shareSheet(): ShareSheet {
-  return appServices().share ?? (web ??= new WebShareSheet());
+  return installedAppServices()?.share ?? (web ??= new WebShareSheet());
 }

@@ -1,4 +1,4 @@
-import { appServices } from '../services/services';
+import { installedAppServices } from '../services/services';
 /** A file written to the app's temporary storage. */
 export interface TempFile {
   /** The file's path inside the temporary storage, starting with "/". */
@@ -109,5 +109,5 @@ export class MemoryTempStorage implements TempStorage {
 let web: TempStorage | null = null;
 
 export function tempStorage(): TempStorage {
-  return appServices().tempStorage ?? (web ??= new WebTempStorage());
+  return installedAppServices()?.tempStorage ?? (web ??= new WebTempStorage());
 }
