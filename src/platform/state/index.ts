@@ -1,4 +1,5 @@
 export { Cubit, Bloc } from './cubit';
+export { Subscriptions } from './subscriptions';
 export { valueEquals, listEquals } from './equality';
 export {
   ValueRecord,
