@@ -3,6 +3,7 @@ import { loadAssetBytes } from '@/platform/assets/assets';
 import { log } from '@/platform/log/log';
 import { AudioService, type AudioServiceConfig, MediaItem } from '@/platform/media_session';
 import { Cubit } from '@/platform/state';
+import { Subscriptions } from '@/platform/state/subscriptions';
 import { tempStorage } from '@/platform/temp_storage';
 import { ErrorState } from '@/builder_base/models/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
@@ -42,7 +43,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   nearEndReached = false;
   private readonly _sessionConfig: AudioServiceConfig;
   /** The app-wide player and the held handler's streams; all end when this closes. */
-  private readonly _feeds = this.owned<Feed>();
+  private readonly _feeds = new Subscriptions<Feed>();
   private _starting: Promise<void> | null = null;
 
   constructor(
@@ -323,5 +324,11 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.resetSpeed();
     await this.attachToRunningPlayer();
     await this.heldHandler?.audioPlayer.seek(0, { index: this.state.currentIndex });
+  }
+
+  /** Lets go of the app-wide player and the handler's streams; playback goes on. */
+  override async close(): Promise<void> {
+    this._feeds.close();
+    await super.close();
   }
 }

@@ -12,7 +12,7 @@ import {
 } from '@/platform/audio';
 import { log } from '@/platform/log/log';
 import { MediaItem } from '@/platform/media_session';
-import { Subscriptions } from '@/platform/state';
+import { Subscriptions } from '@/platform/state/subscriptions';
 import { ErrorState } from '@/builder_base/models/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services/global_audio_player_cubit';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';

@@ -1,6 +1,5 @@
 import { Observable, Subject } from 'rxjs';
 import { valueEquals } from './equality';
-import { Subscriptions } from './subscriptions';
 
 /**
  * Holds one state and tells listeners about every new one. A state equal to the current one is
@@ -10,7 +9,6 @@ export class Cubit<S> {
   private _state: S;
   private readonly _changes = new Subject<S>();
   private _closed = false;
-  private _owned: Subscriptions<string>[] | null = null;
 
   constructor(initialState: S) {
     this._state = initialState;
@@ -42,29 +40,10 @@ export class Cubit<S> {
     return () => sub.unsubscribe();
   }
 
-  /** A set of subscriptions that ends when this holder closes (at once when it has). */
-  protected owned<K extends string = string>(): Subscriptions<K> {
-    const subscriptions = new Subscriptions<K>();
-    if (this._closed) subscriptions.close();
-    else (this._owned ??= []).push(subscriptions);
-    return subscriptions;
-  }
-
   async close(): Promise<void> {
     if (this._closed) return;
     this._closed = true;
-    const owned = this._owned ?? [];
-    this._owned = null;
-    let failure: unknown = null;
-    for (const subscriptions of owned) {
-      try {
-        subscriptions.close();
-      } catch (e) {
-        failure ??= e;
-      }
-    }
     this._changes.complete();
-    if (failure !== null) throw failure;
   }
 }
 

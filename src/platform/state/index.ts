@@ -1,5 +1,4 @@
 export { Cubit, Bloc } from './cubit';
-export { Subscriptions } from './subscriptions';
 export { valueEquals, listEquals } from './equality';
 export {
   ValueRecord,

@@ -1,6 +1,5 @@
 import { Subject, type Subscription } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { Cubit } from './cubit';
 import { Subscriptions } from './subscriptions';
 
 function opened(): { source: Subject<number>; seen: number[]; sub: Subscription } {
@@ -56,26 +55,5 @@ describe('Subscriptions', () => {
     subs.add(after.sub);
     expect(() => subs.close()).toThrow('teardown failed');
     expect(after.sub.closed).toBe(true);
-  });
-});
-
-class Holder extends Cubit<number> {
-  readonly feeds = this.owned<'x'>();
-  ownMore(): Subscriptions {
-    return this.owned();
-  }
-}
-
-describe('Cubit.owned', () => {
-  it('ends its subscriptions when the holder closes; a set asked for after that is closed', async () => {
-    const holder = new Holder(0);
-    const feed = opened();
-    holder.feeds.set('x', feed.sub);
-    await holder.close();
-    expect(feed.sub.closed).toBe(true);
-
-    const late = opened();
-    holder.ownMore().add(late.sub);
-    expect(late.sub.closed).toBe(true);
   });
 });
