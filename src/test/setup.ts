@@ -1,11 +1,23 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll } from 'vitest';
+import { afterEach, beforeAll, beforeEach, onTestFailed } from 'vitest';
 import { preloadLazyScreens } from '@/builder_base/activities/lazy_screen';
 import { preloadLazyParts } from '@/platform/lazy/lazy_part';
+import { setLogSink, type LogLevel } from '@/platform/log/log';
 
 afterEach(() => {
   cleanup();
+});
+
+// Most of the app's log lines in a test come from the failure it provokes on purpose; they are
+// printed only when the test fails, where they help. A test may still record them itself.
+beforeEach(() => {
+  const lines: [string, LogLevel][] = [];
+  const previous = setLogSink((line, level) => lines.push([line, level]));
+  onTestFailed(() => {
+    for (const [line, level] of lines) console[level](line);
+  });
+  return () => void setLogSink(previous);
 });
 
 // Screens and the pieces of screens load their code on first use in the app; tests render them at
