@@ -218,6 +218,9 @@ export default defineConfig({
         },
       },
     },
+    // The streaming libraries are the largest files, and each loads whole, only for a station of
+    // its kind: dash.js about 800 kB, hls.js about 580 kB. The warning stays for anything larger.
+    chunkSizeWarningLimit: 850,
     // Fonts stay files, however small: inlined, they would all be in the render-blocking style
     // sheet, every subset of every face, needed or not.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),
