@@ -10,10 +10,6 @@ export class Subscriptions<K extends string = string> {
   private readonly _keyed = new Map<K, Unsubscribable>();
   private _closed = false;
 
-  get isClosed(): boolean {
-    return this._closed;
-  }
-
   /** Holds `subscription` until the owner closes. */
   add(subscription: Unsubscribable): void {
     if (this._closed) {
@@ -39,10 +35,6 @@ export class Subscriptions<K extends string = string> {
   /** Ends the subscription held under `key`, if any. */
   end(key: K): void {
     this.set(key, null);
-  }
-
-  has(key: K): boolean {
-    return this._keyed.has(key);
   }
 
   /** Ends every subscription held, even when one of them throws; later ones end as they come. */
