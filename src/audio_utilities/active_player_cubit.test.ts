@@ -159,6 +159,20 @@ describe('ActivePlayerCubit', () => {
     expect(held().mediaItem.value?.artUri).toBeNull();
   });
 
+  it.each([
+    ['once it has started', true],
+    ['while it is still starting', false],
+  ])('lets go of the handler when the screen closes %s; playback goes on', async (_when, wait) => {
+    const cubit = new ActivePlayerCubit('/a', global);
+    const start = cubit.startOrResume('/a', [stationItem(1)]);
+    if (wait) await start;
+    await cubit.close();
+    await start;
+    await settle();
+    expect(held().errorStream.observed).toBe(false);
+    expect(held().playbackState.value.playing).toBe(true);
+  });
+
   it('drops a second press while the first start is under way', async () => {
     const cubit = new ActivePlayerCubit('/a', global);
     const one = cubit.startOrResume('/a', [stationItem(1)]);

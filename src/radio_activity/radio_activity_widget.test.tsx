@@ -108,6 +108,8 @@ describe('RadioActivityWidget', () => {
     fireEvent.click(within(page()).getByRole('button', { name: 'Playlist' }));
     expect(panel).toHaveAttribute('aria-hidden', 'false');
     act(() => void navigator.pushNamed('/b'));
+    // The second station's screen loads its links too.
+    await within(page()).findByTestId('player-title');
     act(() => navigator.removeRoute(navigator.routes[0]));
     expect(orientation.requests.at(-1)).toHaveLength(4);
   });

@@ -96,7 +96,8 @@ describe('WebViewActivityWidget', () => {
     ['tessarkv3://htmlarchive_1/file_1.png', 'notFound'],
   ] as const)('opens the error page for %s (misses answered %s)', async (link, miss) => {
     const { view } = setUp(['index.html', 'downloaded_assets/htmlarchive_1/file_1.png'], miss);
-    await view.request(link);
+    // The request checks the page and pushes the error page before it settles.
+    await act(() => view.request(link));
     await settle();
     expect(fakeWebViews.map((v) => v.props.initialFile)).toEqual([
       'downloaded_assets/htmlarchive_1/index.html',
@@ -114,7 +115,7 @@ describe('WebViewActivityWidget', () => {
       },
       onNavigated: () => {},
     });
-    await view.request(`tessarkv3://${radioRoute.slice(1)}`);
+    await act(() => view.request(`tessarkv3://${radioRoute.slice(1)}`));
     await settle();
     expect(asked).toEqual([radioRoute]);
     expect(navigator.currentRoute?.settings.name).toBe(radioRoute);

@@ -120,7 +120,7 @@ describe('RateApp', () => {
     store.values.set('rateApp_minimumDate', T0 - 1);
     const { rateApp, navigator } = await launch();
     const gone = navigator.currentRoute;
-    void navigator.pushNamedAndRemoveUntil('/screen', () => false);
+    act(() => void navigator.pushNamedAndRemoveUntil('/screen', () => false));
     await act(async () => rateApp.showIfDue(navigator, gone));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(store.values.get('rateApp_minimumDate')).toBe(T0 + 72 * HOUR);
