@@ -108,6 +108,12 @@ export const deepImportsKept = [
       'The state barrel carries the React bindings; platform modules that only declare records ' +
       'take the record helper directly, so bundles without React (the audio harness) stay so.',
   },
+  {
+    module: 'platform/state/subscriptions',
+    reason:
+      'Only the player screens hold subscriptions this way; through the state barrel, which the ' +
+      'first screen imports, the helper would sit in the main chunk instead of their lazy code.',
+  },
 ];
 
 const testOnlyModule =

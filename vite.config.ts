@@ -3,17 +3,17 @@ import { defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
-import { splashPicture } from './src/builder/content/identifiers';
-import { KEPT_AT_RUN_TIME } from './src/platform/offline/kept_files';
-import { splashPictureColors } from './src/builder/content/splash';
-import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_pages/plugin';
-import { bootSplash } from './build_plugins/boot_splash';
-import { compressedCopies } from './build_plugins/compressed_copies';
-import { fontPreload } from './build_plugins/font_preload';
-import { inlineStartStyle } from './build_plugins/inline_start_style';
-import { noCssVariableThemes } from './build_plugins/no_css_variable_themes';
-import { pageCodeStart } from './build_plugins/page_code_start';
-import { pictureVariants, picturesDigest } from './build_plugins/picture_variants';
+import { splashPicture } from './src/builder/content/identifiers.ts';
+import { KEPT_AT_RUN_TIME } from './src/platform/offline/kept_files.ts';
+import { splashPictureColors } from './src/builder/content/splash.ts';
+import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_pages/plugin.ts';
+import { bootSplash } from './build_plugins/boot_splash.ts';
+import { compressedCopies } from './build_plugins/compressed_copies.ts';
+import { fontPreload } from './build_plugins/font_preload.ts';
+import { inlineStartStyle } from './build_plugins/inline_start_style.ts';
+import { noCssVariableThemes } from './build_plugins/no_css_variable_themes.ts';
+import { pageCodeStart } from './build_plugins/page_code_start.ts';
+import { pictureVariants, picturesDigest } from './build_plugins/picture_variants.ts';
 
 const packagedPages = buildPackagedPages('public');
 
@@ -218,6 +218,9 @@ export default defineConfig({
         },
       },
     },
+    // The streaming libraries are the largest files, and each loads whole, only for a station of
+    // its kind: dash.js about 800 kB, hls.js about 580 kB. The warning stays for anything larger.
+    chunkSizeWarningLimit: 850,
     // Fonts stay files, however small: inlined, they would all be in the render-blocking style
     // sheet, every subset of every face, needed or not.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/i.test(file) ? false : undefined),

@@ -4,7 +4,7 @@ import {
   barWidthCss,
   containMediaQuery,
   letterboxBackground,
-} from '../src/builder_base/activities/splash_screen_activity/splash_fit';
+} from '../src/builder_base/activities/splash_screen_activity/splash_fit.ts';
 import type { SplashEdgeColors } from '../src/builder_base/activities/splash_screen_activity/splash_screen_activity_model';
 
 export interface BootSplashOptions {

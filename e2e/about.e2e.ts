@@ -1,8 +1,9 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { webViewContent } from '../src/builder/content/identifiers';
 import { dashboardPage, openDashboardAsNewUser } from './support/app';
 
-const archive = 'htmlarchive_1766000000_a1b2c3d4e5';
-const gameTitle = 'Note Catcher';
+const archive = webViewContent.routeId;
+const gameTitle = webViewContent.title;
 
 /** The about screen has no card or drawer entry: the game's internal link opens it. */
 async function openAbout(page: Page) {

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mailCardContent, webViewContent } from '../src/builder/content/identifiers';
+import { stations } from '../src/builder/content/stations';
 import {
   dashboardPage,
   installQuietAds,
@@ -10,6 +12,8 @@ import {
 // and the installed app working offline.
 
 const dashboard = dashboardPage;
+// A card for every station, then the game's and the mail card.
+const dashboardCardCount = stations.length + 2;
 const radioPage = (page: Page) => page.locator('section[aria-label="Radio page"]');
 
 // The shipped outside hosts (ad reporter, error reports) do not resolve on a machine without a
@@ -39,7 +43,9 @@ test.describe('with Arabic as the first preference', () => {
       await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]),
     ).toEqual(['rtl', 'ar-EG']);
     await expect(dashboard(page).getByRole('heading', { name: 'Marevon' })).toBeVisible();
-    await expect(dashboard(page).getByRole('button', { name: 'Contact Us!' })).toBeAttached();
+    await expect(
+      dashboard(page).getByRole('button', { name: mailCardContent.title }),
+    ).toBeAttached();
   });
 });
 
@@ -109,10 +115,10 @@ test('after the first visit the app opens offline: dashboard, game, and a statio
   await context.setOffline(true);
   await page.reload();
   await runClockUntilVisible(page, dashboard(page), { stepMs: 1000, jump: true });
-  await expect(dashboard(page).locator('[data-tile]')).toHaveCount(25);
+  await expect(dashboard(page).locator('[data-tile]')).toHaveCount(dashboardCardCount);
   await expect.poll(() => drawnCardPictures(page)).toBe(6);
 
-  await dashboard(page).getByRole('button', { name: 'Note Catcher' }).click();
+  await dashboard(page).getByRole('button', { name: webViewContent.title }).click();
   await expect(
     page.frameLocator('iframe').first().frameLocator('iframe').locator('canvas'),
   ).toBeVisible();

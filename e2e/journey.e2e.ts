@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mailCardContent, webViewContent } from '../src/builder/content/identifiers';
 import { stations } from '../src/builder/content/stations';
 import {
   answerStations,
@@ -26,6 +27,8 @@ test.afterEach(async () => {
 });
 
 const dashboard = dashboardPage;
+// A card for every station, then the game's and the mail card.
+const dashboardCardCount = stations.length + 2;
 const radioPage = (page: Page) => page.locator('section[aria-label="Radio page"]');
 const testAd = (page: Page) => page.locator('[data-test-ad-interstitial]');
 
@@ -71,7 +74,7 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
   if (await testAd(page).isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(dashboard(page)).toBeVisible();
   const tiles = dashboard(page).locator('[data-tile]');
-  await expect(tiles).toHaveCount(25);
+  await expect(tiles).toHaveCount(dashboardCardCount);
   // Back from the home screen leaves the app in one press (never to the splash): the shell's
   // tests walk that, since this journey goes on.
 
@@ -125,7 +128,7 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
   await expect(dashboard(page).getByTestId('search-results')).toHaveCount(0);
 
   // The game card opens the game.
-  await dashboard(page).getByRole('button', { name: 'Note Catcher' }).click();
+  await dashboard(page).getByRole('button', { name: webViewContent.title }).click();
   if (await testAd(page).isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.locator('section[aria-label="Web view page"]')).toBeVisible();
   await expect(
@@ -136,7 +139,7 @@ test('a new user meets Marevon: notice, dashboard, a station through an ad, sear
   await expect(dashboard(page)).toBeVisible();
 
   // The mail card hands a mailto address to the system.
-  await dashboard(page).getByRole('button', { name: 'Contact Us!' }).click();
+  await dashboard(page).getByRole('button', { name: mailCardContent.title }).click();
   await expect.poll(() => handedOff(page)).toEqual([expect.stringMatching(/^mailto:/)]);
 
   // The reporter pinged at launch and signed the interstitial impressions.

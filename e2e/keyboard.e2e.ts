@@ -102,7 +102,8 @@ test('consent, notice, a station, play, pause, back, search and Escape, keyboard
   await expect(field).toBeFocused();
   await page.keyboard.type('radio');
   const results = dashboard(page).getByTestId('search-results');
-  await expect(results.getByRole('button')).toHaveCount(23);
+  // Every station is tagged "radio"; nothing else is.
+  await expect(results.getByRole('button')).toHaveCount(stations.length);
   await page.keyboard.press('Escape');
   await expect(results).toHaveCount(0);
 

@@ -1,9 +1,12 @@
 import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import { webViewContent } from '../src/builder/content/identifiers';
 import { dashboardPage, openDashboardAsNewUser } from './support/app';
 
 // The game's web view activity: its route is its archive folder with a leading "/".
-const archive = 'htmlarchive_1766000000_a1b2c3d4e5';
-const gameTitle = 'Note Catcher';
+const archive = webViewContent.routeId;
+const gameTitle = webViewContent.title;
+// The game's own page, which the archive brings, names itself.
+const gameHeading = 'Note Catcher';
 // The view reports packaged pages by their asset path, as a native view does.
 const errorPage = 'file:///assets/sys_error_page.html';
 
@@ -316,11 +319,7 @@ test("the game's best score is kept by the app for its archive", async ({ page }
   const frame = await openGame(page);
   await frame.evaluate(() => window.localStorage.setItem('noteCatcher.best.1', '42'));
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        localStorage.getItem('marevon.pageStorage.htmlarchive_1766000000_a1b2c3d4e5'),
-      ),
-    )
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), `marevon.pageStorage.${archive}`))
     .toBe('{"noteCatcher.best.1":"42"}');
   await back(page);
   await expect(dashboardPage(page)).toBeVisible();
@@ -339,7 +338,7 @@ test('the game plays offline from the installed app', async ({ page, context }) 
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
   await context.setOffline(true);
   const frame = await openGame(page);
-  await expect(frame.getByRole('heading', { name: gameTitle })).toBeVisible();
+  await expect(frame.getByRole('heading', { name: gameHeading })).toBeVisible();
   await expect
     .poll(() =>
       frame.evaluate(() => typeof (window as unknown as { noteCatcher?: object }).noteCatcher),

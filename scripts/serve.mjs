@@ -2,7 +2,7 @@
 // Anyone who can reach the port can send anything, so no request, however malformed, may stop it.
 import { createServer } from 'node:http';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { negotiate } from './compressed_files.mjs';
 import { byteRange, entityTag, notModified } from './http_conditions.mjs';
@@ -230,6 +230,18 @@ export function createAppServer(root, timeouts = serverTimeouts) {
   return server;
 }
 
+/** One line on what is served: the build's folder and when it was made, or that there is none. */
+export function builtSummary(root) {
+  const shown = relative(process.cwd(), root) || '.';
+  try {
+    const built = statSync(join(root, 'index.html')).mtime;
+    const at = built.toISOString().slice(0, 16).replace('T', ' ');
+    return `Serving the build in ${shown}/ made ${at} UTC`;
+  } catch {
+    return `No build in ${shown}/: run npm start, or npm run build first`;
+  }
+}
+
 function main() {
   const root = resolve(process.env.DIST_DIR ?? 'dist');
   const port = Number(process.env.PORT ?? 4173);
@@ -245,6 +257,8 @@ function main() {
   server.listen(port, host, () => {
     const addr = server.address();
     const shown = typeof addr === 'object' && addr ? addr.port : port;
+    console.log(builtSummary(root));
+    // The address comes last, where a reader (or a script) looks for it.
     console.log(`Marevon is running at http://localhost:${shown}/`);
   });
 }

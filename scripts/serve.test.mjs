@@ -4,7 +4,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createAppServer } from './serve.mjs';
+import { builtSummary, createAppServer } from './serve.mjs';
 
 const shell =
   '<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;"></head></html>';
@@ -148,5 +148,14 @@ describe('the build server and caches', () => {
     expect(statusOf(answer)).toBe(200);
     expect(headerOf(answer, 'content-length')).toBe(String(script.length));
     expect(bodyOf(answer)).toBe('');
+  });
+});
+
+describe('the start line', () => {
+  it('names the build served and when it was made, or says there is none', () => {
+    expect(builtSummary(root)).toMatch(
+      /^Serving the build in .+\/ made \d{4}-\d\d-\d\d \d\d:\d\d UTC$/,
+    );
+    expect(builtSummary(join(root, 'assets'))).toMatch(/^No build in .+assets\/: run npm start/);
   });
 });

@@ -21,9 +21,11 @@ import { StartIOBanner } from '@/builder_base/services/ads/startio/startio_banne
 import { StartIOInterstitial } from '@/builder_base/services/ads/startio/startio_interstitial';
 import { configureUsageAnalytics } from '@/builder_base/services/firebase/analytics';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
-import { setLogSink } from '@/platform/log/log';
+import { buildServices } from '@/builder/services';
+import { RecordingErrorReports } from '@/platform/error_reports/error_reports';
 import { Navigator, NavigatorView, useNavigator } from '@/platform/navigator';
-import { WebUsageAnalytics, setUsageAnalytics } from '@/platform/usage_analytics/usage_analytics';
+import { installAppServices } from '@/platform/services/services';
+import { WebUsageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 
 const settings = globalThis.__adHarnessConfig ?? {};
 const harness = {
@@ -34,11 +36,18 @@ const harness = {
   interstitialLoaded: () => InterstitialManager.instance?.placements[0]?.loaded === true,
 };
 globalThis.__adHarness = harness;
-setLogSink((line) => {
-  harness.logs.push(line);
-  console.info(line);
+// The app's services, with the page's log and collector, and errors kept on the page.
+installAppServices({
+  ...buildServices(),
+  logSink: (line) => {
+    harness.logs.push(line);
+    console.info(line);
+  },
+  debugLog: true,
+  errorForwarder: null,
+  errorReports: new RecordingErrorReports(),
+  usageAnalytics: new WebUsageAnalytics(settings.collectorUrl ?? `${location.origin}/collect`),
 });
-setUsageAnalytics(new WebUsageAnalytics(settings.collectorUrl ?? `${location.origin}/collect`));
 
 class HarnessModel extends BaseActivityModel {
   constructor(fields, kindName) {

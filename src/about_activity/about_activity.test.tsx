@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderApp, restoreDevices, settle } from '@/test/render_app';
+import { renderApp, settle } from '@/test/render_app';
 import { AboutActivity } from './about_activity';
 import { aboutModel } from './test_fixtures';
-
-afterEach(restoreDevices);
 
 describe('models', () => {
   it.each([['AboutModel', aboutModel(), { contactEmail: 'x@y.z' }]])(

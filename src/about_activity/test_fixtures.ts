@@ -1,20 +1,15 @@
-import { IconGlyph, SearchType } from '@/builder_base/activities';
+import { testModelFields } from '@/test/fixture_activities';
 import { AboutModel, type AboutModelFields } from './about_model';
 
-/** An about page with every field set; tests change only what they look at. */
+/**
+ * An about page with every field set; tests change only what they look at. Its texts are a test
+ * publisher's, not the app's. The leading type "null" shows the scaffold's leading control, and
+ * the terms page's copy of the model switches it to a back arrow.
+ */
 export function aboutModel(overrides: Partial<AboutModelFields> = {}) {
   return new AboutModel({
-    routeName: '/about',
-    icon: new IconGlyph(0xf129),
-    title: 'About',
-    searchType: SearchType.none,
-    tags: [],
+    ...testModelFields('/about', 'About'),
     appBarLeadingType: 'null',
-    appBarActions: [],
-    showBanner: false,
-    showInterstitial: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
     subtitle: ' ',
     developerPageUrl: 'https://play.example.org/store/apps/dev?id=1',
     ratingText: 'Enjoying the app?\n\nRate it and tell your friends.',

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlayerError, PlayerErrorCode } from '@/platform/audio';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
-import { AudioService, MediaItem } from '@/platform/media_session';
+import { MediaItem } from '@/platform/media_session';
 import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
-import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
+import { MemoryTempStorage } from '@/platform/temp_storage';
 import { ErrorState } from '@/builder_base/models/error_state';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { ActivePlayerCubit } from './active_player_cubit';
@@ -11,6 +11,8 @@ import { ActivePlayerState, ActivePlayerStatus } from './active_player_state';
 import { AudioHandlerSingleton } from './audio_handler_singleton';
 import type { RadioAudioHandler } from './background_tasks/radio_audio_handler';
 import { installFakePlayers, settle, stationItem, titleEvent } from './test_support';
+import { withServices } from '@/platform/services/fake_services';
+import { installFakeMediaSession } from '@/audio_utilities/test_support';
 
 vi.mock('@/platform/assets', async (original) => ({
   ...(await original<typeof import('@/platform/assets')>()),
@@ -26,14 +28,9 @@ beforeEach(() => {
   fakes = installFakePlayers();
   global = new GlobalAudioPlayerCubit();
   port = new FakeMediaSessionPort();
-  AudioService.setPort(port);
-  AudioHandlerSingleton.resetForTests();
+  installFakeMediaSession(port);
   storage = new MemoryTempStorage();
-  setTempStorage(storage);
-});
-afterEach(() => {
-  fakes.restore();
-  setTempStorage(null);
+  withServices({ tempStorage: storage });
 });
 
 const held = () => AudioHandlerSingleton.instance.audioHandler as RadioAudioHandler;
@@ -160,6 +157,20 @@ describe('ActivePlayerCubit', () => {
     const cubit = await started('/a');
     expect(cubit.state.playing).toBe(true);
     expect(held().mediaItem.value?.artUri).toBeNull();
+  });
+
+  it.each([
+    ['once it has started', true],
+    ['while it is still starting', false],
+  ])('lets go of the handler when the screen closes %s; playback goes on', async (_when, wait) => {
+    const cubit = new ActivePlayerCubit('/a', global);
+    const start = cubit.startOrResume('/a', [stationItem(1)]);
+    if (wait) await start;
+    await cubit.close();
+    await start;
+    await settle();
+    expect(held().errorStream.observed).toBe(false);
+    expect(held().playbackState.value.playing).toBe(true);
   });
 
   it('drops a second press while the first start is under way', async () => {

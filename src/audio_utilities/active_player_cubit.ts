@@ -1,8 +1,9 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map } from 'rxjs';
 import { loadAssetBytes } from '@/platform/assets';
 import { log } from '@/platform/log/log';
 import { AudioService, type AudioServiceConfig, MediaItem } from '@/platform/media_session';
 import { Cubit } from '@/platform/state';
+import { Subscriptions } from '@/platform/state/subscriptions';
 import { tempStorage } from '@/platform/temp_storage';
 import { ErrorState } from '@/builder_base/models/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services';
@@ -23,6 +24,8 @@ const ARTWORK_FILE = 'music.png';
 /** A position this close to the end of the last item counts as its end. */
 const NEAR_END_MS = 200;
 
+type Feed = 'global' | 'handler' | 'playing' | 'duration' | 'position' | 'error';
+
 interface ActivePlayerCubitOptions {
   readonly audioPlayerType?: AudioPlayerType;
   /** The notification settings; the channel is named after the app's package. */
@@ -39,12 +42,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   audioHandlerSingleton: AudioHandlerSingleton | null = null;
   nearEndReached = false;
   private readonly _sessionConfig: AudioServiceConfig;
-  private _globalSubscription: Subscription | null = null;
-  private _rxSubscription: Subscription | null = null;
-  private _playingSubscription: Subscription | null = null;
-  private _durationSubscription: Subscription | null = null;
-  private _positionSubscription: Subscription | null = null;
-  private _errorSubscription: Subscription | null = null;
+  /** The app-wide player and the held handler's streams; all end when this closes. */
+  private readonly _feeds = new Subscriptions<Feed>();
   private _starting: Promise<void> | null = null;
 
   constructor(
@@ -58,9 +57,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (globalAudioPlayerCubit.state.isActive(playerId)) {
       void this.attachToRunningPlayer().catch((e: unknown) => log.warn('Reattach failed:', e));
     }
-    this._globalSubscription = globalAudioPlayerCubit.stream.subscribe((global) => {
-      this.emit(this.state.copyWith({ isPlayerActive: global.isActive(this.playerId) }));
-    });
+    this._feeds.set(
+      'global',
+      globalAudioPlayerCubit.stream.subscribe((global) => {
+        this.emit(this.state.copyWith({ isPlayerActive: global.isActive(this.playerId) }));
+      }),
+    );
   }
 
   get heldHandler(): AudioHandlerBackgroundTask | null {
@@ -103,8 +105,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   async startPlayer(playerId: string, index: number, items: readonly MediaItem[]): Promise<void> {
     this.globalAudioPlayerCubit.setActivePlayer(this.playerId);
-    this._rxSubscription?.unsubscribe();
-    this._rxSubscription = null;
+    this._feeds.end('handler');
     const source = items[index];
     const first = source
       ? new MediaItem({
@@ -236,12 +237,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   private _openHandlerSubscription(): void {
     const handler = this.heldHandler;
-    this._rxSubscription?.unsubscribe();
-    this._rxSubscription = null;
-    if (handler === null) return;
-    this._rxSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
-      .pipe(map(([item, queue, state]) => new ActiveAudioPlayerRxState(item, queue, state)))
-      .subscribe((snapshot) => this._onHandlerSnapshot(snapshot));
+    this._feeds.set(
+      'handler',
+      handler &&
+        combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+          .pipe(map(([item, queue, state]) => new ActiveAudioPlayerRxState(item, queue, state)))
+          .subscribe((snapshot) => this._onHandlerSnapshot(snapshot)),
+    );
   }
 
   private _onHandlerSnapshot(snapshot: ActiveAudioPlayerRxState): void {
@@ -263,48 +265,47 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   private _openPlayingSubscription(): void {
     const handler = this.heldHandler;
-    this._playingSubscription?.unsubscribe();
-    this._playingSubscription = null;
-    if (handler === null) return;
-    this._playingSubscription = handler.playbackState
-      .pipe(
-        map((s) => s.playing),
-        distinctUntilChanged(),
-      )
-      .subscribe((playing) => {
-        if (playing) this.nearEndReached = false;
-        this.emit(this.state.copyWith({ playing }));
-      });
+    this._feeds.set(
+      'playing',
+      handler?.playbackState
+        .pipe(
+          map((s) => s.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.nearEndReached = false;
+          this.emit(this.state.copyWith({ playing }));
+        }),
+    );
   }
 
   private async _openProgressSubscriptions(): Promise<void> {
     const handler = this.heldHandler;
-    this._durationSubscription?.unsubscribe();
-    this._positionSubscription?.unsubscribe();
-    this._durationSubscription = null;
-    this._positionSubscription = null;
-    if (handler === null) return;
-    this._durationSubscription =
-      handler.durationStream?.subscribe((d) =>
+    this._feeds.set(
+      'duration',
+      handler?.durationStream?.subscribe((d) =>
         this.emit(this.state.copyWith({ duration: d ?? 0 })),
-      ) ?? null;
-    this._positionSubscription =
-      handler.positionStream?.subscribe((p) => {
+      ),
+    );
+    this._feeds.set(
+      'position',
+      handler?.positionStream?.subscribe((p) => {
         if (!this.nearEndReached) this._checkNearEnd(p);
         this.emit(this.state.copyWith({ position: p }));
-      }) ?? null;
+      }),
+    );
   }
 
   private _listenToErrors(): void {
     const handler = this.heldHandler;
-    this._errorSubscription?.unsubscribe();
-    this._errorSubscription = null;
-    if (handler === null) return;
-    this._errorSubscription = handler.errorStream.subscribe((error) => {
-      this.emit(
-        this.state.copyWith({ errorState: error, activePlayerStatus: ActivePlayerStatus.error }),
-      );
-    });
+    this._feeds.set(
+      'error',
+      handler?.errorStream.subscribe((error) => {
+        this.emit(
+          this.state.copyWith({ errorState: error, activePlayerStatus: ActivePlayerStatus.error }),
+        );
+      }),
+    );
   }
 
   private _checkNearEnd(positionMs: number): void {
@@ -313,8 +314,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (p < d - NEAR_END_MS || d === 0 || p === 0) return;
     if (this.state.queue.length !== this.state.currentIndex + 1) return;
     this.nearEndReached = true;
-    this._rxSubscription?.unsubscribe();
-    this._rxSubscription = null;
+    this._feeds.end('handler');
     void this._restartFromFirstItem().catch((e: unknown) => log.warn('Queue restart failed:', e));
   }
 
@@ -326,28 +326,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.heldHandler?.audioPlayer.seek(0, { index: this.state.currentIndex });
   }
 
-  /** Lets go of the handler's streams; playback goes on. */
-  protected cancelSubscriptions(): void {
-    for (const s of [
-      this._rxSubscription,
-      this._globalSubscription,
-      this._playingSubscription,
-      this._durationSubscription,
-      this._positionSubscription,
-      this._errorSubscription,
-    ]) {
-      s?.unsubscribe();
-    }
-    this._rxSubscription = null;
-    this._globalSubscription = null;
-    this._playingSubscription = null;
-    this._durationSubscription = null;
-    this._positionSubscription = null;
-    this._errorSubscription = null;
-  }
-
+  /** Lets go of the app-wide player and the handler's streams; playback goes on. */
   override async close(): Promise<void> {
-    this.cancelSubscriptions();
+    this._feeds.close();
     await super.close();
   }
 }

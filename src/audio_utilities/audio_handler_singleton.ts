@@ -1,17 +1,10 @@
+import { appServices } from '@/platform/services/services';
 import type { AudioHandlerBackgroundTask } from './background_tasks/audio_handler_background_task';
 
 /** Holds the process's one background handler. */
 export class AudioHandlerSingleton {
-  private static _instance: AudioHandlerSingleton | null = null;
-
   static get instance(): AudioHandlerSingleton {
-    AudioHandlerSingleton._instance ??= new AudioHandlerSingleton();
-    return AudioHandlerSingleton._instance;
-  }
-
-  /** Tests start from an empty holder. */
-  static resetForTests(): void {
-    AudioHandlerSingleton._instance = null;
+    return appServices().appWide.get(AudioHandlerSingleton, () => new AudioHandlerSingleton());
   }
 
   audioHandler: AudioHandlerBackgroundTask | null = null;

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { setInternalPageRoute } from '@/builder_base/services/web_view';
+import { InternalPageRoutes } from '@/builder_base/services/web_view';
 import { AboutActivity } from '@/about_activity/about_activity';
 import { internalWebViewRoute } from '@/internal_web_view/internal_web_view';
 import { fakeWebViews } from '@/platform/web_view/fake_web_view';
-import { renderApp, restoreDevices, settle } from '@/test/render_app';
+import { appServices } from '@/platform/services/services';
+import { renderApp, settle } from '@/test/render_app';
 import { aboutModel } from '@/about_activity/test_fixtures';
 
-// The about screen opens its terms in the internal web view, which the app's entry wires in.
-beforeEach(() => setInternalPageRoute(internalWebViewRoute));
-afterEach(() => {
-  setInternalPageRoute(null);
-  restoreDevices();
+// The about screen opens its terms in the internal web view, which the app's root wires in.
+beforeEach(() => {
+  appServices().appWide.adopt(InternalPageRoutes, new InternalPageRoutes(internalWebViewRoute));
 });
 
 describe('terms page from the about screen', () => {

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '@/builder_base/models';
+import type { AppServices } from '@/platform/services/services';
 import { initAds } from '@/builder_base/services/ads';
 import {
   Analytics,
@@ -29,6 +30,7 @@ export async function runApp(
   appModel: AppModel,
   appointmentRepository: AppointmentRepository,
   container: HTMLElement,
+  services: AppServices,
 ): Promise<void> {
   await initAds(appModel);
   // A consent form the ad start-up is drawing over the page is painted before the first render
@@ -61,6 +63,7 @@ export async function runApp(
         appointmentRepository={appointmentRepository}
         locale={locale}
         emotionCache={emotionCache}
+        services={services}
       />
     </FirstScreen>,
   );

@@ -57,7 +57,7 @@ describe('generated configuration', () => {
     expect(new Set(routes).size).toBe(routes.length);
     for (const m of radioModels) expect(m.routeName).toMatch(/^\/radioplayer_\d{10}_[0-9a-f]{10}$/);
     expect(dashboard.routeName).toMatch(/^\/dashboard_\d{10}_[0-9a-f]{10}$/);
-    expect(models[stations.length].routeName).toBe('/htmlarchive_1766000000_a1b2c3d4e5');
+    expect(models[stations.length].routeName).toMatch(/^\/htmlarchive_\d{10}_[0-9a-f]{10}$/);
     expect(config.homeRoute()).toBe(dashboard.routeName);
     expect(dashboard.widgetFactories.at(-1)!.cardKey).toMatch(/^mailcard_\d{10}_[0-9a-f]{10}$/);
   });
@@ -115,7 +115,7 @@ describe('generated configuration', () => {
     expect(tiles).toEqual([
       dashboard.routeName,
       ...radioModels.map((m) => m.routeName),
-      '/htmlarchive_1766000000_a1b2c3d4e5',
+      models[stations.length].routeName,
     ]);
   });
 

@@ -2,95 +2,45 @@
 // The app's configuration: read-only globals, each computed on its first read and then kept.
 // Per-activity globals carry their kind and generation stamp in their names; the stamps give the
 // order of `activityList`.
-import { createElement } from 'react';
-import type { Theme } from '@mui/material/styles';
-import { AboutActivity } from '@/about_activity/about_activity';
-import { AboutModel } from '@/about_activity/about_model';
 import type { BaseActivity } from '@/builder_base/activities';
-import { IconGlyph, NativeAdActivitySettings, SearchType } from '@/builder_base/activities';
-import { SplashScreenActivityModel } from '@/builder_base/activities/splash_screen_activity';
 import { lazy } from '@/builder_base/helpers';
-import { SentryConfig } from '@/builder_base/models';
+import { aboutPageActivity, aboutPageModel } from './content/about_page';
+import { activityTheme, stationActivity, stationModel } from './content/activity_kinds';
 import {
-  AdmobBanner,
-  AdmobInterstitial,
-  AdmobNative,
-  AdReporterModel,
-  AdNetworkKey,
-  StartIOBanner,
-  StartIOInterstitial,
-} from '@/builder_base/services/ads';
-import type {
-  BannerController,
-  InsterstitialController,
-  NativeAdController,
-  RewardedController,
-} from '@/builder_base/services/ads';
-import { LaunchNoticeModel } from '@/builder_base/services/agreement';
-import { RateAppConfig } from '@/builder_base/services/rate_app';
-import {
-  ActivityCard,
-  DashboardWidgetFactory,
-  MailCard,
-} from '@/builder_base/widgets/dashboard_elements';
-import { AppDrawer, DrawerDivider, DrawerTile } from '@/builder_base/widgets/drawer';
-import { DashboardActivity } from '@/dashboard_activity/dashboard_activity';
-import { DashboardModel } from '@/dashboard_activity/dashboard_model';
-import { WebViewActivity } from '@/web_view_activity/web_view_activity';
-import { WebViewModel } from '@/web_view_activity/web_view_model';
-import {
-  activityTheme,
-  dashboardRoute,
-  stationActivity,
-  stationModel,
-} from './content/activity_kinds';
-import { activityCardSettings, mailCardSettings } from './content/card_looks';
-import { cssColor } from './content/color_scheme';
-import {
-  drawerColorSchemeValues,
-  drawerDivider,
-  drawerIconTheme,
-  drawerTextTheme,
-} from './content/drawer_style';
-import {
-  assetOf,
-  drawerHeaderPicture,
-  mailCardContent,
-  splashPicture,
-  webViewContent,
-} from './content/identifiers';
-import { launchNoticeBody, launchNoticeTitle } from './content/launch_notice';
+  adReporter,
+  bannerPlacements,
+  errorReportSettings,
+  interstitialPlacements,
+  launchNotice,
+  nativePlacements,
+  rateAppSettings,
+  rewardPlacements,
+  splashScreenModel,
+} from './content/app_parts';
+import { appDrawerOf } from './content/drawer';
+import { gameActivity, gameModel } from './content/game';
+import { homeActivity, homeModel, homeTheme } from './content/home';
+import { webViewContent } from './content/identifiers';
+import { appIdentity } from './content/identity';
 import { publisher } from './content/publisher';
-import { splashPictureColors } from './content/splash';
 import type { StationContent } from './content/stations';
-import {
-  configuredTextTheme,
-  dashboardAppBarTheme,
-  globalColorSchemeValues,
-  themeFromScheme,
-} from './content/themes';
+import { globalColorSchemeValues, schemeTheme } from './content/themes';
 import { deployment } from './deployment';
 
-export const appName = 'Marevon';
-export const appVersion = '1.0';
-export const versionCode = 1015;
-export const builderVersion = '2.78.2';
+export const appName = appIdentity.appName;
+export const appVersion = appIdentity.appVersion;
+export const versionCode = appIdentity.versionCode;
+export const builderVersion = appIdentity.builderVersion;
 export const packageName = deployment.packageName;
 export const projectId = deployment.projectId;
 export const androidAPIKey = deployment.usageAndroidApiKey;
 export const iosAPIKey = deployment.usageIosApiKey;
-export const interstitialInterval = 30000;
+export const interstitialInterval = appIdentity.interstitialInterval;
 
 // Themes
 
 export const globalColorScheme = lazy(() => globalColorSchemeValues);
-
-export const globalTheme = lazy((): Theme =>
-  themeFromScheme(
-    globalColorScheme(),
-    configuredTextTheme(cssColor(globalColorScheme().onBackground)),
-  ),
-);
+export const globalTheme = lazy(() => schemeTheme(globalColorScheme()));
 
 // Radio activities
 
@@ -442,137 +392,53 @@ export const radioActivity1766003066773810 = lazy(() =>
 // Web view activity: the packaged game
 
 export const webviewActivity1766003069598307Theme = lazy(() => activityTheme());
-export const webviewModel1766003069598307 = lazy(
-  () =>
-    new WebViewModel({
-      routeName: `/${webViewContent.routeId}`,
-      icon: new IconGlyph(0xf1c6, 'FontAwesome5_Solid'),
-      title: webViewContent.title,
-      searchType: SearchType.none,
-      tags: [],
-      appBarLeadingType: 'backButton',
-      appBarActions: [],
-      theme: webviewActivity1766003069598307Theme(),
-      showBanner: false,
-      showInterstitial: true,
-      bannerNetworks: [AdNetworkKey.adMobBanner],
-      interstitialNetworks: [AdNetworkKey.adMobInterstitial],
-      initialUrl: assetOf(webViewContent.routeId, webViewContent.entryPage),
-      javaScriptEnabled: true,
-      domStorageEnabled: true,
-      supportZoom: true,
-      clearCache: false,
-    }),
+export const webviewModel1766003069598307 = lazy(() =>
+  gameModel(webViewContent, webviewActivity1766003069598307Theme()),
 );
-export const webviewActivity1766003069598307 = lazy(() => {
-  const model = webviewModel1766003069598307();
-  const card = new ActivityCard(
-    activityCardSettings(
-      webViewContent.title,
-      assetOf(webViewContent.routeId, webViewContent.cardPicture),
-      2,
-    ),
-    model,
-  );
-  return new WebViewActivity(model, new Map([[dashboardRoute, card]]));
-});
+export const webviewActivity1766003069598307 = lazy(() =>
+  gameActivity(webViewContent, webviewModel1766003069598307()),
+);
 
-// Dashboard activity: the home screen
+// Dashboard activity: the home screen, with a card for each station and the game
 
-export const dashboardActivity1766003072220692Theme = lazy((): Theme =>
-  themeFromScheme(
-    globalColorScheme(),
-    configuredTextTheme(cssColor(globalColorScheme().onBackground)),
-    { appBarTheme: dashboardAppBarTheme },
-  ),
+export const dashboardActivity1766003072220692Theme = lazy(() => homeTheme(globalColorScheme()));
+export const dashboardModel1766003072220692 = lazy(() =>
+  homeModel(appName, dashboardActivity1766003072220692Theme(), [
+    station1766003000900551,
+    station1766003003362414,
+    station1766003006897224,
+    station1766003009006776,
+    station1766003012774482,
+    station1766003015996885,
+    station1766003018306761,
+    station1766003021143923,
+    station1766003024027451,
+    station1766003027804958,
+    station1766003030506196,
+    station1766003033841180,
+    station1766003036092977,
+    station1766003039133196,
+    station1766003042339649,
+    station1766003045202999,
+    station1766003048576540,
+    station1766003051576962,
+    station1766003054392512,
+    station1766003057013218,
+    station1766003060639842,
+    station1766003063574207,
+    station1766003066773810,
+    webViewContent,
+  ]),
 );
-export const dashboardModel1766003072220692 = lazy(
-  () =>
-    new DashboardModel({
-      routeName: dashboardRoute,
-      icon: new IconGlyph(0xf00a, 'FontAwesome5_Solid'),
-      title: appName,
-      searchType: SearchType.activityTags,
-      tags: [],
-      appBarLeadingType: 'none',
-      appBarActions: [],
-      theme: dashboardActivity1766003072220692Theme(),
-      showBanner: true,
-      showInterstitial: true,
-      bannerNetworks: [AdNetworkKey.adMobBanner],
-      interstitialNetworks: [AdNetworkKey.adMobInterstitial],
-      nativeAdSettings: new NativeAdActivitySettings(),
-      widgetFactories: [
-        new DashboardWidgetFactory(`/${station1766003000900551.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003003362414.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003006897224.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003009006776.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003012774482.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003015996885.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003018306761.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003021143923.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003024027451.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003027804958.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003030506196.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003033841180.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003036092977.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003039133196.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003042339649.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003045202999.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003048576540.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003051576962.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003054392512.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003057013218.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003060639842.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003063574207.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${station1766003066773810.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(`/${webViewContent.routeId}`, dashboardRoute),
-        new DashboardWidgetFactory(dashboardRoute, mailCardContent.cardId),
-      ],
-      columnCount: 2,
-      headerHeight: 56.0,
-    }),
+export const dashboardActivity1766003072220692 = lazy(() =>
+  homeActivity(publisher, dashboardModel1766003072220692()),
 );
-export const dashboardActivity1766003072220692 = lazy(() => {
-  const mailCard = new MailCard(
-    mailCardSettings(
-      mailCardContent.title,
-      assetOf(mailCardContent.cardId, mailCardContent.picture),
-    ),
-    publisher.contactEmail,
-  );
-  return new DashboardActivity(
-    dashboardModel1766003072220692(),
-    new Map([[mailCardContent.cardId, mailCard]]),
-  );
-});
 
 // About activity: reached only through links, so it has no card and no drawer tile
 
-export const aboutModel1766003075956336 = lazy(
-  () =>
-    new AboutModel({
-      routeName: '/about',
-      icon: new IconGlyph(0xf129, 'FontAwesome5_Solid'),
-      title: 'About',
-      searchType: SearchType.none,
-      tags: [],
-      appBarLeadingType: 'null',
-      appBarActions: [],
-      showBanner: false,
-      showInterstitial: false,
-      bannerNetworks: [],
-      interstitialNetworks: [],
-      subtitle: publisher.aboutSubtitle,
-      developerPageUrl: publisher.developerPageUrl,
-      ratingText: publisher.ratingText,
-      privacyPolicyUrl: publisher.termsUrl,
-      contactEmail: publisher.contactEmail,
-      websiteUrl: publisher.site,
-    }),
-);
-export const aboutActivity1766003075956336 = lazy(
-  () => new AboutActivity(aboutModel1766003075956336()),
+export const aboutModel1766003075956336 = lazy(() => aboutPageModel(publisher));
+export const aboutActivity1766003075956336 = lazy(() =>
+  aboutPageActivity(aboutModel1766003075956336()),
 );
 
 // The app
@@ -608,106 +474,47 @@ export const activityList = lazy((): readonly BaseActivity[] => [
 
 export const homeRoute = lazy(() => dashboardModel1766003072220692().routeName);
 
-export const appDrawer = lazy(
-  () =>
-    new AppDrawer({
-      entries: [
-        createElement(DrawerTile, { key: dashboardRoute, model: dashboardModel1766003072220692() }),
-        createElement(DrawerDivider, { key: 'divider', ...drawerDivider }),
-        ...[
-          radioModel1766003000900551(),
-          radioModel1766003003362414(),
-          radioModel1766003006897224(),
-          radioModel1766003009006776(),
-          radioModel1766003012774482(),
-          radioModel1766003015996885(),
-          radioModel1766003018306761(),
-          radioModel1766003021143923(),
-          radioModel1766003024027451(),
-          radioModel1766003027804958(),
-          radioModel1766003030506196(),
-          radioModel1766003033841180(),
-          radioModel1766003036092977(),
-          radioModel1766003039133196(),
-          radioModel1766003042339649(),
-          radioModel1766003045202999(),
-          radioModel1766003048576540(),
-          radioModel1766003051576962(),
-          radioModel1766003054392512(),
-          radioModel1766003057013218(),
-          radioModel1766003060639842(),
-          radioModel1766003063574207(),
-          radioModel1766003066773810(),
-          webviewModel1766003069598307(),
-        ].map((model) => createElement(DrawerTile, { key: model.routeName, model })),
-      ],
-      title: appName,
-      subtitle: '',
-      headerImage: drawerHeaderPicture,
-      colorScheme: drawerColorSchemeValues,
-      textTheme: drawerTextTheme,
-      iconTheme: drawerIconTheme,
-    }),
+export const appDrawer = lazy(() =>
+  appDrawerOf(appName, dashboardModel1766003072220692(), [
+    radioModel1766003000900551(),
+    radioModel1766003003362414(),
+    radioModel1766003006897224(),
+    radioModel1766003009006776(),
+    radioModel1766003012774482(),
+    radioModel1766003015996885(),
+    radioModel1766003018306761(),
+    radioModel1766003021143923(),
+    radioModel1766003024027451(),
+    radioModel1766003027804958(),
+    radioModel1766003030506196(),
+    radioModel1766003033841180(),
+    radioModel1766003036092977(),
+    radioModel1766003039133196(),
+    radioModel1766003042339649(),
+    radioModel1766003045202999(),
+    radioModel1766003048576540(),
+    radioModel1766003051576962(),
+    radioModel1766003054392512(),
+    radioModel1766003057013218(),
+    radioModel1766003060639842(),
+    radioModel1766003063574207(),
+    radioModel1766003066773810(),
+    webviewModel1766003069598307(),
+  ]),
 );
 
-export const splashScreenActivityModel = lazy(
-  () =>
-    new SplashScreenActivityModel({
-      minDelay: 4000,
-      maxDelay: 7000,
-      image: splashPicture,
-      indicatorColor: 0xff135fd4,
-      indicatorSize: 80,
-      indicatorX: 756,
-      indicatorY: 1134,
-      imageWidth: 1512,
-      imageHeight: 2268,
-      edgeColors: splashPictureColors.edgeColors,
-      indicatorBackdrop: splashPictureColors.indicatorBackdrop,
-    }),
-);
+export const splashScreenActivityModel = lazy(() => splashScreenModel());
 
 // Advertising
 
-export const bannerAds = lazy((): readonly BannerController[] => [
-  new AdmobBanner(deployment.adMobBannerUnitId),
-  new StartIOBanner(),
-]);
-export const interstitialAds = lazy((): readonly InsterstitialController[] => [
-  new AdmobInterstitial(deployment.adMobInterstitialUnitId),
-  new StartIOInterstitial(),
-]);
-export const nativeAds = lazy((): readonly NativeAdController[] => [new AdmobNative()]);
-export const rewardAds = lazy((): readonly RewardedController[] => []);
-
-export const adReporterModel = lazy(
-  () =>
-    new AdReporterModel(
-      deployment.adReporterUrl,
-      deployment.adReporterAppId,
-      deployment.adReporterSigningKey,
-      deployment.adReporterEnabled,
-    ),
-);
+export const bannerAds = lazy(() => bannerPlacements());
+export const interstitialAds = lazy(() => interstitialPlacements());
+export const nativeAds = lazy(() => nativePlacements());
+export const rewardAds = lazy(() => rewardPlacements());
+export const adReporterModel = lazy(() => adReporter());
 
 // Notices, prompts and reports
 
-export const launchNoticeModel = lazy(
-  () => new LaunchNoticeModel(launchNoticeTitle, launchNoticeBody),
-);
-
-export const rateAppConfig = lazy(
-  () =>
-    new RateAppConfig({
-      preferencesEnabled: true,
-      debugMode: false,
-      minDays: 1,
-      remindDays: 3,
-      storeIdentifier: packageName,
-      message: `If you like our app "${appName}" Please take a few seconds to leave us a nice rating and a comment that helps a lot to keep improving!\n\nDon't forget to share it with your friends!\n\nThank you!`,
-    }),
-);
-
-export const sentryConfig = lazy(
-  () => new SentryConfig(deployment.sentryUserId, deployment.sentryDsn),
-);
+export const launchNoticeModel = lazy(() => launchNotice());
+export const rateAppConfig = lazy(() => rateAppSettings(appName, packageName));
+export const sentryConfig = lazy(() => errorReportSettings());

@@ -20,6 +20,16 @@ const trial: StationContent = {
 };
 const withStations = (...stations: StationContent[]): ConfigContent => ({ ...content, stations });
 
+/** The entries of the first multi-line list after `start` in generated text. */
+function listed(text: string, start: string): string[] {
+  const open = text.indexOf('[\n', text.indexOf(start));
+  const body = text.slice(open + 1, text.indexOf(']', open));
+  return body
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+}
+
 describe('configuration generator', () => {
   it('wrote the committed config.ts (run `npm run generate` after editing the content)', async () => {
     expect(readFileSync(configPath, 'utf8')).toBe(await renderConfig(content));
@@ -35,39 +45,44 @@ describe('configuration generator', () => {
     ]) {
       expect(text).toContain(`export const ${name} = lazy(`);
     }
-    const order = (...parts: string[]) => parts.map((part) => text.indexOf(part));
-    const isIncreasing = (xs: number[]) => xs.every((x, i) => x >= 0 && (i === 0 || x > xs[i - 1]));
-    // In the activity list, the drawer and the dashboard's card factories.
-    const lastStamp = last.generationStamp;
-    const web = content.webViewContent.generationStamp;
-    expect(
-      order(`radioActivity${lastStamp}(),`, `radioActivity${stamp}(),`, `webviewActivity${web}(),`),
-    ).toSatisfy(isIncreasing);
-    expect(
-      order(`radioModel${lastStamp}(),`, `radioModel${stamp}(),`, `webviewModel${web}(),`),
-    ).toSatisfy(isIncreasing);
-    expect(
-      order(
-        `station${lastStamp}.routeId`,
-        `station${stamp}.routeId`,
-        'webViewContent.routeId}`, dashboardRoute',
-      ),
-    ).toSatisfy(isIncreasing);
+    // In the activity list, the drawer's tiles and the dashboard's cards.
+    const { webViewContent, dashboardContent, aboutContent } = content;
+    const [lastStamp, web, dash] = [last, webViewContent, dashboardContent].map(
+      (c) => c.generationStamp,
+    );
+    expect(listed(text, 'export const activityList').slice(-5)).toEqual([
+      `radioActivity${lastStamp}()`,
+      `radioActivity${stamp}()`,
+      `webviewActivity${web}()`,
+      `dashboardActivity${dash}()`,
+      `aboutActivity${aboutContent.generationStamp}()`,
+    ]);
+    expect(listed(text, 'export const appDrawer').slice(-3)).toEqual([
+      `radioModel${lastStamp}()`,
+      `radioModel${stamp}()`,
+      `webviewModel${web}()`,
+    ]);
+    expect(listed(text, `export const dashboardModel${dash}`).slice(-3)).toEqual([
+      `station${lastStamp}`,
+      `station${stamp}`,
+      'webViewContent',
+    ]);
     expect(text).toContain(`name: 'Trial FM'`);
   });
 
   const first = content.stations[0];
+  const count = content.stations.length;
   it.each<[string, Partial<StationContent>, RegExp]>([
     ['a stamp of 15 digits', { generationStamp: '176600300090055' }, /stamp must be 16 digits/],
     [
       'a stamp below the station before it',
       { generationStamp: first.generationStamp },
-      /out of order: station 23 .* station 24 /,
+      new RegExp(`out of order: station ${count} .* station ${count + 1} `),
     ],
     [
       'a stamp above the game',
       { generationStamp: content.webViewContent.generationStamp },
-      /out of order: station 24 .* the game /,
+      new RegExp(`out of order: station ${count + 1} .* the game `),
     ],
     ['a route id used by another station', { routeId: first.routeId }, /already used/],
     [
@@ -96,7 +111,7 @@ describe('configuration generator', () => {
     const bad = withStations(...content.stations, { ...trial, ...change });
     const problems = contentProblems(bad);
     expect(problems).toEqual([expect.stringMatching(message)]);
-    expect(problems[0]).toContain(`station ${content.stations.length + 1} (`);
+    expect(problems[0]).toContain(`station ${count + 1} (`);
     await expect(renderConfig(bad)).rejects.toThrow(message);
   });
 

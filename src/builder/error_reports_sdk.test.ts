@@ -1,4 +1,4 @@
-import { createTransport, flush } from '@sentry/browser';
+import { close, createTransport, flush } from '@sentry/browser';
 import { beforeSend } from './error_report_options';
 import type { Route } from '@/platform/navigator';
 import { SentryErrorReports } from '@/platform/error_reports';
@@ -65,6 +65,8 @@ describe('error reports through the real SDK', () => {
 
 describe('loading the SDK after the first screen', () => {
   it('keeps captures made before the home screen and sends them once it is up', async () => {
+    // The app starts one client per run: the first tests' client goes before this one starts.
+    await close();
     const reports = new SentryErrorReports(
       { transport, integrations: [], defaultIntegrations: false },
       'afterFirstScreen',

@@ -1,5 +1,5 @@
 import { lazyScreen } from '@/builder_base/activities';
-import { setInternalPageRoute } from '@/builder_base/services/web_view';
+import { InternalPageRoutes } from '@/builder_base/services/web_view';
 import { PageRoute } from '@/platform/navigator';
 
 // Loaded on first use, like the activity screens, so the first screen does not wait for it.
@@ -7,9 +7,7 @@ const InternalWebView = lazyScreen(() =>
   import('@/internal_web_view/internal_web_view').then((m) => m.InternalWebView),
 );
 
-/** Lets every screen open a network page in the internal web view. */
-export function registerInternalPages(): void {
-  setInternalPageRoute(
-    (url, model) => new PageRoute({ builder: () => <InternalWebView url={url} model={model} /> }),
-  );
-}
+/** Every screen opens a network page in the internal web view. */
+export const internalPages = new InternalPageRoutes(
+  (url, model) => new PageRoute({ builder: () => <InternalWebView url={url} model={model} /> }),
+);

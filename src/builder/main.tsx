@@ -3,35 +3,32 @@ import * as config from './config';
 import { buildAppModel } from './generated_config';
 import { errorReportOptions, errorReportScope } from './error_report_options';
 import { runApp } from './app_runner';
-import { registerInternalPages } from './internal_pages';
-import { forwardLoggedErrors } from './log_forwarding';
+import { internalPages } from './internal_pages';
+import { buildServices } from './services';
 import { AppointmentRepository } from '@/builder_base/services/appointment';
-import { setErrorReports, SentryErrorReports } from '@/platform/error_reports';
+import { errorReports } from '@/platform/error_reports';
 import { documentParsed } from '@/platform/device';
-import { log, setDebugEnabled } from '@/platform/log/log';
+import { log } from '@/platform/log/log';
 import { registerServiceWorkerAfterLoad } from '@/platform/offline';
 import { yieldToMain } from '@/platform/scheduler';
+import { installAppServices } from '@/platform/services/services';
 
 export async function main(): Promise<void> {
-  forwardLoggedErrors();
+  const services = buildServices(internalPages);
+  installAppServices(services);
   // The code has just been evaluated in one long task; the rest of start-up runs in new ones.
   await yieldToMain();
   const appointmentRepository = new AppointmentRepository();
   const appModel = buildAppModel(config);
-  registerInternalPages();
-  setDebugEnabled(false);
 
-  // The SDK is not needed to show the home screen: it loads once that is up.
-  const reports = new SentryErrorReports({}, 'afterFirstScreen');
-  setErrorReports(reports);
-  reports.init(errorReportOptions(appModel));
+  errorReports().init(errorReportOptions(appModel));
   const scope = errorReportScope(appModel);
-  reports.configureScope(scope.userId, scope.tags);
+  errorReports().configureScope(scope.userId, scope.tags);
 
   await documentParsed();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  await runApp(appModel, appointmentRepository, container);
+  await runApp(appModel, appointmentRepository, container, services);
 }
 
 if (import.meta.env.PROD) {

@@ -27,6 +27,8 @@ import {
   attachSystemBack,
   attachEscapeBack,
 } from '@/platform/navigator';
+import { appServices, type AppServices } from '@/platform/services/services';
+import { AppServicesProvider } from '@/platform/services/services_provider';
 import { BlocValueProvider } from '@/platform/state';
 import { Html5GameObserverProvider } from '@/web_view_activity/html5_game_observer_context';
 import { routeErrorHandling } from './route_failure';
@@ -87,6 +89,8 @@ export function MyApp(props: {
   appointmentRepository: AppointmentRepository;
   locale: ToolkitLocale;
   emotionCache?: EmotionCache;
+  /** The services the app was built with; those installed when not given. */
+  services?: AppServices;
 }) {
   const { appModel, locale } = props;
   const [state] = useState(() => createState(appModel));
@@ -97,25 +101,27 @@ export function MyApp(props: {
   useEffect(() => setDocumentTitle(appModel.appName), [appModel.appName]);
 
   const tree = (
-    <AppModelProvider value={appModel}>
-      <ToolkitLocaleProvider value={locale}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <Html5GameObserverProvider value={state.html5GameObserver}>
-            <BlocValueProvider value={state.globalAudioPlayerCubit}>
-              <AgreementScope
-                launchNoticeModel={appModel.launchNoticeModel}
-                navigatorKey={state.navigatorKey}
-              >
-                <div style={{ position: 'fixed', inset: 0 }}>
-                  <NavigatorView navigator={state.navigator} errorHandling={routeErrorHandling} />
-                </div>
-              </AgreementScope>
-            </BlocValueProvider>
-          </Html5GameObserverProvider>
-        </ThemeProvider>
-      </ToolkitLocaleProvider>
-    </AppModelProvider>
+    <AppServicesProvider services={props.services ?? appServices()}>
+      <AppModelProvider value={appModel}>
+        <ToolkitLocaleProvider value={locale}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <Html5GameObserverProvider value={state.html5GameObserver}>
+              <BlocValueProvider value={state.globalAudioPlayerCubit}>
+                <AgreementScope
+                  launchNoticeModel={appModel.launchNoticeModel}
+                  navigatorKey={state.navigatorKey}
+                >
+                  <div style={{ position: 'fixed', inset: 0 }}>
+                    <NavigatorView navigator={state.navigator} errorHandling={routeErrorHandling} />
+                  </div>
+                </AgreementScope>
+              </BlocValueProvider>
+            </Html5GameObserverProvider>
+          </ThemeProvider>
+        </ToolkitLocaleProvider>
+      </AppModelProvider>
+    </AppServicesProvider>
   );
   return props.emotionCache ? (
     <CacheProvider value={props.emotionCache}>{tree}</CacheProvider>

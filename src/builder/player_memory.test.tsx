@@ -1,13 +1,12 @@
 // What the app-wide player keeps across runs, as the assembled app uses it: the last station on
 // the now-playing bar and the media session, the volume, and the page's title.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
-import { AudioService } from '@/platform/media_session';
 import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
 import { MemoryPreferenceStore } from '@/platform/preferences/preferences';
 import { BlocValueProvider } from '@/platform/state';
-import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
+import { MemoryTempStorage } from '@/platform/temp_storage';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import {
   PlayerPreferenceKeys,
@@ -19,6 +18,9 @@ import { installFakePlayers, settle, titleEvent } from '@/audio_utilities/test_s
 import { RadioActivity } from '@/radio_activity/radio_activity';
 import { radioModel } from '@/radio_activity/test_support';
 import { renderApp, testAppModel } from '@/test/fixture_app_model';
+import { withServices } from '@/platform/services/fake_services';
+import { AppWideObjects } from '@/platform/services/services';
+import { installFakeMediaSession } from '@/audio_utilities/test_support';
 
 vi.mock('@/platform/assets', async (original) => ({
   ...(await original<typeof import('@/platform/assets')>()),
@@ -34,13 +36,8 @@ beforeEach(() => {
   fakes = installFakePlayers();
   port = new FakeMediaSessionPort();
   offerPort = new FakeMediaSessionPort();
-  AudioService.setPort(port);
-  AudioHandlerSingleton.resetForTests();
-  setTempStorage(new MemoryTempStorage());
-});
-afterEach(() => {
-  fakes.restore();
-  setTempStorage(null);
+  installFakeMediaSession(port);
+  withServices({ tempStorage: new MemoryTempStorage() });
 });
 
 const activities = () => ['/a', '/b'].map((r) => new RadioActivity(radioModel(r)));
@@ -82,7 +79,8 @@ describe('the last station', () => {
     expect(store.values.get(PlayerPreferenceKeys.lastStationPlaying)).toBe(true);
     first.view.unmount();
     await first.global.close();
-    AudioHandlerSingleton.resetForTests();
+    // The next launch: no handler held yet.
+    withServices({ appWide: new AppWideObjects() });
     fakes.players.length = 0;
 
     run(store, '/a');

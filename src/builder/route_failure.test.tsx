@@ -1,23 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordingErrorReports, errorReports, setErrorReports } from '@/platform/error_reports';
-import { setErrorForwarder } from '@/platform/log/log';
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingErrorReports } from '@/platform/error_reports';
+import { withServices } from '@/platform/services/fake_services';
 import { Navigator, NavigatorView } from '@/platform/navigator';
-import { forwardLoggedErrors } from './log_forwarding';
+import { forwardToErrorReports } from './services';
 import { ROUTE_FAILURE_TITLE, routeErrorHandling } from './route_failure';
-
-const original = errorReports();
-const originalForwarder = setErrorForwarder(null);
-afterEach(() => {
-  setErrorReports(original);
-  setErrorForwarder(originalForwarder);
-});
 
 describe('a screen that fails while drawn', () => {
   it('shows the failure panel with a way back, and reports the error once with the route', async () => {
     const reports = new RecordingErrorReports();
-    setErrorReports(reports);
-    forwardLoggedErrors();
+    withServices({ errorReports: reports, errorForwarder: forwardToErrorReports });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'info').mockImplementation(() => {});
     const failure = new Error('drawn badly');

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { NavigationController } from '@/builder_base/services';
 import { NO_MATCHES_TEXT } from '@/builder_base/services/search/search_results_panel';
-import { RecordingErrorReports, setErrorReports } from '@/platform/error_reports';
-import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
-import {
-  RecordingUsageAnalytics,
-  setUsageAnalytics,
-} from '@/platform/usage_analytics/usage_analytics';
+import { RecordingErrorReports } from '@/platform/error_reports';
+import { FakeUrlLauncher } from '@/platform/url_launcher/url_launcher';
+import { RecordingUsageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import { renderApp } from '@/test/fixture_app_model';
 import { DASHBOARD_ROUTE, fixtureConfig, station } from './test_fixtures';
+import { withServices } from '@/platform/services/fake_services';
 
 let launcher: FakeUrlLauncher;
 let reports: RecordingErrorReports;
@@ -23,15 +20,15 @@ function setWindowWidth(width: number) {
 beforeEach(() => {
   setWindowWidth(412);
   vi.useFakeTimers();
-  NavigationController.resetForTests();
-  setUrlLauncher((launcher = new FakeUrlLauncher()));
-  setErrorReports((reports = new RecordingErrorReports()));
-  setUsageAnalytics((analytics = new RecordingUsageAnalytics()));
+  withServices({
+    urlLauncher: (launcher = new FakeUrlLauncher()),
+    errorReports: (reports = new RecordingErrorReports()),
+    usageAnalytics: (analytics = new RecordingUsageAnalytics()),
+  });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setUrlLauncher(null);
 });
 
 function open(options: Parameters<typeof fixtureConfig>[0] = {}) {

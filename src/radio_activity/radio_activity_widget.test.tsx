@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
-import { RecordingOrientationControl, setOrientationControl } from '@/platform/device/orientation';
-import { AudioService } from '@/platform/media_session';
+import { RecordingOrientationControl } from '@/platform/device/orientation';
 import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
 import { BlocValueProvider } from '@/platform/state';
-import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
+import { MemoryTempStorage } from '@/platform/temp_storage';
 import { ErrorState } from '@/builder_base/models/error_state';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
@@ -15,6 +14,8 @@ import { remainingTimeText } from '@/audio_widgets/remaining_time';
 import { renderApp, testAppModel } from '@/test/fixture_app_model';
 import { RadioActivity } from './radio_activity';
 import { radioModel } from './test_support';
+import { withServices } from '@/platform/services/fake_services';
+import { installFakeMediaSession } from '@/audio_utilities/test_support';
 
 vi.mock('@/platform/assets', async (original) => ({
   ...(await original<typeof import('@/platform/assets')>()),
@@ -22,21 +23,16 @@ vi.mock('@/platform/assets', async (original) => ({
   loadAssetBytes: async () => new Uint8Array([1]),
 }));
 
-let fakes: ReturnType<typeof installFakePlayers>;
 let orientation: RecordingOrientationControl;
 
 beforeEach(() => {
-  fakes = installFakePlayers();
-  AudioService.setPort(new FakeMediaSessionPort());
-  AudioHandlerSingleton.resetForTests();
-  setTempStorage(new MemoryTempStorage());
+  installFakePlayers();
+  installFakeMediaSession(new FakeMediaSessionPort());
+  withServices({ tempStorage: new MemoryTempStorage() });
   orientation = new RecordingOrientationControl();
-  setOrientationControl(orientation);
+  withServices({ orientation });
 });
 afterEach(() => {
-  fakes.restore();
-  setTempStorage(null);
-  setOrientationControl(null);
   vi.useRealTimers();
 });
 
@@ -112,6 +108,8 @@ describe('RadioActivityWidget', () => {
     fireEvent.click(within(page()).getByRole('button', { name: 'Playlist' }));
     expect(panel).toHaveAttribute('aria-hidden', 'false');
     act(() => void navigator.pushNamed('/b'));
+    // The second station's screen loads its links too.
+    await within(page()).findByTestId('player-title');
     act(() => navigator.removeRoute(navigator.routes[0]));
     expect(orientation.requests.at(-1)).toHaveLength(4);
   });

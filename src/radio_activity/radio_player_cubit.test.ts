@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '@/platform/http';
+import { withServices } from '@/platform/services/fake_services';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { TracksStatus } from '@/audio_utilities/active_player_state';
 import { LinksListContentSource } from '@/content_source';
@@ -63,10 +64,12 @@ describe('RadioPlayerCubit links', () => {
   });
 
   it.each([
-    ['a time-out', new HttpError('timeout', 'u', 'late'), 'Network error'],
-    ['a socket error', new HttpError('network', 'u', 'down'), 'Network error'],
-    ['anything else', new Error('boom'), 'Error'],
-  ])('turns %s into %j', async (_name, failure, title) => {
+    ['a time-out', new HttpError('timeout', 'u', 'late'), 'Network error', []],
+    ['a socket error', new HttpError('network', 'u', 'down'), 'Network error', []],
+    ['anything else', new Error('boom'), 'Error', ['Error: boom']],
+  ])('turns %s into %j', async (_name, failure, title, logged) => {
+    const lines: string[] = [];
+    withServices({ logSink: (line) => lines.push(line) });
     const source = new LinksListContentSource([]);
     source.fetch = () => Promise.reject(failure);
     const cubit = new RadioPlayerCubit(
@@ -76,5 +79,7 @@ describe('RadioPlayerCubit links', () => {
     await vi.waitFor(() => expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksError));
     expect(cubit.state.errorState.title).toBe(title);
     expect(cubit.state.errorState.message).toBe('Failed to get radio links. Is the device online?');
+    // An unexpected failure is kept for the developer; the network's own are expected.
+    expect(lines).toEqual(logged);
   });
 });

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import Snackbar from '@mui/material/Snackbar';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import { log } from '@/platform/log/log';
 import type { AppBarAction } from '@/builder_base/models';
+import { LazyMenuItem } from '@/builder_base/widgets/app_bar';
 import type { RadioModel } from './radio_model';
 import { COPIED_MESSAGE, COPY_FAILED_MESSAGE, shareStation } from './share_station';
 
@@ -36,7 +36,8 @@ export function useShareStationAction(model: RadioModel): {
           <ShareRounded />
         </IconButton>
       ),
-      menuItem: <MenuItem onClick={share}>Share</MenuItem>,
+      // Menu entries load with the overflow menu, not with the screen.
+      menuItem: <LazyMenuItem onClick={share}>Share</LazyMenuItem>,
     }),
     [share],
   );

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IcyHeaders } from '@/platform/audio';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
-import { AudioService } from '@/platform/media_session';
 import { FakeMediaSessionPort } from '@/platform/media_session/fake_media_session_port';
-import { FakeShareSheet, setShareSheet } from '@/platform/share/share';
+import { FakeShareSheet } from '@/platform/share/share';
 import { BlocValueProvider } from '@/platform/state';
-import { MemoryTempStorage, setTempStorage } from '@/platform/temp_storage';
+import { MemoryTempStorage } from '@/platform/temp_storage';
 import { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { AudioHandlerSingleton } from '@/audio_utilities/audio_handler_singleton';
 import type { RadioAudioHandler } from '@/audio_utilities/background_tasks/radio_audio_handler';
@@ -14,6 +13,8 @@ import { installFakePlayers, settle, titleEvent } from '@/audio_utilities/test_s
 import { renderApp, testAppModel } from '@/test/fixture_app_model';
 import { RadioActivity } from './radio_activity';
 import { radioModel } from './test_support';
+import { withServices } from '@/platform/services/fake_services';
+import { installFakeMediaSession } from '@/audio_utilities/test_support';
 
 vi.mock('@/platform/assets', async (original) => ({
   ...(await original<typeof import('@/platform/assets')>()),
@@ -21,21 +22,14 @@ vi.mock('@/platform/assets', async (original) => ({
   loadAssetBytes: async () => new Uint8Array([1]),
 }));
 
-let fakes: ReturnType<typeof installFakePlayers>;
 let sheet: FakeShareSheet;
 
 beforeEach(() => {
-  fakes = installFakePlayers();
-  AudioService.setPort(new FakeMediaSessionPort());
-  AudioHandlerSingleton.resetForTests();
-  setTempStorage(new MemoryTempStorage());
+  installFakePlayers();
+  installFakeMediaSession(new FakeMediaSessionPort());
+  withServices({ tempStorage: new MemoryTempStorage() });
   sheet = new FakeShareSheet();
-  setShareSheet(sheet);
-});
-afterEach(() => {
-  fakes.restore();
-  setTempStorage(null);
-  setShareSheet(null);
+  withServices({ share: sheet });
 });
 
 async function openStation() {

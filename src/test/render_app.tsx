@@ -2,16 +2,12 @@ import { act, render } from '@testing-library/react';
 import type { BaseActivity } from '@/builder_base/activities';
 import type { AppModel } from '@/builder_base/models';
 import { AppModelProvider } from '@/builder_base/models';
-import { NavigationController } from '@/builder_base/services';
 import { testAppModel as fixtureAppModel } from '@/test/fixture_app_model';
 import { Navigator, NavigatorView } from '@/platform/navigator';
-import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
-import {
-  RecordingUsageAnalytics,
-  setUsageAnalytics,
-} from '@/platform/usage_analytics/usage_analytics';
-import { setWebViewImplementation } from '@/platform/web_view';
+import { FakeUrlLauncher } from '@/platform/url_launcher/url_launcher';
+import { RecordingUsageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import { FakeWebView, fakeWebViews } from '@/platform/web_view/fake_web_view';
+import { withServices } from '@/platform/services/fake_services';
 
 /** The fixture app model with the app's name. */
 export function testAppModel(activityList: readonly BaseActivity[]): AppModel {
@@ -21,12 +17,9 @@ export function testAppModel(activityList: readonly BaseActivity[]): AppModel {
 /** Renders the app's navigator over the given activities, with fakes for the device. */
 export function renderApp(activityList: readonly BaseActivity[], firstRoute: string) {
   fakeWebViews.length = 0;
-  setWebViewImplementation(FakeWebView);
   const launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
   const analytics = new RecordingUsageAnalytics();
-  setUsageAnalytics(analytics);
-  NavigationController.resetForTests();
+  withServices({ webView: FakeWebView, urlLauncher: launcher, usageAnalytics: analytics });
   const appModel = testAppModel(activityList);
   const routes = {
     '/home': () => <div>Home</div>,
@@ -42,12 +35,6 @@ export function renderApp(activityList: readonly BaseActivity[], firstRoute: str
     </AppModelProvider>,
   );
   return { navigator, launcher, analytics, view };
-}
-
-export function restoreDevices() {
-  setWebViewImplementation(null);
-  setUrlLauncher(null);
-  setUsageAnalytics(null);
 }
 
 /** Lets pending promise callbacks run. */

@@ -2,7 +2,7 @@ import { IconGlyph } from '@/builder_base/activities';
 import { testModelFields } from '@/test/fixture_activities';
 import { WebViewModel, type WebViewModelFields } from './web_view_model';
 
-export { renderApp, restoreDevices, settle, testAppModel } from '@/test/render_app';
+export { renderApp, settle, testAppModel } from '@/test/render_app';
 
 export const archiveRoute = '/htmlarchive_1';
 

@@ -3,7 +3,7 @@ import { FixtureActivity, fixtureModel } from '@/test/fixture_activities';
 import { NavigationController } from '@/builder_base/services';
 import { NavigationActionPolicy } from '@/platform/web_view';
 import { fakeWebViews } from '@/platform/web_view/fake_web_view';
-import { renderApp, restoreDevices, settle, webViewModel, archiveRoute } from './test_support';
+import { renderApp, settle, webViewModel, archiveRoute } from './test_support';
 import { WebViewActivity } from './web_view_activity';
 import { WebViewCubit } from './web_view_cubit';
 import { WebViewRefreshed, WebViewRefreshing, WebViewInitial } from './web_view_state';
@@ -27,8 +27,6 @@ function setUp(existingAssets: string[] = [], miss: 'notFound' | 'appShell' = 'n
   const view = fakeWebViews[0];
   return { ...app, view };
 }
-
-afterEach(restoreDevices);
 
 describe('WebViewModel', () => {
   it('copies keep every field and compare by value', () => {
@@ -98,7 +96,8 @@ describe('WebViewActivityWidget', () => {
     ['tessarkv3://htmlarchive_1/file_1.png', 'notFound'],
   ] as const)('opens the error page for %s (misses answered %s)', async (link, miss) => {
     const { view } = setUp(['index.html', 'downloaded_assets/htmlarchive_1/file_1.png'], miss);
-    await view.request(link);
+    // The request checks the page and pushes the error page before it settles.
+    await act(() => view.request(link));
     await settle();
     expect(fakeWebViews.map((v) => v.props.initialFile)).toEqual([
       'downloaded_assets/htmlarchive_1/index.html',
@@ -116,7 +115,7 @@ describe('WebViewActivityWidget', () => {
       },
       onNavigated: () => {},
     });
-    await view.request(`tessarkv3://${radioRoute.slice(1)}`);
+    await act(() => view.request(`tessarkv3://${radioRoute.slice(1)}`));
     await settle();
     expect(asked).toEqual([radioRoute]);
     expect(navigator.currentRoute?.settings.name).toBe(radioRoute);

@@ -18,6 +18,17 @@ import type { WebAudioPlayer } from '@/platform/audio/web_audio_player';
 import { RadioActivity } from '@/radio_activity/radio_activity';
 import { radioModel } from '@/radio_activity/test_support';
 import { testAppModel } from '@/test/fixture_app_model';
+import { buildServices } from '@/builder/services';
+import { RecordingErrorReports } from '@/platform/error_reports/error_reports';
+import { installAppServices } from '@/platform/services/services';
+
+// The app's services, with errors kept on the page and debug lines written.
+installAppServices({
+  ...buildServices(),
+  debugLog: true,
+  errorForwarder: null,
+  errorReports: new RecordingErrorReports(),
+});
 
 const streams = (new URLSearchParams(location.search).get('streams') ?? '')
   .split(',')

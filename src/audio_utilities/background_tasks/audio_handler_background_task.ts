@@ -6,7 +6,7 @@ import { runCustomAction, type HandlerCommands, type HandlerEvent } from './hand
 
 /** A media-session handler around one audio player, with the errors its screen shows. */
 export abstract class AudioHandlerBackgroundTask
-  extends BaseAudioHandler
+  extends BaseAudioHandler<HandlerEvent>
   implements HandlerCommands
 {
   abstract readonly audioPlayer: AudioPlayer;
@@ -22,7 +22,7 @@ export abstract class AudioHandlerBackgroundTask
 
   /** The session's custom events carry only the app's own events. */
   protected sendEvent(event: HandlerEvent): void {
-    this.customEvent.next(event);
+    this.emitCustomEvent(event);
   }
 
   /** The session's by-name entry to the typed commands above. */

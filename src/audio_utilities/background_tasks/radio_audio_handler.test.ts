@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from '@/platform/audio';
 import type { FakeAudioPlayer } from '@/platform/audio/fake_audio_player';
 import { ErrorState } from '@/builder_base/models/error_state';
@@ -14,7 +14,6 @@ beforeEach(() => {
   fakes = installFakePlayers();
   global = new GlobalAudioPlayerCubit();
 });
-afterEach(() => fakes.restore());
 
 function handlerWith(
   items = [stationItem(1)],

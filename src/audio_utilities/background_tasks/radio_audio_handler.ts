@@ -1,4 +1,4 @@
-import { distinctUntilChanged, filter, type Subscription } from 'rxjs';
+import { distinctUntilChanged, filter } from 'rxjs';
 import {
   type AudioPlayer,
   effectiveSequenceOf,
@@ -12,6 +12,7 @@ import {
 } from '@/platform/audio';
 import { log } from '@/platform/log/log';
 import { MediaItem } from '@/platform/media_session';
+import { Subscriptions } from '@/platform/state/subscriptions';
 import { ErrorState } from '@/builder_base/models/error_state';
 import type { GlobalAudioPlayerCubit } from '@/builder_base/services';
 import { AudioHandlerBackgroundTask } from './audio_handler_background_task';
@@ -39,11 +40,8 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   playlist = new ConcatenatingAudioSource();
   canHandleError = true;
   lastIcyHeaders: IcyHeaders | null = null;
-  private _currentIndexSubscription: Subscription | null = null;
-  private _sequenceStateSubscription: Subscription | null = null;
-  private _playbackErrorSubscription: Subscription | null = null;
-  private _playbackEventSubscription: Subscription | null = null;
-  private _metadataSubscription: Subscription | null = null;
+  /** The player's streams; all end on dispose, and any opened by a set-up still running then. */
+  private readonly _feeds = new Subscriptions<'metadata'>();
   private _disposed = false;
   /** No item could be opened: play has nothing to start until a new handler loads again. */
   private _loadFailed = false;
@@ -64,41 +62,49 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     const player = this.audioPlayer;
     // Published from the start, so the notification and the controls show the stream loading
     // (and the wish to play) while the playlist opens, which can take many retries.
-    this._playbackEventSubscription = player.playbackEventStream.subscribe((event) => {
-      this.playbackState.next(playbackStateFor(this.playbackState.value, player, event));
-    });
+    this._feeds.add(
+      player.playbackEventStream.subscribe((event) => {
+        this.playbackState.next(playbackStateFor(this.playbackState.value, player, event));
+      }),
+    );
     await this.loadPlaylist();
     if (this._disposed) return;
-    this._currentIndexSubscription = player.currentIndexStream.subscribe((index) => {
-      const queue = this.queue.value;
-      if (index === null || queue.length === 0) return;
-      const item = queue[this._effectiveIndex(index)];
-      if (item) this.mediaItem.next(item);
-    });
+    this._feeds.add(
+      player.currentIndexStream.subscribe((index) => {
+        const queue = this.queue.value;
+        if (index === null || queue.length === 0) return;
+        const item = queue[this._effectiveIndex(index)];
+        if (item) this.mediaItem.next(item);
+      }),
+    );
     this._listenToStreamMetadata();
-    this._sequenceStateSubscription = player.sequenceStateStream.subscribe((state) => {
-      if (state === null) return;
-      const sequence = effectiveSequenceOf(state);
-      if (sequence.length === 0) return;
-      // The player's tags are the items as first loaded; what the handler has added to an item
-      // since (its artwork, the live title) is kept, or the next title would drop the artwork.
-      const current = new Map(this.queue.value.map((item) => [item.id, item]));
-      this.queue.next(
-        sequence
-          .map((s) => s.tag)
-          .filter((tag): tag is MediaItem => tag instanceof MediaItem)
-          .map((tag) => current.get(tag.id) ?? tag),
-      );
-    });
-    this._playbackErrorSubscription = player.errorStream.subscribe((error) => {
-      if (!this.canHandleError) return;
-      this.canHandleError = false;
-      void this._handlePlaybackError(error)
-        .catch((e: unknown) => log.warn('Handling a stream error failed:', e))
-        .finally(() => {
-          this.canHandleError = true;
-        });
-    });
+    this._feeds.add(
+      player.sequenceStateStream.subscribe((state) => {
+        if (state === null) return;
+        const sequence = effectiveSequenceOf(state);
+        if (sequence.length === 0) return;
+        // The player's tags are the items as first loaded; what the handler has added to an item
+        // since (its artwork, the live title) is kept, or the next title would drop the artwork.
+        const current = new Map(this.queue.value.map((item) => [item.id, item]));
+        this.queue.next(
+          sequence
+            .map((s) => s.tag)
+            .filter((tag): tag is MediaItem => tag instanceof MediaItem)
+            .map((tag) => current.get(tag.id) ?? tag),
+        );
+      }),
+    );
+    this._feeds.add(
+      player.errorStream.subscribe((error) => {
+        if (!this.canHandleError) return;
+        this.canHandleError = false;
+        void this._handlePlaybackError(error)
+          .catch((e: unknown) => log.warn('Handling a stream error failed:', e))
+          .finally(() => {
+            this.canHandleError = true;
+          });
+      }),
+    );
   }
 
   /** Loads the items as one playlist; when the start item fails, tries items 0 to 5 in turn. */
@@ -142,14 +148,16 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   }
 
   private _listenToStreamMetadata(): void {
-    this._metadataSubscription?.unsubscribe();
     this.lastIcyHeaders = null;
-    this._metadataSubscription = this.audioPlayer.icyMetadataStream
-      .pipe(
-        filter((m): m is IcyMetadata => m !== null),
-        distinctUntilChanged((a, b) => a.equals(b)),
-      )
-      .subscribe((event) => this._onStreamMetadata(event));
+    this._feeds.set(
+      'metadata',
+      this.audioPlayer.icyMetadataStream
+        .pipe(
+          filter((m): m is IcyMetadata => m !== null),
+          distinctUntilChanged((a, b) => a.equals(b)),
+        )
+        .subscribe((event) => this._onStreamMetadata(event)),
+    );
   }
 
   private _onStreamMetadata(event: IcyMetadata): void {
@@ -238,15 +246,7 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
   async dispose(): Promise<void> {
     this._disposed = true;
     await this.audioPlayer.dispose();
-    for (const s of [
-      this._currentIndexSubscription,
-      this._sequenceStateSubscription,
-      this._playbackErrorSubscription,
-      this._playbackEventSubscription,
-      this._metadataSubscription,
-    ]) {
-      s?.unsubscribe();
-    }
+    this._feeds.close();
     await this._publishIdle();
   }
 

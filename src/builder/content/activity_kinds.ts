@@ -12,10 +12,9 @@ import { LinkFileModel, LinksListContentSource } from '@/content_source';
 import { RadioActivity } from '@/radio_activity/radio_activity';
 import { RadioModel } from '@/radio_activity/radio_model';
 import { activityCardSettings } from './card_looks';
-import { cssColor } from './color_scheme';
 import { assetOf, dashboardContent } from './identifiers';
 import { stationBackgroundFile, type StationContent } from './stations';
-import { configuredTextTheme, globalColorSchemeValues, themeFromScheme } from './themes';
+import { globalColorSchemeValues, schemeTheme } from './themes';
 
 /** Activity cards sit on the dashboard under the dashboard's route. */
 export const dashboardRoute = `/${dashboardContent.routeId}`;
@@ -25,12 +24,7 @@ export const dashboardRoute = `/${dashboardContent.routeId}`;
  * the same values, it is the same theme object for every activity (`themeFromScheme` keeps it);
  * it is looked up once, not once per activity, since the lookup compares the values as text.
  */
-export const activityTheme = lazy((): Theme =>
-  themeFromScheme(
-    globalColorSchemeValues,
-    configuredTextTheme(cssColor(globalColorSchemeValues.onBackground)),
-  ),
-);
+export const activityTheme = lazy((): Theme => schemeTheme(globalColorSchemeValues));
 
 const RADIO_TAGS = ['audio', 'radio', 'online', 'audio', 'radio', 'online'] as const;
 

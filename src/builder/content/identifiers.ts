@@ -2,13 +2,23 @@
  * Identifiers the builder gave this app's non-radio activities, cards and pictures. Route ids
  * double as asset folders under downloaded_assets/.
  */
+
+/** A packaged HTML archive shown as an activity: its folder, first page, card picture and title. */
+export interface ArchiveContent {
+  readonly routeId: string;
+  readonly generationStamp: string;
+  readonly entryPage: string;
+  readonly cardPicture: string;
+  readonly title: string;
+}
+
 export const webViewContent = {
   routeId: 'htmlarchive_1766000000_a1b2c3d4e5',
   generationStamp: '1766003069598307',
   entryPage: 'index.html',
   cardPicture: 'file_1766000300975.png',
   title: 'Note Catcher',
-} as const;
+} as const satisfies ArchiveContent;
 
 export const dashboardContent = {
   routeId: 'dashboard_1766000901_608ad2c8da',

@@ -70,6 +70,11 @@ export function themeFromScheme(
 
 const madeThemes = new Map<string, Theme>();
 
+/** A colour scheme's theme with the app's text theme, coloured on-background. */
+export function schemeTheme(scheme: ColorScheme, extra: ThemeOptions = {}): Theme {
+  return themeFromScheme(scheme, configuredTextTheme(cssColor(scheme.onBackground)), extra);
+}
+
 /** A text that is equal for equal plain data, or null when `value` holds anything else. */
 function plainDataKey(value: unknown): string | null {
   let plain = true;

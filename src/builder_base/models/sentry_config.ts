@@ -1,11 +1,11 @@
-/** Settings of the error-report service. */
-export class SentryConfig {
-  constructor(
-    readonly userId: string,
-    readonly dsn: string,
-  ) {}
+import { ValueRecord } from '@/platform/state';
 
-  equals(other: unknown): boolean {
-    return other instanceof SentryConfig && other.userId === this.userId && other.dsn === this.dsn;
+/** Settings of the error-report service. */
+export class SentryConfig extends ValueRecord<{
+  userId: string;
+  dsn: string;
+}>()({ userId: {}, dsn: {} }) {
+  constructor(userId: string, dsn: string) {
+    super({ userId, dsn });
   }
 }

@@ -4,7 +4,7 @@ import { whenIdle } from '@/platform/scheduler';
 import type { BaseAudioHandler, MediaSessionPort } from '@/platform/media_session';
 import type { NavigatorObserver, Route } from '@/platform/navigator';
 import type { PreferenceStore } from '@/platform/preferences/preferences';
-import { Cubit } from '@/platform/state';
+import { Cubit, ValueRecord } from '@/platform/state';
 import { lazyCode } from '@/platform/lazy';
 import { log } from '@/platform/log/log';
 import type { BaseActivityModel } from '../activities/base_activity_model';
@@ -40,8 +40,12 @@ function samePlayer(a: ActivePlayer, b: ActivePlayer): boolean {
   return a.kind === b.kind;
 }
 
-export class GlobalAudioPlayerState {
-  constructor(readonly player: ActivePlayer = ActivePlayer.none) {}
+export class GlobalAudioPlayerState extends ValueRecord<{ player: ActivePlayer }>()({
+  player: { default: () => ActivePlayer.none, equals: samePlayer },
+}) {
+  constructor(player: ActivePlayer = ActivePlayer.none) {
+    super({ player });
+  }
 
   /** The route name of the active player; null while none is. */
   get activeId(): string | null {
@@ -51,32 +55,21 @@ export class GlobalAudioPlayerState {
   isActive(playerId: string): boolean {
     return this.activeId === playerId;
   }
-
-  copyWith(player?: ActivePlayer): GlobalAudioPlayerState {
-    return new GlobalAudioPlayerState(player ?? this.player);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof GlobalAudioPlayerState && samePlayer(other.player, this.player);
-  }
 }
 
 /**
  * The handler the active player holds, for views outside its screen (the now-playing bar, the
  * station details), and whether the sleep timer ended its playback. Handlers compare by identity.
  */
-class HeldPlayback {
-  constructor(
-    readonly handler: BaseAudioHandler | null = null,
-    readonly endedBySleepTimer: boolean = false,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof HeldPlayback &&
-      other.handler === this.handler &&
-      other.endedBySleepTimer === this.endedBySleepTimer
-    );
+class HeldPlayback extends ValueRecord<{
+  handler: BaseAudioHandler | null;
+  endedBySleepTimer: boolean;
+}>()({
+  handler: { default: () => null, equals: (a, b) => a === b },
+  endedBySleepTimer: { default: () => false },
+}) {
+  constructor(handler: BaseAudioHandler | null = null, endedBySleepTimer = false) {
+    super({ handler, endedBySleepTimer });
   }
 }
 
@@ -172,7 +165,7 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
       this._keep((k) => k.handOver());
       this.remembered.emit(null);
     }
-    this.emit(this.state.copyWith(ActivePlayer.active(id)));
+    this.emit(this.state.copyWith({ player: ActivePlayer.active(id) }));
   }
 
   /** Starts the remembered station; what plays then shows as any playing station does. */
@@ -225,11 +218,12 @@ export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
 
   /** The handler's stop command ended playback: no player is active. */
   markStopped(): void {
-    this.emit(this.state.copyWith(ActivePlayer.stopped));
+    this.emit(this.state.copyWith({ player: ActivePlayer.stopped }));
   }
 
   clearStopped(): void {
-    if (this.state.player.kind === 'stopped') this.emit(this.state.copyWith(ActivePlayer.cleared));
+    if (this.state.player.kind === 'stopped')
+      this.emit(this.state.copyWith({ player: ActivePlayer.cleared }));
   }
 
   /**

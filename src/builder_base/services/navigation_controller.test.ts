@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, UnknownRouteError } from '@/platform/navigator';
-import { RecordingErrorReports, setErrorReports } from '@/platform/error_reports';
-import {
-  RecordingUsageAnalytics,
-  setUsageAnalytics,
-} from '@/platform/usage_analytics/usage_analytics';
+import { RecordingErrorReports } from '@/platform/error_reports';
+import { RecordingUsageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import { fixtureModel } from '@/test/fixture_activities';
 import { NavigationController, type NavigationListener } from './navigation_controller';
+import { withServices } from '@/platform/services/fake_services';
 
 function listener(
   answer: boolean | (() => never),
@@ -34,11 +32,10 @@ describe('NavigationController', () => {
   const model = fixtureModel('/radioplayer_1_aaaaaaaaaa');
 
   beforeEach(() => {
-    controller = NavigationController.resetForTests();
+    controller = NavigationController.instance;
     analytics = new RecordingUsageAnalytics();
     reports = new RecordingErrorReports();
-    setUsageAnalytics(analytics);
-    setErrorReports(reports);
+    withServices({ usageAnalytics: analytics, errorReports: reports });
   });
 
   it('with no listeners logs the navigation and runs the action at once', async () => {

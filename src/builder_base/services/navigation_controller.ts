@@ -1,5 +1,6 @@
 import { errorReports } from '@/platform/error_reports';
 import type { Navigator } from '@/platform/navigator';
+import { appServices } from '@/platform/services/services';
 import { usageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import type { BaseActivityModel } from '../activities/base_activity_model';
 
@@ -14,17 +15,8 @@ type NavigationAction = () => unknown;
 
 /** The one path of every move between activities. */
 export class NavigationController {
-  private static _instance: NavigationController | null = null;
-
   static get instance(): NavigationController {
-    NavigationController._instance ??= new NavigationController();
-    return NavigationController._instance;
-  }
-
-  /** A fresh controller for tests. */
-  static resetForTests(): NavigationController {
-    NavigationController._instance = new NavigationController();
-    return NavigationController._instance;
+    return appServices().appWide.get(NavigationController, () => new NavigationController());
   }
 
   readonly listeners: NavigationListener[] = [];

@@ -1,4 +1,5 @@
 // Whether the app is in the foreground: the page's visibility (hidden = paused, visible = resumed).
+import { appServices } from '../services/services';
 
 export type AppLifecycleState = 'paused' | 'resumed';
 
@@ -7,7 +8,7 @@ export interface AppLifecycle {
   listen(listener: (state: AppLifecycleState) => void): () => void;
 }
 
-class WebAppLifecycle implements AppLifecycle {
+export class WebAppLifecycle implements AppLifecycle {
   listen(listener: (state: AppLifecycleState) => void): () => void {
     if (typeof document === 'undefined') return () => {};
     let last: AppLifecycleState = document.visibilityState === 'hidden' ? 'paused' : 'resumed';
@@ -22,13 +23,6 @@ class WebAppLifecycle implements AppLifecycle {
   }
 }
 
-let current: AppLifecycle | null = null;
-
 export function appLifecycle(): AppLifecycle {
-  current ??= new WebAppLifecycle();
-  return current;
-}
-
-export function setAppLifecycle(next: AppLifecycle | null): void {
-  current = next;
+  return appServices().appLifecycle;
 }

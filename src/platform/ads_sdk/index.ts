@@ -1,17 +1,17 @@
 export * from './admob_types';
 export * from './consent_types';
 export * from './startio_types';
-export { admobSdk, setAdmobSdk, setStartIoSdk, startIoSdk } from './ads_sdk';
+export { admobSdk, startIoSdk, webAdSdks } from './ads_sdk';
 export {
   MissingPluginError,
   methodChannel,
-  setMethodChannelFactory,
+  webMethodChannels,
   type MethodChannel,
   type MethodChannelFactory,
 } from './method_channel';
 export {
   appLifecycle,
-  setAppLifecycle,
+  WebAppLifecycle,
   type AppLifecycle,
   type AppLifecycleState,
 } from './app_lifecycle';

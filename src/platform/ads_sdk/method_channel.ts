@@ -1,5 +1,6 @@
 // Named channels to the device side. On the web the device side is a table of handlers here;
 // a native shell answers the same channel names and methods.
+import { appServices } from '../services/services';
 import { removeStoredWithPrefix } from './test_ad_network/test_storage';
 
 export class MissingPluginError extends Error {
@@ -38,13 +39,8 @@ class WebMethodChannel implements MethodChannel {
 
 export type MethodChannelFactory = (name: string) => MethodChannel;
 
-let factory: MethodChannelFactory = (name) => new WebMethodChannel(name);
+export const webMethodChannels: MethodChannelFactory = (name) => new WebMethodChannel(name);
 
 export function methodChannel(name: string): MethodChannel {
-  return factory(name);
-}
-
-/** Replaces the device side (tests); `null` goes back to the web handlers. */
-export function setMethodChannelFactory(next: MethodChannelFactory | null): void {
-  factory = next ?? ((name) => new WebMethodChannel(name));
+  return appServices().methodChannels(name);
 }

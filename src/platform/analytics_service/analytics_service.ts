@@ -1,6 +1,6 @@
 // The analytics service's client. The web implementation loads the service's SDK only after the
 // first frame, so that it never weighs on the first screen.
-import { WebAnalyticsService } from './web_analytics_service';
+import { appServices } from '../services/services';
 
 export interface AnalyticsClient {
   /** Turns collection on or off; the service starts collecting only once it is told "on". */
@@ -14,13 +14,6 @@ export interface AnalyticsService {
   createClient(): AnalyticsClient;
 }
 
-let current: AnalyticsService | null = null;
-
 export function analyticsService(): AnalyticsService {
-  current ??= new WebAnalyticsService();
-  return current;
-}
-
-export function setAnalyticsService(service: AnalyticsService | null): void {
-  current = service;
+  return appServices().analyticsService;
 }

@@ -1,5 +1,7 @@
 // Value types the background audio player publishes. Times are whole milliseconds.
 
+import { ValueRecord } from '../state/record';
+
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
 export type LoopMode = 'off' | 'one' | 'all';
@@ -19,41 +21,46 @@ export interface PlaybackEvent {
 }
 
 /** The in-band title block of a live stream. */
-export class IcyInfo {
-  constructor(
-    readonly title: string | null,
-    readonly url: string | null,
-  ) {}
-
-  equals(other: IcyInfo | null | undefined): boolean {
-    return other != null && other.title === this.title && other.url === this.url;
+export class IcyInfo extends ValueRecord<{
+  title: string | null;
+  url: string | null;
+}>()({ title: {}, url: {} }) {
+  constructor(title: string | null, url: string | null) {
+    super({ title, url });
   }
 }
 
-/** The icy-* response headers of a live stream. */
-export class IcyHeaders {
-  constructor(
-    readonly bitrate: number | null,
-    readonly genre: string | null,
-    readonly name: string | null,
-    readonly metadataInterval: number | null,
-    readonly url: string | null,
-    readonly isPublic: boolean | null,
-    /** The response's Content-Type, which names the codec. */
-    readonly contentType: string | null = null,
-  ) {}
+interface IcyHeadersFields {
+  bitrate: number | null;
+  genre: string | null;
+  name: string | null;
+  metadataInterval: number | null;
+  url: string | null;
+  isPublic: boolean | null;
+  /** The response's Content-Type, which names the codec. */
+  contentType: string | null;
+}
 
-  equals(other: IcyHeaders | null | undefined): boolean {
-    return (
-      other != null &&
-      other.bitrate === this.bitrate &&
-      other.genre === this.genre &&
-      other.name === this.name &&
-      other.metadataInterval === this.metadataInterval &&
-      other.url === this.url &&
-      other.isPublic === this.isPublic &&
-      other.contentType === this.contentType
-    );
+/** The icy-* response headers of a live stream. */
+export class IcyHeaders extends ValueRecord<IcyHeadersFields>()({
+  bitrate: {},
+  genre: {},
+  name: {},
+  metadataInterval: {},
+  url: {},
+  isPublic: {},
+  contentType: {},
+}) {
+  constructor(
+    bitrate: number | null,
+    genre: string | null,
+    name: string | null,
+    metadataInterval: number | null,
+    url: string | null,
+    isPublic: boolean | null,
+    contentType: string | null = null,
+  ) {
+    super({ bitrate, genre, name, metadataInterval, url, isPublic, contentType });
   }
 
   /** Reads the icy-* headers of a stream response; absent or malformed numbers become null. */
@@ -78,23 +85,17 @@ export class IcyHeaders {
 }
 
 /** A stream title together with the headers of the response it arrived on. */
-export class IcyMetadata {
-  constructor(
-    readonly info: IcyInfo | null,
-    readonly headers: IcyHeaders | null,
-    /**
-     * The title came from the stream's own comment headers (Ogg), which carry titles without
-     * any metadata interval.
-     */
-    readonly fromComments = false,
-  ) {}
-
-  equals(other: IcyMetadata | null | undefined): boolean {
-    if (other == null || other.fromComments !== this.fromComments) return false;
-    const infoEqual = this.info == null ? other.info == null : this.info.equals(other.info);
-    const headersEqual =
-      this.headers == null ? other.headers == null : this.headers.equals(other.headers);
-    return infoEqual && headersEqual;
+export class IcyMetadata extends ValueRecord<{
+  info: IcyInfo | null;
+  headers: IcyHeaders | null;
+  /**
+   * The title came from the stream's own comment headers (Ogg), which carry titles without
+   * any metadata interval.
+   */
+  fromComments: boolean;
+}>()({ info: {}, headers: {}, fromComments: { default: () => false } }) {
+  constructor(info: IcyInfo | null, headers: IcyHeaders | null, fromComments = false) {
+    super({ info, headers, fromComments });
   }
 }
 

@@ -19,11 +19,7 @@ export {
   type PlaybackEvent,
   type ProcessingState,
 } from './audio_types';
-export {
-  createAudioPlayer,
-  setAudioPlayerFactory,
-  type AudioPlayerFactory,
-} from './audio_player_factory';
+export { createAudioPlayer, type AudioPlayerFactory } from './audio_player_factory';
 export { RetryBudget, defaultRetryPolicy, type RetryPolicy } from './retry_policy';
 export { prefetchStreamLibrary } from './stream_library';
 export { warmStreamConnection } from './warm_connection';

@@ -1,3 +1,4 @@
+import { appServices } from '../services/services';
 export interface DeviceInfo {
   /** Preferred locales as BCP 47 tags, most preferred first. */
   preferredLocales(): readonly string[];
@@ -54,13 +55,6 @@ export class WebDeviceInfo implements DeviceInfo {
   }
 }
 
-let current: DeviceInfo | null = null;
-
 export function device(): DeviceInfo {
-  current ??= new WebDeviceInfo();
-  return current;
-}
-
-export function setDevice(next: DeviceInfo | null): void {
-  current = next;
+  return appServices().device;
 }

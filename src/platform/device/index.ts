@@ -1,4 +1,4 @@
-export { device, type DeviceInfo, setDevice } from './device';
+export { device, type DeviceInfo, WebDeviceInfo } from './device';
 export {
   applyDocumentLocale,
   documentParsed,

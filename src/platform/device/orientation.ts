@@ -1,3 +1,4 @@
+import { installedAppServices } from '../services/services';
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 export const ALL_ORIENTATIONS: readonly Orientation[] = [
@@ -73,13 +74,8 @@ export class RecordingOrientationControl implements OrientationControl {
   }
 }
 
-let current: OrientationControl | null = null;
+let web: OrientationControl | null = null;
 
 export function orientationControl(): OrientationControl {
-  current ??= new WebOrientationControl();
-  return current;
-}
-
-export function setOrientationControl(next: OrientationControl | null): void {
-  current = next;
+  return installedAppServices()?.orientation ?? (web ??= new WebOrientationControl());
 }

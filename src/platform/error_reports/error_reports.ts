@@ -1,4 +1,5 @@
 import type { NavigatorObserver } from '../navigator';
+import { appServices } from '../services/services';
 
 /** The slice of an outgoing error event that the app's hooks look at. */
 export interface ReportEvent {
@@ -54,10 +55,19 @@ export class RecordingErrorReports implements ErrorReportClient {
   }
 }
 
-let current: ErrorReportClient = new RecordingErrorReports();
-
 // Errors already sent: an error reported where it was caught and logged again further up goes once.
+// Each client in use starts with nothing reported.
 let reported = new WeakSet<object>();
+let reportedFor: ErrorReportClient | null = null;
+
+function current(): ErrorReportClient {
+  const client = appServices().errorReports;
+  if (client !== reportedFor) {
+    reportedFor = client;
+    reported = new WeakSet();
+  }
+  return client;
+}
 
 function firstReport(error: unknown): boolean {
   if ((typeof error !== 'object' && typeof error !== 'function') || error === null) return true;
@@ -69,29 +79,23 @@ function firstReport(error: unknown): boolean {
 /** Hands every call to the client in use, and each error object to it only once. */
 const reportingOnce: ErrorReportClient = {
   init: (options) => {
-    current.init(options);
+    current().init(options);
   },
   configureScope: (userId, tags) => {
-    current.configureScope(userId, tags);
+    current().configureScope(userId, tags);
   },
   captureException: async (error, options) => {
-    if (!firstReport(error)) return;
     try {
-      await current.captureException(error, options);
+      const client = current();
+      if (!firstReport(error)) return;
+      await client.captureException(error, options);
     } catch {
       // Reporting must never fail towards the caller.
     }
   },
-  navigatorObserver: () => current.navigatorObserver(),
+  navigatorObserver: () => current().navigatorObserver(),
 };
 
 export function errorReports(): ErrorReportClient {
   return reportingOnce;
-}
-
-/** Puts `next` in use; each new client starts with nothing reported. */
-export function setErrorReports(next: ErrorReportClient): void {
-  if (next === reportingOnce) return;
-  current = next;
-  reported = new WeakSet();
 }

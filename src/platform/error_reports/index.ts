@@ -1,9 +1,9 @@
 export {
   type CaptureOptions,
+  type ErrorReportClient,
   type ErrorReportOptions,
   errorReports,
   RecordingErrorReports,
   type ReportEvent,
-  setErrorReports,
 } from './error_reports';
 export { SentryErrorReports } from './sentry_error_reports';

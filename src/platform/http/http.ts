@@ -1,5 +1,6 @@
 // GET requests with a time-out. A failed connection or an expired time-out rejects with an
 // `HttpError`; any answer of the server, whatever its status, resolves with status and body text.
+import { appServices } from '../services/services';
 
 export class HttpResponse {
   constructor(
@@ -63,14 +64,6 @@ export class WebHttpClient implements HttpClient {
   }
 }
 
-let current: HttpClient | null = null;
-
 export function http(): HttpClient {
-  current ??= new WebHttpClient();
-  return current;
-}
-
-/** Replaces the client (tests); `null` goes back to the web client. */
-export function setHttp(client: HttpClient | null): void {
-  current = client;
+  return appServices().http;
 }

@@ -4,7 +4,6 @@ export {
   HttpResponse,
   WebHttpClient,
   http,
-  setHttp,
   type HttpClient,
   type HttpErrorKind,
   type HttpGetOptions,

@@ -56,6 +56,8 @@ describe('lazyPart', () => {
 
   it('tries a failed fetch once more, then fails the screen; the next mount fetches again', async () => {
     vi.useFakeTimers();
+    // React reports the error the boundary catches; the boundary's text is checked instead.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const load = vi.fn((): Promise<typeof Label> => Promise.reject(new Error('offline')));
       const Part = lazyPart<{ text: string }>(load);

@@ -1,31 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  log,
-  setDebugEnabled,
-  setErrorForwarder,
-  setLogSink,
-  type ErrorDetails,
-  type LogLevel,
-} from './log';
+import { describe, expect, it } from 'vitest';
+import { log, type ErrorDetails, type LogLevel } from './log';
+import { withServices } from '@/platform/services/fake_services';
 
 type Written = [string, LogLevel];
 
 function recording() {
   const lines: Written[] = [];
   const forwarded: [unknown, ErrorDetails][] = [];
-  setLogSink((line, level) => lines.push([line, level]));
-  setErrorForwarder((error, details) => {
-    forwarded.push([error, details]);
+  withServices({
+    logSink: (line, level) => lines.push([line, level]),
+    errorForwarder: (error, details) => {
+      forwarded.push([error, details]);
+    },
   });
   return { lines, forwarded };
 }
-
-const previousSink = setLogSink(() => {});
-afterEach(() => {
-  setLogSink(previousSink);
-  setErrorForwarder(null);
-  setDebugEnabled(true);
-});
 
 describe('the logger', () => {
   const failure = new TypeError('no stream');
@@ -82,7 +71,7 @@ describe('the logger', () => {
 
   it.each(cases)('$name', ({ write, debugOn, lines, forwarded }) => {
     const seen = recording();
-    setDebugEnabled(debugOn);
+    withServices({ debugLog: debugOn });
     write();
     expect(seen.lines).toEqual(lines);
     expect(seen.forwarded).toEqual(forwarded);
@@ -98,7 +87,7 @@ describe('the logger', () => {
     ['rejects', () => Promise.reject(new Error('report client broken'))],
   ])('carries on when the forwarder %s', async (_, forwarder) => {
     const seen = recording();
-    setErrorForwarder(forwarder);
+    withServices({ errorForwarder: forwarder });
     expect(() => log.error('Start-up failed:', new Error('x'))).not.toThrow();
     // A rejection left unhandled would fail the run once the microtasks have drained.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -107,7 +96,7 @@ describe('the logger', () => {
 
   it('writes errors without a forwarder', () => {
     const seen = recording();
-    setErrorForwarder(null);
+    withServices({ errorForwarder: null });
     log.error('Start-up failed:', new Error('x'));
     expect(seen.lines).toEqual([['Start-up failed: Error: x', 'error']]);
   });

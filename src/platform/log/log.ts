@@ -1,6 +1,7 @@
-// The app's one logger. Diagnostic lines go to a replaceable sink (the console unless a test records
-// them); `debug` lines can be silenced at start-up; `error` lines also go to the error reports through a
-// forwarder that the app's entry registers, since this layer knows nothing of the error-report set-up.
+// The app's one logger. Diagnostic lines go to the sink of the installed services (the console unless
+// a test records them); `debug` lines can be silenced there; `error` lines also go to the error reports
+// through the services' forwarder, since this layer knows nothing of the error-report set-up.
+import { installedAppServices } from '../services/services';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
@@ -14,23 +15,23 @@ export interface ErrorDetails {
 
 export type ErrorForwarder = (error: unknown, details: ErrorDetails) => void | Promise<void>;
 
-const consoleSink: LogSink = (line, level) => {
+export const consoleSink: LogSink = (line, level) => {
   console[level](line);
 };
 
-let sink: LogSink = consoleSink;
-let debugEnabled = true;
-let forwarder: ErrorForwarder | null = null;
+// Lines logged before start-up has installed the services still reach the console.
+const sink = (): LogSink => installedAppServices()?.logSink ?? consoleSink;
 
 function describe(part: unknown): string {
   return part instanceof Error ? `${part.name}: ${part.message}` : String(part);
 }
 
 function write(level: LogLevel, parts: readonly unknown[]): void {
-  sink(parts.map(describe).join(' '), level);
+  sink()(parts.map(describe).join(' '), level);
 }
 
 function forward(error: unknown, details: ErrorDetails): void {
+  const forwarder = installedAppServices()?.errorForwarder;
   if (!forwarder) return;
   // A report that fails must never fail the code that logged the error.
   try {
@@ -44,7 +45,7 @@ function forward(error: unknown, details: ErrorDetails): void {
 export const log = {
   /** Detail for developers; discarded once start-up silences it. */
   debug(...parts: unknown[]): void {
-    if (debugEnabled) write('debug', parts);
+    if (installedAppServices()?.debugLog ?? true) write('debug', parts);
   },
   /** Something worth knowing that is not a fault. */
   info(...parts: unknown[]): void {
@@ -60,22 +61,3 @@ export const log = {
     forward(error, details);
   },
 };
-
-/** Replaces where log lines go (tests record them). Returns the previous sink. */
-export function setLogSink(next: LogSink): LogSink {
-  const previous = sink;
-  sink = next;
-  return previous;
-}
-
-/** Start-up turns debug lines off for the rest of the run; tests turn them back on. */
-export function setDebugEnabled(enabled: boolean): void {
-  debugEnabled = enabled;
-}
-
-/** Sets where `error` lines are reported (`null`: nowhere). Returns the previous forwarder. */
-export function setErrorForwarder(next: ErrorForwarder | null): ErrorForwarder | null {
-  const previous = forwarder;
-  forwarder = next;
-  return previous;
-}

@@ -4,6 +4,7 @@ import { BaseAudioHandler } from './base_audio_handler';
 import { MediaItem } from './media_item';
 import { FakeMediaSessionPort } from './fake_media_session_port';
 import { PlaybackState } from './playback_state';
+import { withServices } from '@/platform/services/fake_services';
 
 class RecordingHandler extends BaseAudioHandler {
   readonly commands: string[] = [];
@@ -32,7 +33,8 @@ const config = new AudioServiceConfig({ androidNotificationChannelName: 'Audio S
 
 async function start(): Promise<{ port: FakeMediaSessionPort; handler: RecordingHandler }> {
   const port = new FakeMediaSessionPort();
-  AudioService.setPort(port);
+  AudioService.detach();
+  withServices({ mediaSessionPort: port });
   const handler = await AudioService.init(() => new RecordingHandler(), config);
   handler.mediaItem.next(item);
   handler.playbackState.next(new PlaybackState({ processingState: 'ready', playing: true }));

@@ -1,5 +1,6 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import { log } from '@/platform/log/log';
+import { installedAppServices } from '@/platform/services/services';
 import type { AudioServiceConfig } from './audio_service_config';
 import type { BaseAudioHandler } from './base_audio_handler';
 import type { MediaItem } from './media_item';
@@ -29,7 +30,7 @@ const ACTIONS: readonly SessionAction[] = [
  * notification only while playback is prepared.
  */
 export class AudioService {
-  private static _port: MediaSessionPort = new WebMediaSessionPort();
+  private static readonly _webPort: MediaSessionPort = new WebMediaSessionPort();
   private static _handler: BaseAudioHandler | null = null;
   private static _config: AudioServiceConfig | null = null;
   private static _subscription: Subscription | null = null;
@@ -43,10 +44,8 @@ export class AudioService {
     return AudioService._config;
   }
 
-  /** Replaces the system session (tests pass a fake). Detaches any running handler first. */
-  static setPort(port: MediaSessionPort): void {
-    AudioService._detach();
-    AudioService._port = port;
+  private static get _port(): MediaSessionPort {
+    return installedAppServices()?.mediaSessionPort ?? AudioService._webPort;
   }
 
   /** Builds the handler, makes it the session's one handler and returns it. */

@@ -1,16 +1,21 @@
-import { BehaviorSubject, Subject, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Subject, filter, firstValueFrom, type Observable } from 'rxjs';
 import type { MediaItem } from './media_item';
 import { PlaybackState } from './playback_state';
 
 /**
  * The handler the media session drives. Subclasses publish their state through the subjects
- * and override the commands they support; the others do nothing.
+ * and override the commands they support; the others do nothing. `E` is what the handler sends
+ * on its custom events.
  */
-export class BaseAudioHandler {
+export class BaseAudioHandler<E = unknown> {
   readonly playbackState = new BehaviorSubject<PlaybackState>(new PlaybackState());
   readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
   readonly mediaItem = new BehaviorSubject<MediaItem | null>(null);
-  readonly customEvent = new Subject<unknown>();
+  // Unknown inside, so that a handler of any events is still a handler; only `emitCustomEvent`
+  // puts events in, and it takes an `E`.
+  private readonly _customEvents = new Subject<unknown>();
+  /** The handler's own events; only the handler sends them (`emitCustomEvent`). */
+  readonly customEvent = this._customEvents.asObservable() as Observable<E>;
 
   async play(): Promise<void> {}
   async pause(): Promise<void> {}
@@ -26,6 +31,10 @@ export class BaseAudioHandler {
   async addQueueItem(_item: MediaItem): Promise<void> {}
   async customAction(_name: string, _extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
     return undefined;
+  }
+
+  protected emitCustomEvent(event: E): void {
+    this._customEvents.next(event);
   }
 
   /** Resolves once the published playback state is idle. */

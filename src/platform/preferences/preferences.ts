@@ -1,3 +1,4 @@
+import { appServices } from '../services/services';
 /**
  * Booleans and integers kept across runs. Every operation is a promise: a storage that refuses to
  * read or write rejects, it never throws synchronously and never crashes the caller.
@@ -120,13 +121,6 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
 }
 
-let current: PreferenceStore | null = null;
-
 export function preferences(): PreferenceStore {
-  current ??= new WebPreferenceStore();
-  return current;
-}
-
-export function setPreferences(store: PreferenceStore | null): void {
-  current = store;
+  return appServices().preferences;
 }

@@ -1,2 +1,7 @@
 export { RatingPrompt, type RatingPromptEvent } from './rating_prompt';
-export { RecordingStoreHandOff, setStoreHandOff, storeHandOff } from './store_hand_off';
+export {
+  RecordingStoreHandOff,
+  type StoreHandOff,
+  storeHandOff,
+  WebStoreHandOff,
+} from './store_hand_off';

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDevice } from '../device';
 import { FakeDeviceInfo } from '../device/fake_device';
-import { setLogSink } from '../log/log';
+import { withServices } from '@/platform/services/fake_services';
 import { MemoryPreferenceStore } from '../preferences/preferences';
-import { FakeUrlLauncher, setUrlLauncher } from '../url_launcher/url_launcher';
+import { FakeUrlLauncher } from '../url_launcher/url_launcher';
 import { RatingPrompt } from './rating_prompt';
 import { WebStoreHandOff } from './store_hand_off';
 
@@ -89,13 +88,10 @@ describe('WebStoreHandOff', () => {
 
   beforeEach(() => {
     launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
-    setLogSink(() => {});
+    withServices({ urlLauncher: launcher, logSink: () => {} });
   });
 
   afterEach(() => {
-    setUrlLauncher(null);
-    setDevice(null);
     vi.restoreAllMocks();
   });
 
@@ -110,7 +106,7 @@ describe('WebStoreHandOff', () => {
     ['not Android', null, [], ['https://play.google.com/store/apps/details?id=app.example.radio']],
     ['nothing that opens either', 33, ['market:', 'https:'], []],
   ])('%s', async (_name, apiLevel, unsupported, launched) => {
-    setDevice(new FakeDeviceInfo(['en-US'], apiLevel));
+    withServices({ device: new FakeDeviceInfo(['en-US'], apiLevel) });
     launcher.unsupportedSchemes = new Set(unsupported);
     await expect(
       new WebStoreHandOff().openStoreListing('app.example.radio'),

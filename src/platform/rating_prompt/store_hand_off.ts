@@ -1,3 +1,4 @@
+import { appServices } from '../services/services';
 import { device } from '../device';
 import { log } from '../log/log';
 import { launchAddress } from '../url_launcher/url_launcher';
@@ -46,13 +47,6 @@ export class RecordingStoreHandOff implements StoreHandOff {
   }
 }
 
-let current: StoreHandOff | null = null;
-
 export function storeHandOff(): StoreHandOff {
-  current ??= new WebStoreHandOff();
-  return current;
-}
-
-export function setStoreHandOff(next: StoreHandOff | null): void {
-  current = next;
+  return appServices().storeHandOff;
 }

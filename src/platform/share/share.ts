@@ -1,3 +1,4 @@
+import { installedAppServices } from '../services/services';
 /** What the app hands to the system share sheet. */
 export interface ShareData {
   readonly title: string;
@@ -59,14 +60,8 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
-let sheet: ShareSheet | null = null;
+let web: ShareSheet | null = null;
 
 export function shareSheet(): ShareSheet {
-  sheet ??= new WebShareSheet();
-  return sheet;
-}
-
-/** Tests swap in a fake; null goes back to the browser's. */
-export function setShareSheet(next: ShareSheet | null): void {
-  sheet = next;
+  return installedAppServices()?.share ?? (web ??= new WebShareSheet());
 }

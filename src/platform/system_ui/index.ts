@@ -1,2 +1,2 @@
 export { useScreenSize } from './screen_size';
-export { RecordingSystemUi, setSystemUi, systemUi } from './system_ui';
+export { RecordingSystemUi, type SystemUi, systemUi, WebSystemUi } from './system_ui';

@@ -1,3 +1,4 @@
+import { appServices } from '../services/services';
 /** The system's status and navigation bars, as far as the app may steer them. */
 export interface SystemUi {
   /** Hides both bars: a request, which the system may refuse. */
@@ -62,13 +63,6 @@ export class RecordingSystemUi implements SystemUi {
   }
 }
 
-let current: SystemUi | null = null;
-
 export function systemUi(): SystemUi {
-  current ??= new WebSystemUi();
-  return current;
-}
-
-export function setSystemUi(next: SystemUi | null): void {
-  current = next;
+  return appServices().systemUi;
 }

@@ -2,7 +2,6 @@ export {
   MemoryTempStorage,
   TempStorageError,
   WebTempStorage,
-  setTempStorage,
   tempStorage,
   type TempFile,
   type TempStorage,

@@ -1,3 +1,4 @@
+import { installedAppServices } from '../services/services';
 /** A file written to the app's temporary storage. */
 export interface TempFile {
   /** The file's path inside the temporary storage, starting with "/". */
@@ -105,14 +106,8 @@ export class MemoryTempStorage implements TempStorage {
   }
 }
 
-let current: TempStorage | null = null;
+let web: TempStorage | null = null;
 
 export function tempStorage(): TempStorage {
-  current ??= new WebTempStorage();
-  return current;
-}
-
-/** Swaps the storage (tests install a `MemoryTempStorage`); null restores the web one. */
-export function setTempStorage(next: TempStorage | null): void {
-  current = next;
+  return installedAppServices()?.tempStorage ?? (web ??= new WebTempStorage());
 }

@@ -1,11 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setMethodChannelFactory } from '@/platform/ads_sdk';
+import { describe, expect, it } from 'vitest';
 import { FakeMethodChannel } from '@/platform/ads_sdk/fake_method_channel';
+import { withServices } from '@/platform/services/fake_services';
 import { MethodChannelUmpOutdate } from './ump_outdate';
 
 describe('MethodChannelUmpOutdate', () => {
-  afterEach(() => setMethodChannelFactory(null));
-
   it.each([
     [true, true],
     [false, false],
@@ -17,9 +15,11 @@ describe('MethodChannelUmpOutdate', () => {
       const channel = new FakeMethodChannel('ump_outdate');
       channel.answer = async () => raw;
       const names: string[] = [];
-      setMethodChannelFactory((name) => {
-        names.push(name);
-        return channel;
+      withServices({
+        methodChannels: (name) => {
+          names.push(name);
+          return channel;
+        },
       });
       expect(await new MethodChannelUmpOutdate().deleteTCString()).toBe(expected);
       expect(names).toEqual(['ump_outdate']);

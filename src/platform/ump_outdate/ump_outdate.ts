@@ -1,17 +1,11 @@
 // Client of the "ump_outdate" channel: clears the consent string the device keeps, so that the
 // consent platform asks afresh instead of trusting an outdated one.
 import { methodChannel, type MethodChannel } from '@/platform/ads_sdk';
+import { appServices } from '@/platform/services/services';
 
 export abstract class UmpOutdatePlatform {
-  private static _instance: UmpOutdatePlatform | null = null;
-
   static get instance(): UmpOutdatePlatform {
-    UmpOutdatePlatform._instance ??= new MethodChannelUmpOutdate();
-    return UmpOutdatePlatform._instance;
-  }
-
-  static set instance(next: UmpOutdatePlatform) {
-    UmpOutdatePlatform._instance = next;
+    return appServices().umpOutdate;
   }
 
   /** Answers the device's reply (a boolean or nothing), which callers may ignore. */
@@ -19,10 +13,14 @@ export abstract class UmpOutdatePlatform {
 }
 
 export class MethodChannelUmpOutdate extends UmpOutdatePlatform {
-  private readonly _channel: MethodChannel = methodChannel('ump_outdate');
+  /** `channel`: the device side to ask; by default the channel of the services in use when asked. */
+  constructor(private readonly _channel: MethodChannel | null = null) {
+    super();
+  }
 
   async deleteTCString(): Promise<boolean | null> {
-    const reply = await this._channel.invokeMethod<unknown>('deleteTCString');
+    const channel = this._channel ?? methodChannel('ump_outdate');
+    const reply = await channel.invokeMethod<unknown>('deleteTCString');
     return typeof reply === 'boolean' ? reply : null;
   }
 }

@@ -1,3 +1,4 @@
+import { appServices } from '../services/services';
 import { errorReports } from '../error_reports';
 
 /** What the system can do with an address outside the app. */
@@ -52,15 +53,8 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
-let launcher: UrlLauncher | null = null;
-
 export function urlLauncher(): UrlLauncher {
-  launcher ??= new WebUrlLauncher();
-  return launcher;
-}
-
-export function setUrlLauncher(next: UrlLauncher | null): void {
-  launcher = next;
+  return appServices().urlLauncher;
 }
 
 /** Opens an address outside the app; rejects with "Could not launch <address>" when nothing can. */

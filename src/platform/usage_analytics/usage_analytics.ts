@@ -1,3 +1,4 @@
+import { appServices } from '../services/services';
 import { log } from '../log/log';
 
 export type EventRecordStatus =
@@ -164,13 +165,6 @@ export class RecordingUsageAnalytics implements UsageAnalytics {
   }
 }
 
-let current: UsageAnalytics | null = null;
-
 export function usageAnalytics(): UsageAnalytics {
-  current ??= new WebUsageAnalytics();
-  return current;
-}
-
-export function setUsageAnalytics(next: UsageAnalytics | null): void {
-  current = next;
+  return appServices().usageAnalytics;
 }

@@ -1,4 +1,5 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { useAppServices } from '../services/services_provider';
+import { createElement, type ReactElement } from 'react';
 import { FrameWebView } from './frame_web_view';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import type { WebViewCallbacks, WebViewSettings } from './web_view_types';
@@ -14,13 +15,7 @@ export interface WebViewProps extends WebViewCallbacks {
   title?: string;
 }
 
-let implementation: ComponentType<WebViewProps> = FrameWebView;
-
 /** The device's web view. Tests swap in `FakeWebView`. */
 export function WebView(props: WebViewProps): ReactElement {
-  return createElement(implementation, props);
-}
-
-export function setWebViewImplementation(next: ComponentType<WebViewProps> | null): void {
-  implementation = next ?? FrameWebView;
+  return createElement(useAppServices().webView ?? FrameWebView, props);
 }

@@ -1,6 +1,6 @@
 // How the splash picture fills the window. Imports only plain helpers: the build also draws the
 // page's own copy of the splash with it, before any of the app's code runs.
-import { argbToCss, type Argb } from '../../helpers/color_scheme';
+import { argbToCss, type Argb } from '../../helpers/color_scheme.ts';
 import type {
   SplashEdgeColors,
   SplashScreenActivityModelFields,

@@ -1,14 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixtureModel } from '@/test/fixture_activities';
-import { setLogSink } from '@/platform/log/log';
+import { withServices } from '@/platform/services/fake_services';
 import { Navigator, NavigatorView } from '@/platform/navigator';
 import { BlocValueProvider } from '@/platform/state';
-import { RecordingSystemUi, setSystemUi } from '@/platform/system_ui';
-import {
-  RecordingUsageAnalytics,
-  setUsageAnalytics,
-} from '@/platform/usage_analytics/usage_analytics';
+import { RecordingSystemUi } from '@/platform/system_ui';
+import { RecordingUsageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import { AgreementCubit } from '../../services/agreement/agreement_cubit';
 import type { AgreementDao } from '../../services/agreement/agreement_dao';
 import { LaunchNoticeModel } from '../../services/agreement/launch_notice_model';
@@ -47,11 +44,13 @@ beforeEach(() => {
   vi.useFakeTimers();
   splashDelays.reset();
   bars = new RecordingSystemUi();
-  setSystemUi(bars);
-  setUsageAnalytics(new RecordingUsageAnalytics());
-  setLogSink(() => {});
+  withServices({
+    systemUi: bars,
+    usageAnalytics: new RecordingUsageAnalytics(),
+    logSink: () => {},
+  });
   navigated = [];
-  NavigationController.resetForTests().listeners.push({
+  NavigationController.instance.listeners.push({
     onBeforeNavigate: async () => false,
     onNavigated: (model) => navigated.push(model.routeName),
   });
@@ -59,8 +58,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setSystemUi(null);
-  setUsageAnalytics(null);
 });
 
 async function startSplash(noticeShown: boolean, random = 0) {

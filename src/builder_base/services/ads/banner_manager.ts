@@ -1,4 +1,5 @@
 import { log } from '@/platform/log/log';
+import { appServices } from '@/platform/services/services';
 import { usageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
@@ -6,17 +7,8 @@ import type { BannerController, BannerListener } from './ads_init';
 
 /** The registered banner placements; it records impressions and never holds a navigation. */
 export class BannerManager implements NavigationListener, BannerListener {
-  private static _instance: BannerManager | null = null;
-
   static get instance(): BannerManager {
-    BannerManager._instance ??= new BannerManager();
-    return BannerManager._instance;
-  }
-
-  /** A fresh manager for tests. */
-  static resetForTests(): BannerManager {
-    BannerManager._instance = new BannerManager();
-    return BannerManager._instance;
+    return appServices().appWide.get(BannerManager, () => new BannerManager());
   }
 
   readonly placements: BannerController[] = [];

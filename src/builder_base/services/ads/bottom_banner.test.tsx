@@ -1,13 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAdmobSdk, setStartIoSdk } from '@/platform/ads_sdk';
+import { withServices } from '@/platform/services/fake_services';
+import { AppWideObjects } from '@/platform/services/services';
 import { FakeAdmobSdk } from '@/platform/ads_sdk/fake_admob_sdk';
 import { FakeStartIoSdk } from '@/platform/ads_sdk/fake_startio_sdk';
-import { setLogSink } from '@/platform/log/log';
-import {
-  RecordingUsageAnalytics,
-  setUsageAnalytics,
-} from '@/platform/usage_analytics/usage_analytics';
+import { RecordingUsageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import { AdmobBanner } from './admob/admob_banner';
 import { adTestModel } from './ads_test_fixtures';
 import { BannerManager } from './banner_manager';
@@ -24,11 +21,13 @@ beforeEach(() => {
   startio = new FakeStartIoSdk();
   usage = new RecordingUsageAnalytics();
   lines = [];
-  setAdmobSdk(admob);
-  setStartIoSdk(startio);
-  setUsageAnalytics(usage);
-  setLogSink((line) => lines.push(line));
-  const manager = BannerManager.resetForTests();
+  withServices({
+    admobSdk: admob,
+    startIoSdk: startio,
+    usageAnalytics: usage,
+    logSink: (line) => lines.push(line),
+  });
+  const manager = BannerManager.instance;
   for (const placement of [new AdmobBanner('pub/banner'), new StartIOBanner()]) {
     manager.add(placement);
     placement.listener = manager;
@@ -51,7 +50,7 @@ describe('BottomBanner', () => {
     ['no placement matches', adTestModel({ bannerNetworks: ['otherBanner'] })],
     ['the registry is empty', admobModel],
   ])('is an empty bordered strip when %s', (name, model) => {
-    if (name === 'the registry is empty') BannerManager.resetForTests();
+    if (name === 'the registry is empty') withServices({ appWide: new AppWideObjects() });
     render(<BottomBanner model={model} />);
     const strip = screen.getByTestId('bottom-banner');
     expect(strip).toBeEmptyDOMElement();

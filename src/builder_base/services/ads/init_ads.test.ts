@@ -1,25 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ConsentStatus,
-  setAdmobSdk,
-  setAppLifecycle,
-  setMethodChannelFactory,
-  setStartIoSdk,
-} from '@/platform/ads_sdk';
+import { ConsentStatus } from '@/platform/ads_sdk';
 import { FakeAdmobSdk } from '@/platform/ads_sdk/fake_admob_sdk';
 import { FakeAppLifecycle } from '@/platform/ads_sdk/fake_app_lifecycle';
 import { FakeMethodChannel } from '@/platform/ads_sdk/fake_method_channel';
 import { FakeStartIoSdk } from '@/platform/ads_sdk/fake_startio_sdk';
-import { setDevice, type DeviceInfo } from '@/platform/device';
+import type { DeviceInfo } from '@/platform/device';
 import { FakeDeviceInfo } from '@/platform/device/fake_device';
-import { RecordingErrorReports, setErrorReports } from '@/platform/error_reports';
-import { setHttp } from '@/platform/http';
+import { RecordingErrorReports } from '@/platform/error_reports';
+import { withServices } from '@/platform/services/fake_services';
 import { FakeHttpClient } from '@/platform/http/fake_http';
-import { setLogSink } from '@/platform/log/log';
-import {
-  RecordingUsageAnalytics,
-  setUsageAnalytics,
-} from '@/platform/usage_analytics/usage_analytics';
+import { RecordingUsageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import { AppModel, type AppModelFields } from '../../models/app_model';
 import { NavigationController } from '../navigation_controller';
 import { AdReporter } from './ad_reporter/ad_reporter';
@@ -51,18 +41,17 @@ beforeEach(() => {
   reports = new RecordingErrorReports();
   httpClient = new FakeHttpClient();
   lines = [];
-  setAdmobSdk(admob);
-  setStartIoSdk(startio);
-  setDevice(deviceInfo);
-  setMethodChannelFactory(() => channel);
-  setErrorReports(reports);
-  setHttp(httpClient);
-  setAppLifecycle(new FakeAppLifecycle());
-  setUsageAnalytics(new RecordingUsageAnalytics());
-  setLogSink((line) => lines.push(line));
-  NavigationController.resetForTests();
-  BannerManager.resetForTests();
-  NativeAdManager.resetForTests();
+  withServices({
+    admobSdk: admob,
+    startIoSdk: startio,
+    device: deviceInfo,
+    methodChannels: () => channel,
+    errorReports: reports,
+    http: httpClient,
+    appLifecycle: new FakeAppLifecycle(),
+    usageAnalytics: new RecordingUsageAnalytics(),
+    logSink: (line) => lines.push(line),
+  });
   admob.consent.log.length = 0;
   channel.answer = async () => {
     admob.consent.log.push('deleteTCString');
@@ -71,8 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AdReporter.resetForTests();
-  setMethodChannelFactory(null);
+  AdReporter.instance?.dispose();
   vi.useRealTimers();
 });
 
@@ -165,7 +153,7 @@ describe('initAds', () => {
         throw new Error('no device info');
       },
     };
-    setDevice(failing);
+    withServices({ device: failing });
     await run(appModel());
     expect(reports.captured).toHaveLength(1);
     expect(reports.captured[0].options?.hint).toEqual({

@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAdmobSdk, setAppLifecycle, setStartIoSdk } from '@/platform/ads_sdk';
+import { withServices } from '@/platform/services/fake_services';
 import { FakeAdmobSdk } from '@/platform/ads_sdk/fake_admob_sdk';
 import { FakeAppLifecycle } from '@/platform/ads_sdk/fake_app_lifecycle';
 import { FakeStartIoSdk } from '@/platform/ads_sdk/fake_startio_sdk';
-import { setHttp } from '@/platform/http';
 import { FakeHttpClient } from '@/platform/http/fake_http';
-import { setLogSink } from '@/platform/log/log';
-import {
-  RecordingUsageAnalytics,
-  setUsageAnalytics,
-} from '@/platform/usage_analytics/usage_analytics';
+import { RecordingUsageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import { AdReporter } from './ad_reporter/ad_reporter';
 import { AdReporterModel } from './ad_reporter_model';
 import { AdmobInterstitial } from './admob/admob_interstitial';
@@ -29,16 +24,18 @@ beforeEach(() => {
   startio = new FakeStartIoSdk();
   usage = new RecordingUsageAnalytics();
   httpClient = new FakeHttpClient();
-  setAdmobSdk(admob);
-  setStartIoSdk(startio);
-  setUsageAnalytics(usage);
-  setHttp(httpClient);
-  setAppLifecycle(new FakeAppLifecycle());
-  setLogSink(() => {});
+  withServices({
+    admobSdk: admob,
+    startIoSdk: startio,
+    usageAnalytics: usage,
+    http: httpClient,
+    appLifecycle: new FakeAppLifecycle(),
+    logSink: () => {},
+  });
 });
 
 afterEach(() => {
-  AdReporter.resetForTests();
+  AdReporter.instance?.dispose();
   vi.useRealTimers();
 });
 

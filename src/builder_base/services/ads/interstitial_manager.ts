@@ -1,5 +1,6 @@
 import { errorReports } from '@/platform/error_reports';
 import { log } from '@/platform/log/log';
+import { appServices } from '@/platform/services/services';
 import { usageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
@@ -8,11 +9,9 @@ import type { InsterstitialController, InterstitialListener } from './ads_init';
 
 /** Decides at each navigation whether an interstitial shows first, and holds the navigation. */
 export class InterstitialManager implements NavigationListener, InterstitialListener {
-  private static _instance: InterstitialManager | null = null;
-
   /** The manager the ad start-up created, if it has run. */
   static get instance(): InterstitialManager | null {
-    return InterstitialManager._instance;
+    return appServices().appWide.find(InterstitialManager);
   }
 
   readonly placements: InsterstitialController[];
@@ -23,7 +22,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   constructor(placements: readonly InsterstitialController[] = []) {
     this.placements = [...placements];
-    InterstitialManager._instance = this;
+    appServices().appWide.adopt(InterstitialManager, this);
   }
 
   add(placement: InsterstitialController): void {

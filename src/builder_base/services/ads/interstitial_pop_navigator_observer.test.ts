@@ -12,7 +12,7 @@ function page(name?: string): Route {
 
 describe('InterstitialPopNavigatorObserver', () => {
   function observer() {
-    const controller = NavigationController.resetForTests();
+    const controller = NavigationController.instance;
     const navigate = vi.spyOn(controller, 'navigate').mockResolvedValue();
     return {
       navigate,

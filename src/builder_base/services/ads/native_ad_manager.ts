@@ -1,17 +1,10 @@
+import { appServices } from '@/platform/services/services';
 import type { NativeAdController } from './ads_init';
 
 /** The registered native placements; this build shows no native card. */
 export class NativeAdManager {
-  private static _instance: NativeAdManager | null = null;
-
   static get instance(): NativeAdManager {
-    NativeAdManager._instance ??= new NativeAdManager();
-    return NativeAdManager._instance;
-  }
-
-  static resetForTests(): NativeAdManager {
-    NativeAdManager._instance = new NativeAdManager();
-    return NativeAdManager._instance;
+    return appServices().appWide.get(NativeAdManager, () => new NativeAdManager());
   }
 
   readonly placements: NativeAdController[] = [];

@@ -1,20 +1,19 @@
+import { appServices } from '@/platform/services/services';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
 import type { RewardedController } from './ads_init';
 
 /** The registered rewarded placements; none exist in this build, so it never holds a navigation. */
 export class RewardedManager implements NavigationListener {
-  private static _instance: RewardedManager | null = null;
-
   static get instance(): RewardedManager | null {
-    return RewardedManager._instance;
+    return appServices().appWide.find(RewardedManager);
   }
 
   readonly placements: RewardedController[];
 
   constructor(placements: readonly RewardedController[] = []) {
     this.placements = [...placements];
-    RewardedManager._instance = this;
+    appServices().appWide.adopt(RewardedManager, this);
   }
 
   add(placement: RewardedController): void {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorKey, NavigatorView } from '@/platform/navigator';
-import { setLogSink } from '@/platform/log/log';
-import { MemoryPreferenceStore, setPreferences } from '@/platform/preferences/preferences';
-import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher/url_launcher';
+import { withServices } from '@/platform/services/fake_services';
+import { MemoryPreferenceStore } from '@/platform/preferences/preferences';
+import { FakeUrlLauncher } from '@/platform/url_launcher/url_launcher';
 import { AgreementScope } from './agreement_scope';
 import { LaunchNoticeModel } from './launch_notice_model';
 
@@ -17,15 +17,9 @@ let launcher: FakeUrlLauncher;
 
 beforeEach(() => {
   store = new MemoryPreferenceStore();
-  setPreferences(store);
+  withServices({ preferences: store });
   launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
-  setLogSink(() => {});
-});
-
-afterEach(() => {
-  setPreferences(null);
-  setUrlLauncher(null);
+  withServices({ urlLauncher: launcher, logSink: () => {} });
 });
 
 async function startApp(

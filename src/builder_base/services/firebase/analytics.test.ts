@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setAnalyticsService } from '@/platform/analytics_service';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withServices } from '@/platform/services/fake_services';
 import { FakeAnalyticsService } from '@/platform/analytics_service/fake_analytics_service';
-import { MemoryPreferenceStore, setPreferences } from '@/platform/preferences/preferences';
-import {
-  RecordingUsageAnalytics,
-  setUsageAnalytics,
-} from '@/platform/usage_analytics/usage_analytics';
+import { MemoryPreferenceStore } from '@/platform/preferences/preferences';
+import { RecordingUsageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import { AppModel, type AppModelFields } from '../../models/app_model';
 import { adTestModel } from '../ads/ads_test_fixtures';
 import { Analytics, configureUsageAnalytics, startAnalyticsService } from './analytics';
@@ -14,18 +11,13 @@ let service: FakeAnalyticsService;
 
 beforeEach(() => {
   service = new FakeAnalyticsService();
-  setAnalyticsService(service);
-  Analytics.resetForTests();
-});
-
-afterEach(() => {
-  setPreferences(null);
+  withServices({ analyticsService: service });
 });
 
 describe('usage analytics set-up', () => {
   it('configures the SDK in order and then logs the launch event', () => {
     const usage = new RecordingUsageAnalytics();
-    setUsageAnalytics(usage);
+    withServices({ usageAnalytics: usage });
     const model = new AppModel({
       androidAPIKey: 'ANDROIDKEY0123456789',
       iosAPIKey: 'IOSKEY01234567890123',
@@ -72,7 +64,7 @@ describe('Analytics', () => {
     ['false', new MemoryPreferenceStore({ FIREBASE_ANALYTICS_ENABLED: false }), false],
     ['unreadable', Object.assign(new MemoryPreferenceStore(), { failReads: true }), true],
   ])('with the enabled flag %s collects: %s', async (_name, store, expected) => {
-    setPreferences(store);
+    withServices({ preferences: store });
     const analytics = Analytics.instance;
     expect(analytics.enabled).toBe(true);
     await analytics.ready;

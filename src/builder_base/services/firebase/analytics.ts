@@ -1,6 +1,7 @@
 import { analyticsService, type AnalyticsClient } from '@/platform/analytics_service';
 import { log } from '@/platform/log/log';
 import { preferences } from '@/platform/preferences/preferences';
+import { appServices } from '@/platform/services/services';
 import { usageAnalytics } from '@/platform/usage_analytics/usage_analytics';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { AppModel } from '../../models/app_model';
@@ -15,16 +16,9 @@ export function startAnalyticsService(): Promise<void> {
 
 /** The analytics navigation listener; it never takes a navigation over and sends nothing itself. */
 export class Analytics implements NavigationListener {
-  private static _instance: Analytics | null = null;
-
   /** Created on first use, which start-up makes only once the service has started. */
   static get instance(): Analytics {
-    Analytics._instance ??= new Analytics();
-    return Analytics._instance;
-  }
-
-  static resetForTests(): void {
-    Analytics._instance = null;
+    return appServices().appWide.get(Analytics, () => new Analytics());
   }
 
   readonly client: AnalyticsClient;

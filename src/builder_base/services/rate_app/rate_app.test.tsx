@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/log/log';
+import { withServices } from '@/platform/services/fake_services';
+import { AppWideObjects } from '@/platform/services/services';
 import { Navigator, NavigatorView } from '@/platform/navigator';
-import { MemoryPreferenceStore, setPreferences } from '@/platform/preferences/preferences';
-import { RecordingStoreHandOff, setStoreHandOff } from '@/platform/rating_prompt';
+import { MemoryPreferenceStore } from '@/platform/preferences/preferences';
+import { RecordingStoreHandOff } from '@/platform/rating_prompt';
 import { RateApp } from './rate_app';
 import { RateAppConfig } from './rate_app_config';
 
@@ -25,21 +26,19 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
   store = new MemoryPreferenceStore();
-  setPreferences(store);
+  withServices({ preferences: store });
   handOff = new RecordingStoreHandOff();
-  setStoreHandOff(handOff);
-  setLogSink(() => {});
+  withServices({ storeHandOff: handOff, logSink: () => {} });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setPreferences(null);
-  setStoreHandOff(null);
 });
 
 /** One run of the app: a fresh prompt set up from the store, and a screen to show it over. */
 async function launch() {
-  const rateApp = RateApp.resetForTests();
+  withServices({ appWide: new AppWideObjects() });
+  const rateApp = RateApp.instance;
   await rateApp.init(config);
   const navigator = new Navigator({ routes: { '/screen': () => <p>Screen</p> } });
   // A push answers the route's result once it pops; only the stack matters here.
@@ -121,7 +120,7 @@ describe('RateApp', () => {
     store.values.set('rateApp_minimumDate', T0 - 1);
     const { rateApp, navigator } = await launch();
     const gone = navigator.currentRoute;
-    void navigator.pushNamedAndRemoveUntil('/screen', () => false);
+    act(() => void navigator.pushNamedAndRemoveUntil('/screen', () => false));
     await act(async () => rateApp.showIfDue(navigator, gone));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(store.values.get('rateApp_minimumDate')).toBe(T0 + 72 * HOUR);

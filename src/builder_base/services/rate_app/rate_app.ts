@@ -1,5 +1,6 @@
 import { log } from '@/platform/log/log';
 import type { Navigator, Route } from '@/platform/navigator';
+import { appServices } from '@/platform/services/services';
 import { RatingPrompt, type RatingPromptEvent, storeHandOff } from '@/platform/rating_prompt';
 import type { RateAppConfig } from './rate_app_config';
 import { showRateAppDialog } from './show_rate_app_dialog';
@@ -13,17 +14,8 @@ const EVENT_FOR: Record<RateAppOutcome, RatingPromptEvent> = {
 
 /** The store-rating prompt: set up once, asked after every screen build whether it is due. */
 export class RateApp {
-  private static _instance: RateApp | null = null;
-
   static get instance(): RateApp {
-    RateApp._instance ??= new RateApp();
-    return RateApp._instance;
-  }
-
-  /** A fresh, uninitialised prompt for tests. */
-  static resetForTests(): RateApp {
-    RateApp._instance = new RateApp();
-    return RateApp._instance;
+    return appServices().appWide.get(RateApp, () => new RateApp());
   }
 
   private _config: RateAppConfig | null = null;

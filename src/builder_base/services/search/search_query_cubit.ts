@@ -1,29 +1,21 @@
-import { Cubit, listEquals } from '@/platform/state';
+import { Cubit, ValueRecord } from '@/platform/state';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { SearchRepository } from './search_repository';
 
 /** One hit: the model of the activity found. */
-export class SearchResult {
-  constructor(readonly model: BaseActivityModel) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof SearchResult && other.model.equals(this.model);
+export class SearchResult extends ValueRecord<{ model: BaseActivityModel }>()({ model: {} }) {
+  constructor(model: BaseActivityModel) {
+    super({ model });
   }
 }
 
-export abstract class SearchQueryState {
-  constructor(
-    readonly results: readonly SearchResult[],
-    readonly loading: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchQueryState &&
-      other.constructor === this.constructor &&
-      other.loading === this.loading &&
-      listEquals(other.results, this.results)
-    );
+/** States compare by kind, loading flag and hits. */
+export abstract class SearchQueryState extends ValueRecord<{
+  results: readonly SearchResult[];
+  loading: boolean;
+}>()({ results: {}, loading: {} }) {
+  constructor(results: readonly SearchResult[], loading: boolean) {
+    super({ results, loading });
   }
 }
 

@@ -1,5 +1,5 @@
 export {
   internalPageRoute,
+  InternalPageRoutes,
   type InternalWebViewHostModel,
-  setInternalPageRoute,
 } from './internal_page';

@@ -3,6 +3,7 @@ import type {
   BaseActivityModelFields,
 } from '../../activities/base_activity_model';
 import type { PageRoute } from '@/platform/navigator';
+import { appServices } from '@/platform/services/services';
 
 /** A model an internal page can show its app bar with. */
 export type InternalWebViewHostModel = BaseActivityModel & {
@@ -11,16 +12,17 @@ export type InternalWebViewHostModel = BaseActivityModel & {
 
 export type InternalPageRouteFactory = (url: string, model: InternalWebViewHostModel) => PageRoute;
 
-// Screens open a network page inside the app without knowing which package draws it: the app's
-// entry registers the internal web view here, so activities never import one another.
-let factory: InternalPageRouteFactory | null = null;
-
-export function setInternalPageRoute(next: InternalPageRouteFactory | null): void {
-  factory = next;
+/**
+ * Screens open a network page inside the app without knowing which package draws it: the app's
+ * root gives the internal web view's route here, so activities never import one another.
+ */
+export class InternalPageRoutes {
+  constructor(readonly route: InternalPageRouteFactory) {}
 }
 
 /** The page route that shows `url` inside the app, with the app bar of `model`'s screen. */
 export function internalPageRoute(url: string, model: InternalWebViewHostModel): PageRoute {
-  if (!factory) throw new Error('No internal page screen is registered');
-  return factory(url, model);
+  const pages = appServices().appWide.find(InternalPageRoutes);
+  if (!pages) throw new Error('No internal page screen is registered');
+  return pages.route(url, model);
 }

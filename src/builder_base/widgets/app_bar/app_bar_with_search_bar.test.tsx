@@ -58,7 +58,10 @@ describe('AppBarWithSearchBar actions', () => {
     }
     for (const name of menu) expect(screen.queryByRole('button', { name })).toBeNull();
     fireEvent.click(more!);
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(menu);
+    const entries = screen.getAllByRole('menuitem');
+    expect(entries.map((m) => m.textContent)).toEqual(menu);
+    // The keyboard reaches the menu through its first entry.
+    expect(entries.map((m) => m.tabIndex)).toEqual(menu.map((_, i) => (i === 0 ? 0 : -1)));
   });
 
   it('runs an overflow entry and closes the menu', async () => {
@@ -92,7 +95,7 @@ describe('search bar', () => {
       fireEvent.change(field(), { target: { value: 'radio' } });
       const control = within(searchBar()).getByRole('button', { name: button, hidden: true });
       // A click focuses the button it lands on.
-      control.focus();
+      act(() => control.focus());
       await act(async () => fireEvent.click(control));
       expect(searchBar()).toHaveAttribute('data-open', 'false');
       expect(field()).toHaveValue('');

@@ -1,8 +1,15 @@
-import { Fragment } from 'react';
+import { cloneElement, isValidElement } from 'react';
 import Menu from '@mui/material/Menu';
 import type { AppBarAction } from '../../models/app_bar_action';
 
 const MENU_OFFSET = 50;
+
+// The list hands its entries their keyboard focus (`tabIndex`, `autoFocus`) as props, so each
+// entry must be the element itself, keyed, and not wrapped in a fragment.
+function entryOf(action: AppBarAction) {
+  const entry = action.menuItem;
+  return isValidElement(entry) ? cloneElement(entry, { key: action.key }) : entry;
+}
 
 /** The overflow menu's list of actions, under the button it drops from. */
 export function OverflowMenuList(props: {
@@ -24,9 +31,7 @@ export function OverflowMenuList(props: {
         list: { onClick: onClose },
       }}
     >
-      {props.actions.map((a) => (
-        <Fragment key={a.key}>{a.menuItem}</Fragment>
-      ))}
+      {props.actions.map(entryOf)}
     </Menu>
   );
 }

@@ -1,19 +1,16 @@
-import { Bloc } from '@/platform/state';
+import { Bloc, ValueRecord } from '@/platform/state';
 import { FocusHandle, type Focusable } from './focus_handle';
 
 export class OpenSearchBarEvent {}
 export class CloseSearchBarEvent {}
 type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
 
-abstract class SearchBarState {
-  constructor(readonly focusNode: FocusHandle) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SearchBarState &&
-      other.constructor === this.constructor &&
-      other.focusNode === this.focusNode
-    );
+/** Which bar the state is about; states compare by kind and by the very same focus handle. */
+abstract class SearchBarState extends ValueRecord<{ focusNode: FocusHandle }>()({
+  focusNode: { equals: (a, b) => a === b },
+}) {
+  constructor(focusNode: FocusHandle) {
+    super({ focusNode });
   }
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import IconButton from '@mui/material/IconButton';
 import SearchIcon from '@mui/icons-material/Search';
+import type { MenuItemProps } from '@mui/material/MenuItem';
 import { useBloc } from '@/platform/state';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { LazyMenuItem } from './lazy_menu_item';
@@ -30,10 +31,11 @@ export function SearchIconButton() {
   );
 }
 
-function SearchMenuItem() {
+/** Takes the focus props the menu hands its entries. */
+function SearchMenuItem(props: MenuItemProps) {
   const bloc = useBloc(SearchBarBloc);
   return (
-    <LazyMenuItem needed onClick={() => openSearchBar(bloc)}>
+    <LazyMenuItem {...props} needed onClick={() => openSearchBar(bloc)}>
       Search
     </LazyMenuItem>
   );

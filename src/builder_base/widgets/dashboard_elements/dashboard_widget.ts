@@ -1,22 +1,17 @@
 import type { ReactNode } from 'react';
+import { ValueRecord } from '@/platform/state';
 
 /** A card's size in the dashboard grid: columns wide and square cells high. */
-export class StaggeredTile {
-  constructor(
-    readonly crossAxisCellCount: number,
-    readonly mainAxisCellCount: number,
-  ) {}
+export class StaggeredTile extends ValueRecord<{
+  crossAxisCellCount: number;
+  mainAxisCellCount: number;
+}>()({ crossAxisCellCount: {}, mainAxisCellCount: {} }) {
+  constructor(crossAxisCellCount: number, mainAxisCellCount: number) {
+    super({ crossAxisCellCount, mainAxisCellCount });
+  }
 
   static count(crossAxisCellCount: number, mainAxisCellCount: number): StaggeredTile {
     return new StaggeredTile(crossAxisCellCount, mainAxisCellCount);
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof StaggeredTile &&
-      other.crossAxisCellCount === this.crossAxisCellCount &&
-      other.mainAxisCellCount === this.mainAxisCellCount
-    );
   }
 }
 

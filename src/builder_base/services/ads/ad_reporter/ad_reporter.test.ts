@@ -1,10 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppLifecycle } from '@/platform/ads_sdk';
+import { withServices } from '@/platform/services/fake_services';
 import { FakeAppLifecycle } from '@/platform/ads_sdk/fake_app_lifecycle';
-import { HttpResponse, setHttp } from '@/platform/http';
+import { HttpResponse } from '@/platform/http';
 import { FakeHttpClient } from '@/platform/http/fake_http';
-import { setLogSink } from '@/platform/log/log';
 import { splashDelays } from '../../../activities/splash_screen_activity/splash_delays';
 import { AdReporterModel } from '../ad_reporter_model';
 import { InterstitialManager } from '../interstitial_manager';
@@ -24,17 +23,16 @@ beforeEach(() => {
   vi.setSystemTime(1_700_000_000_000);
   httpClient = new FakeHttpClient();
   lifecycle = new FakeAppLifecycle();
-  setHttp(httpClient);
-  setAppLifecycle(lifecycle);
+  withServices({ http: httpClient, appLifecycle: lifecycle });
   lines = [];
-  setLogSink((line) => lines.push(line));
+  withServices({ logSink: (line) => lines.push(line) });
   splashDelays.reset();
   manager = new InterstitialManager();
   manager.interstitialInterval = 30_000;
 });
 
 afterEach(() => {
-  AdReporter.resetForTests();
+  AdReporter.instance?.dispose();
   vi.useRealTimers();
 });
 

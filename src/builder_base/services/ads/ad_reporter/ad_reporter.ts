@@ -3,9 +3,10 @@
 // Reply values are bounded (see ping_reply.ts): a splash delay over 30 s, or one a timer cannot
 // hold, ends the reply's handling like any bad key. The server must answer with CORS headers, or
 // the page cannot read its replies at all.
-import { appLifecycle, hmacSha1UrlSafe, type AppLifecycleState } from '@/platform/ads_sdk';
-import { http, type HttpClient } from '@/platform/http';
+import { hmacSha1UrlSafe, type AppLifecycleState } from '@/platform/ads_sdk';
+import type { HttpClient } from '@/platform/http';
 import { log } from '@/platform/log/log';
+import { appServices, type AppServices } from '@/platform/services/services';
 import { splashDelays } from '../../../activities/splash_screen_activity/splash_delays';
 import type { AdReporterModel } from '../ad_reporter_model';
 import type { InterstitialManager } from '../interstitial_manager';
@@ -16,10 +17,8 @@ export const pingIntervalMs = 1800 * 1000;
 const maxLoggedReply = 2000;
 
 export class AdReporter {
-  private static _instance: AdReporter | null = null;
-
   static get instance(): AdReporter | null {
-    return AdReporter._instance;
+    return appServices().appWide.find(AdReporter);
   }
 
   readonly pingPath = '/v3/ping/';
@@ -28,19 +27,24 @@ export class AdReporter {
   /** The server's verdict on showing interstitials. */
   isEnabled = true;
 
-  private readonly _http: HttpClient = http();
+  private readonly _http: HttpClient;
   private _launch = true;
   private _returned = false;
   private _foreground = true;
   private _pingTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly _stopLifecycle: () => void;
 
+  /** `services`: where it sends its requests, watches the foreground and is kept as the one reporter. */
   constructor(
     readonly interstitialManager: InterstitialManager,
     readonly model: AdReporterModel,
+    services: Pick<AppServices, 'http' | 'appLifecycle' | 'appWide'> = appServices(),
   ) {
-    AdReporter._instance = this;
-    this._stopLifecycle = appLifecycle().listen((state) => this.didChangeAppLifecycleState(state));
+    services.appWide.adopt(AdReporter, this);
+    this._http = services.http;
+    this._stopLifecycle = services.appLifecycle.listen((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
     if (model.enabled) void this._pingRoutine();
   }
 
@@ -136,10 +140,9 @@ export class AdReporter {
     }
   }
 
-  /** Forgets the single instance and stops its timer (tests). */
-  static resetForTests(): void {
-    AdReporter._instance?._cancelPing();
-    AdReporter._instance?._stopLifecycle();
-    AdReporter._instance = null;
+  /** Stops the ping timer and the foreground watch (the app's never ends; a test's does). */
+  dispose(): void {
+    this._cancelPing();
+    this._stopLifecycle();
   }
 }

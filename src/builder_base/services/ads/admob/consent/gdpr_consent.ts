@@ -1,10 +1,9 @@
+import { appServices } from '@/platform/services/services';
+
 /** The path taken when the consent platform offers no form: nothing to ask. */
 export class GdprConsent {
-  private static _instance: GdprConsent | null = null;
-
   static get instance(): GdprConsent {
-    GdprConsent._instance ??= new GdprConsent();
-    return GdprConsent._instance;
+    return appServices().appWide.get(GdprConsent, () => new GdprConsent());
   }
 
   async requestConsent(): Promise<boolean> {

@@ -6,16 +6,14 @@ import {
 } from '@/platform/ads_sdk';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { log } from '@/platform/log/log';
+import { appServices } from '@/platform/services/services';
 import { UmpOutdatePlatform } from '@/platform/ump_outdate/ump_outdate';
 import { GdprConsent } from './gdpr_consent';
 
 /** Asks the first network's consent platform for consent; the app never reads the answer. */
 export class GoogleMobileAdsConsent {
-  private static _instance: GoogleMobileAdsConsent | null = null;
-
   static get instance(): GoogleMobileAdsConsent {
-    GoogleMobileAdsConsent._instance ??= new GoogleMobileAdsConsent();
-    return GoogleMobileAdsConsent._instance;
+    return appServices().appWide.get(GoogleMobileAdsConsent, () => new GoogleMobileAdsConsent());
   }
 
   private readonly _open = new BehaviorSubject(false);

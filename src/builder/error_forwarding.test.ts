@@ -1,26 +1,11 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import {
-  RecordingErrorReports,
-  errorReports,
-  setErrorReports,
-  type CaptureOptions,
-} from '@/platform/error_reports';
-import { log, setErrorForwarder, setLogSink } from '@/platform/log/log';
-import { forwardLoggedErrors } from './log_forwarding';
+import { describe, expect, it } from 'vitest';
+import { RecordingErrorReports, errorReports, type CaptureOptions } from '@/platform/error_reports';
+import { log } from '@/platform/log/log';
+import { forwardToErrorReports } from './services';
+import { withServices } from '@/platform/services/fake_services';
 
-const original = errorReports();
-const originalForwarder = setErrorForwarder(null);
-const originalSink = setLogSink(() => {});
-afterEach(() => {
-  setErrorReports(original);
-  setErrorForwarder(originalForwarder);
-});
-afterAll(() => setLogSink(originalSink));
-
-function reporting() {
-  const reports = new RecordingErrorReports();
-  setErrorReports(reports);
-  forwardLoggedErrors();
+function reporting(reports = new RecordingErrorReports()) {
+  withServices({ errorReports: reports, errorForwarder: forwardToErrorReports, logSink: () => {} });
   return reports;
 }
 
@@ -73,8 +58,7 @@ describe('logged errors reach the error reports', () => {
         return Promise.reject(new Error('report client broken'));
       }
     }
-    setErrorReports(new FailingReports());
-    forwardLoggedErrors();
+    reporting(new FailingReports());
     expect(() => log.error('Gave up:', new Error('no stream'))).not.toThrow();
     await expect(errorReports().captureException(new Error('direct'))).resolves.toBeUndefined();
   });
