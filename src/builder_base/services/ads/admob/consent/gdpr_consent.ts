@@ -7,7 +7,7 @@ export class GdprConsent {
     return GdprConsent._instance;
   }
 
-  async requestConsent(): Promise<boolean> {
-    return false;
+  requestConsent(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 }
