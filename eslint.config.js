@@ -5,6 +5,18 @@ import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 import { layers } from './eslint.layers.js';
 
+// Tests, the fakes and fixtures they use, and the browser tests with their support.
+const testFiles = [
+  '**/*.test.{ts,tsx}',
+  'src/test/**',
+  'src/**/fake_*.{ts,tsx}',
+  'src/**/fixture_*.{ts,tsx}',
+  'src/**/*test_support*/**',
+  'src/**/*test_support*.{ts,tsx}',
+  'src/**/*test_fixtures*.{ts,tsx}',
+  'e2e/**/*.{ts,tsx}',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -31,12 +43,27 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+    },
+  },
+  // The type-aware rules need type information, which only the TypeScript files have.
+  ...tseslint.configs.recommendedTypeCheckedOnly.map((config) => ({
+    ...config,
+    files: ['**/*.{ts,tsx}'],
+  })),
+  {
+    files: testFiles,
+    rules: {
+      // Stubs stand in for promise-returning interfaces: an `async` stub resolves and rejects as
+      // the real one does without spelling out `Promise.resolve`/`Promise.reject`.
+      '@typescript-eslint/require-await': 'off',
+      // `expect(fake.method).toHaveBeenCalled()` hands the method over unbound on purpose, and the
+      // browser tests' init scripts keep a page's own method to call it later with `.call(this)`.
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
   {

@@ -125,7 +125,7 @@ test("the developer's page opens outside the app; contact starts a mail", async 
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   const store = await popup;
   await expect.poll(() => store.url()).toMatch(/^https:\/\//);
-  expect(await store.evaluate(() => window.opener)).toBeNull();
+  expect(await store.evaluate(() => window.opener as unknown)).toBeNull();
   await store.close();
   await about.getByRole('button', { name: 'Contact Developer' }).click();
   expect(page.url()).toBe(appUrl);

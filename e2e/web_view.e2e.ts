@@ -163,7 +163,7 @@ test('external links leave the app in a new browsing context; the app stays', as
     await tapLinkInPage(frame, href);
     const outside = await popup;
     await expect.poll(() => outside.url()).toBe(opened);
-    expect(await outside.evaluate(() => window.opener)).toBeNull();
+    expect(await outside.evaluate(() => window.opener as unknown)).toBeNull();
     await outside.close();
     await frame.evaluate(() => document.getElementById('test-link')?.remove());
   }

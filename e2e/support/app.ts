@@ -116,10 +116,10 @@ export async function keepAudioElements(page: Page): Promise<void> {
     const audios: HTMLAudioElement[] = [];
     (globalThis as { __audios?: HTMLAudioElement[] }).__audios = audios;
     const create = document.createElement.bind(document);
-    document.createElement = ((tag: string, options?: ElementCreationOptions) => {
+    document.createElement = (tag: string, options?: ElementCreationOptions) => {
       const element = create(tag, options);
       if (element instanceof HTMLAudioElement) audios.push(element);
       return element;
-    }) as typeof document.createElement;
+    };
   });
 }

@@ -39,7 +39,7 @@ export async function expectFocusRings(page: Page, steps: number): Promise<void>
     const ring = await page.evaluate(() => {
       const focused = document.activeElement as HTMLElement | null;
       if (!focused || focused === document.body) return null;
-      const holder = (focused.closest('.dashboard-card') as HTMLElement | null) ?? focused;
+      const holder = focused.closest<HTMLElement>('.dashboard-card') ?? focused;
       const style = getComputedStyle(holder);
       return {
         control: focused.getAttribute('aria-label') ?? focused.textContent?.slice(0, 30) ?? '',

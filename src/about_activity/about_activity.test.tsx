@@ -10,7 +10,7 @@ describe('models', () => {
       const copy = model.copyWith({ appBarActions: [...model.appBarActions] });
       expect(copy).not.toBe(model);
       expect(copy.equals(model)).toBe(true);
-      expect(model.copyWith(change as never).equals(model)).toBe(false);
+      expect(model.copyWith(change).equals(model)).toBe(false);
       expect(model.copyWith({ appBarLeadingType: 'backButton' }).appBarLeadingType).toBe(
         'backButton',
       );

@@ -168,7 +168,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       log.debug('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     }
     this._openHandlerSubscription();
-    await this._openProgressSubscriptions();
+    this._openProgressSubscriptions();
     this._listenToErrors();
     await this.play();
     this._openPlayingSubscription();
@@ -181,7 +181,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this._openHandlerSubscription();
     this._openPlayingSubscription();
     await this.sendBackgroundImage();
-    await this._openProgressSubscriptions();
+    this._openProgressSubscriptions();
     this.emit(this.state.copyWith({ isPlayerActive: true }));
   }
 
@@ -279,7 +279,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private async _openProgressSubscriptions(): Promise<void> {
+  private _openProgressSubscriptions(): void {
     const handler = this.heldHandler;
     this._feeds.set(
       'duration',

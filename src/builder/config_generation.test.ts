@@ -131,6 +131,8 @@ describe('configuration generator', () => {
     const text = await renderConfig(withStations(...content.stations, { ...trial, name }));
     const line = text.split('\n').find((l) => l.includes('globalThis'))!;
     // The literal evaluates back to the name itself.
-    expect(new Function(`return ${line.replace(/^\s*name: /, '').replace(/,$/, '')}`)()).toBe(name);
+    const literal = line.replace(/^\s*name: /, '').replace(/,$/, '');
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- running the literal is the check
+    expect((new Function(`return ${literal}`) as () => unknown)()).toBe(name);
   });
 });

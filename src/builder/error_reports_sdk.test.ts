@@ -25,7 +25,8 @@ function sentEvents(): SentEvent[] {
     const lines = envelope.split('\n');
     const events: SentEvent[] = [];
     for (let i = 1; i + 1 < lines.length; i += 2) {
-      if (JSON.parse(lines[i]).type === 'event') events.push(JSON.parse(lines[i + 1]));
+      const header = JSON.parse(lines[i]) as { type?: string };
+      if (header.type === 'event') events.push(JSON.parse(lines[i + 1]) as SentEvent);
     }
     return events;
   });

@@ -32,7 +32,7 @@ describe('a screen that fails while drawn', () => {
     const panel = screen.getByRole('region', { name: ROUTE_FAILURE_TITLE });
     expect(panel).toContainElement(screen.getByRole('button', { name: 'Try again' }));
     expect(reports.captured).toEqual([
-      { error: failure, options: expect.objectContaining({ hint: '/station' }) },
+      { error: failure, options: expect.objectContaining({ hint: '/station' }) as unknown },
     ]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/home']);

@@ -1,7 +1,16 @@
 /** Extra data a content source may send along with its items. */
-export abstract class MetaPayload {}
+export abstract class MetaPayload {
+  // Printed inside a response; a payload with data prints it.
+  toString(): string {
+    return 'MetaPayload';
+  }
+}
 
-export class EmptyMetaPayload extends MetaPayload {}
+export class EmptyMetaPayload extends MetaPayload {
+  override toString(): string {
+    return 'EmptyMetaPayload';
+  }
+}
 
 /** How a content source pages its items. */
 export abstract class PaginationConfig {}

@@ -34,7 +34,9 @@ export class LinksListContentSource extends ValueRecord<{ links: readonly LinkFi
     super({ links });
   }
 
-  async fetch(): Promise<ContentSourceResponse<LinkFileModel, EmptyMetaPayload>> {
-    return new ContentSourceResponse<LinkFileModel, EmptyMetaPayload>(this.links, null);
+  fetch(): Promise<ContentSourceResponse<LinkFileModel, EmptyMetaPayload>> {
+    return Promise.resolve(
+      new ContentSourceResponse<LinkFileModel, EmptyMetaPayload>(this.links, null),
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContentSourceResponse } from './content_source';
+import { ContentSourceResponse, EmptyMetaPayload } from './content_source';
 import { LinkFileModel, LinksListContentSource, fileNameOf } from './links_list_content_source';
 import { StreamLinkListRepository } from './stream_link_list_repository';
 
@@ -62,9 +62,10 @@ describe('links to media items', () => {
     await expect(new StreamLinkListRepository(source).getStreamLinks()).rejects.toBe(failure);
   });
 
-  it('prints a response with its data and meta', () => {
-    expect(String(new ContentSourceResponse(['x'], null))).toBe(
-      'ContentSourceResponse{data: x, meta: null}',
-    );
+  it.each([
+    [null, 'ContentSourceResponse{data: x, meta: null}'],
+    [new EmptyMetaPayload(), 'ContentSourceResponse{data: x, meta: EmptyMetaPayload}'],
+  ])('prints a response with its data and meta %s', (meta, printed) => {
+    expect(String(new ContentSourceResponse(['x'], meta))).toBe(printed);
   });
 });

@@ -13,7 +13,7 @@ const radioRoute = '/radioplayer_1_aaaaaaaaaa';
 /** The packaged pages a server holds, marked as the build marks them; it answers misses by `miss`. */
 function setUp(existingAssets: string[] = [], miss: 'notFound' | 'appShell' = 'notFound') {
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    const url = String(input);
+    const url = input instanceof Request ? input.url : String(input);
     const found = existingAssets.find((a) => url.endsWith(a));
     if (found) return new Response(`<meta name="packaged-page" content="${found}">`);
     if (miss === 'appShell') return new Response('<!doctype html><div id="root"></div>');

@@ -70,17 +70,17 @@ function WebViewScreen(props: { model: WebViewModel }): ReactElement {
     return true;
   });
 
-  const shouldOverrideUrlLoading = async (
+  const shouldOverrideUrlLoading = (
     _controller: WebViewController,
     action: NavigationAction,
   ): Promise<NavigationActionPolicy> => {
     const decision = decideNavigation(action.url);
     switch (decision.kind) {
       case 'allow':
-        return NavigationActionPolicy.allow;
+        return Promise.resolve(NavigationActionPolicy.allow);
       case 'openOutside':
         openAddress(decision.address);
-        return NavigationActionPolicy.cancel;
+        return Promise.resolve(NavigationActionPolicy.cancel);
       case 'internalLink':
         try {
           resolveInternalLink(decision.link, {
@@ -94,10 +94,10 @@ function WebViewScreen(props: { model: WebViewModel }): ReactElement {
               void NavigationController.instance.navigateTo(navigator, target),
             isMounted: () => mounted.current,
           });
-          return NavigationActionPolicy.cancel;
+          return Promise.resolve(NavigationActionPolicy.cancel);
         } catch (error) {
           log.debug(error instanceof Error ? error.message : String(error));
-          return NavigationActionPolicy.allow;
+          return Promise.resolve(NavigationActionPolicy.allow);
         }
     }
   };

@@ -202,9 +202,10 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     return player.shuffleModeEnabled ? (player.shuffleIndices[index] ?? index) : index;
   }
 
-  override async play(): Promise<void> {
-    if (this._disposed || this._loadFailed) return;
+  override play(): Promise<void> {
+    if (this._disposed || this._loadFailed) return Promise.resolve();
     void this.audioPlayer.play().catch((e: unknown) => log.warn('Play failed:', e));
+    return Promise.resolve();
   }
 
   override async pause(): Promise<void> {
@@ -230,12 +231,13 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     await this.audioPlayer.seek(0, { index: previous });
   }
 
-  override async skipToQueueItem(index: number): Promise<void> {
-    if (this._disposed || !Number.isInteger(index)) return;
-    if (index < 0 || index >= this.queue.value.length) return;
+  override skipToQueueItem(index: number): Promise<void> {
+    if (this._disposed || !Number.isInteger(index)) return Promise.resolve();
+    if (index < 0 || index >= this.queue.value.length) return Promise.resolve();
     void this.audioPlayer
       .seek(0, { index: this._effectiveIndex(index) })
       .catch((e: unknown) => log.warn('Skip failed:', e));
+    return Promise.resolve();
   }
 
   override async addQueueItem(item: MediaItem): Promise<void> {
@@ -250,25 +252,26 @@ export class RadioAudioHandler extends AudioHandlerBackgroundTask {
     await this._publishIdle();
   }
 
-  async loadBackgroundImage(path: string): Promise<void> {
+  loadBackgroundImage(path: string): Promise<void> {
     const index = this.audioPlayer.currentIndex;
     const queue = this.queue.value;
-    if (index === null || queue.length === 0) return;
+    if (index === null || queue.length === 0) return Promise.resolve();
     const at = this._effectiveIndex(index);
     const item = queue[at];
-    if (!item) return;
+    if (!item) return Promise.resolve();
     let artUri: string;
     try {
       artUri = new URL(path).href;
     } catch {
       log.warn('Artwork address is not a URI:', path);
-      return;
+      return Promise.resolve();
     }
     const updated = item.copyWith({ artUri });
     const next = [...queue];
     next[at] = updated;
     this.queue.next(next);
     this.mediaItem.next(updated);
+    return Promise.resolve();
   }
 
   private async _publishIdle(): Promise<void> {

@@ -11,7 +11,7 @@ function ActivityScreen<M extends BaseActivityModel>(props: { activity: BaseActi
   const configured = appModel.activityFor(activity.model.routeName);
   const model =
     configured && configured.model instanceof activity.modelClass
-      ? (configured.model as M)
+      ? configured.model
       : activity.model;
   return activity.buildScreen(model);
 }

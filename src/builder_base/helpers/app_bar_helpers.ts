@@ -23,7 +23,7 @@ export function appBarElevation(theme: Theme): number {
 
 /** The toolbar's title style: the theme's title-large, replaced by the app bar's own when it has one. */
 export function toolbarTitleStyle(theme: Theme): CSSProperties {
-  return (theme.appBarTheme?.titleTextStyle ?? theme.typography.h6) as CSSProperties;
+  return theme.appBarTheme?.titleTextStyle ?? theme.typography.h6;
 }
 
 /** Height of the system status bar above the app, as the page reports it. */

@@ -13,6 +13,8 @@ export function DirectionalIcon(props: { icon: ComponentType<SvgIconProps> } & S
     <Icon
       {...rest}
       data-mirrored={rtl ? 'true' : undefined}
+      // The toolkit's way of passing `sx` on; `Array.isArray` types the list as any[].
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment
       sx={[{ transform: rtl ? 'scaleX(-1)' : undefined }, ...(Array.isArray(sx) ? sx : [sx])]}
     />
   );

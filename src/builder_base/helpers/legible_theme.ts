@@ -43,7 +43,17 @@ export function focusOutline(color: string) {
  * The focus outline is drawn in a colour that stands out (3:1) from all of them.
  */
 export function legibleTheme(theme: Theme, backgrounds?: readonly string[]): Theme {
-  return createTheme(theme, legibleThemeOptions(theme, backgrounds));
+  return extendTheme(theme, legibleThemeOptions(theme, backgrounds));
+}
+
+// A finished theme serves as the options of a new one, but proving that a `Theme` fits
+// `ThemeOptions` costs the type checker and the linter seconds on every run: the parts go in as
+// plain objects, as the toolkit takes every part after the first.
+const createFromParts = createTheme as (...parts: object[]) => Theme;
+
+/** `createTheme(theme, ...changes)`: the theme with the changes merged in, made anew. */
+export function extendTheme(theme: Theme, ...changes: object[]): Theme {
+  return createFromParts(theme, ...changes);
 }
 
 /** What `legibleTheme` changes, to merge into a theme being made anyway (one build, not two). */

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { createTheme, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { arSD, enUS, faIR, heIL, type Localization } from '@mui/material/locale';
-import { legibleThemeOptions } from './legible_theme';
+import { extendTheme, legibleThemeOptions } from './legible_theme';
 
 /** Languages written right to left that the app declares when the device prefers them. */
 export const RTL_LANGUAGES = ['ar', 'fa', 'he', 'ps', 'ur'] as const;
@@ -62,7 +62,7 @@ export function localizeTheme(theme: Theme, locale: ToolkitLocale): Theme {
     byTable.set(locale.table, made);
   }
   // Direction and texts leave the colours alone, so legibility is judged on the theme given.
-  return (made[locale.direction] ??= createTheme(
+  return (made[locale.direction] ??= extendTheme(
     theme,
     { direction: locale.direction },
     locale.table,

@@ -20,9 +20,9 @@ type Handler = (args: unknown) => Promise<unknown>;
 const webHandlers: Record<string, Record<string, Handler>> = {
   ump_outdate: {
     // The stored IAB consent string and its siblings; the consent platform writes them anew.
-    deleteTCString: async () => {
+    deleteTCString: () => {
       removeStoredWithPrefix('IABTCF_');
-      return true;
+      return Promise.resolve(true);
     },
   },
 };

@@ -44,6 +44,7 @@ export class HlsJsEngine implements StreamEngine {
     });
   }
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- a teardown that throws rejects
   async close(): Promise<void> {
     this._closed = true;
     this._destroy?.();
@@ -84,6 +85,7 @@ export class DashEngine implements StreamEngine {
     });
   }
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- a teardown that throws rejects
   async close(): Promise<void> {
     this._closed = true;
     this._reset?.();

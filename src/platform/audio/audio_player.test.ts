@@ -47,6 +47,7 @@ describe('FakeAudioPlayer', () => {
     expect(player.processingState).toBe('ready');
     expect(player.sequenceState?.sequence.map((s) => s.tag)).toEqual([0, 1, 2]);
 
+    await expect(source.removeAt(3)).rejects.toBeInstanceOf(RangeError);
     await source.removeAt(0);
     expect(player.currentIndex).toBe(1);
     expect(player.sequenceState?.sequence.map((s) => s.tag)).toEqual([1, 2]);

@@ -51,20 +51,23 @@ export class ConcatenatingAudioSource {
     return this._children.asObservable();
   }
 
-  async add(source: UriAudioSource): Promise<void> {
+  add(source: UriAudioSource): Promise<void> {
     this._children.next([...this._children.value, source]);
+    return Promise.resolve();
   }
 
-  async removeAt(index: number): Promise<void> {
+  removeAt(index: number): Promise<void> {
     const current = this._children.value;
     if (!Number.isInteger(index) || index < 0 || index >= current.length) {
-      throw new RangeError(`No source at index ${index}`);
+      return Promise.reject(new RangeError(`No source at index ${index}`));
     }
     this._children.next(current.filter((_, i) => i !== index));
+    return Promise.resolve();
   }
 
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
     this._children.next([]);
+    return Promise.resolve();
   }
 }
 

@@ -134,6 +134,7 @@ export abstract class PublishingAudioPlayer {
     return this.previousIndex !== null;
   }
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- a refused speed rejects, never throws
   async setSpeed(speed: number): Promise<void> {
     if (!Number.isFinite(speed) || speed <= 0) throw new RangeError(`Bad speed ${speed}`);
     this._speed = speed;
@@ -141,15 +142,17 @@ export abstract class PublishingAudioPlayer {
     this._publishEvent();
   }
 
-  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+  setShuffleModeEnabled(enabled: boolean): Promise<void> {
     this._shuffle = enabled;
     if (enabled) this._shuffleIndices = shuffled(this.sequence.length);
     this._publishSequence();
+    return Promise.resolve();
   }
 
-  async setLoopMode(mode: LoopMode): Promise<void> {
+  setLoopMode(mode: LoopMode): Promise<void> {
     this._loopMode = mode;
     this._publishSequence();
+    return Promise.resolve();
   }
 
   /** Hook for subclasses that apply the speed to a media element. */

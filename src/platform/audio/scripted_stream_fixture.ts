@@ -148,12 +148,13 @@ class ScriptedEngine implements StreamEngine {
     return Promise.resolve();
   }
 
-  async close(): Promise<void> {
-    if (this._closed) return;
+  close(): Promise<void> {
+    if (this._closed) return Promise.resolve();
     this._closed = true;
     for (const t of this._timers) clearTimeout(t);
     this._element.reset();
     this._release();
+    return Promise.resolve();
   }
 
   private _release(): void {

@@ -42,7 +42,7 @@ describe('StoredStationMemory', () => {
     ['holds garbage', () => mapStorage({ [KEY]: '{"https://s.test/a": ["loud", "x"], ' })],
     ['holds entries of another shape', () => mapStorage({ [KEY]: '{"https://s.test/a": 3}' })],
   ])('forgets harmlessly when the storage %s', (_name, storage) => {
-    const memory = new StoredStationMemory(storage as () => Storage);
+    const memory = new StoredStationMemory(storage);
     expect(memory.get('https://s.test/a')).toBeNull();
     expect(() => memory.set('https://s.test/a', 'untitled')).not.toThrow();
     expect(memory.get('https://s.test/a')).toBe('untitled');

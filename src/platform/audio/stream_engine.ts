@@ -85,13 +85,14 @@ export class ElementEngine implements StreamEngine {
     });
   }
 
-  async close(): Promise<void> {
-    if (this._closed && !this._opened) return;
+  close(): Promise<void> {
+    if (this._closed && !this._opened) return Promise.resolve();
     this._closed = true;
     this._opened = false;
     this._abort.abort();
     this._element.removeAttribute('src');
     this._element.load();
+    return Promise.resolve();
   }
 }
 

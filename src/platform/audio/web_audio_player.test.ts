@@ -186,3 +186,19 @@ describe('WebAudioPlayer under station faults', () => {
     }
   });
 });
+
+describe('WebAudioPlayer once disposed', () => {
+  it.each([
+    ['play', (p: WebAudioPlayer) => p.play()],
+    ['pause', (p: WebAudioPlayer) => p.pause()],
+    ['stop', (p: WebAudioPlayer) => p.stop()],
+    ['seek', (p: WebAudioPlayer) => p.seek(0)],
+    ['load', (p: WebAudioPlayer) => p.load(station())],
+  ])('rejects %s, never throws', async (_name, command) => {
+    const { player } = playerFor([plays()]);
+    await player.dispose();
+    let answer: Promise<unknown> | undefined;
+    expect(() => (answer = command(player))).not.toThrow();
+    await expect(answer).rejects.toThrow('used after dispose');
+  });
+});

@@ -141,6 +141,8 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     }
   }
 
+  // These commands reject, never throw, whatever fails inside (`_guard()` throws once disposed).
+  /* eslint-disable @typescript-eslint/require-await */
   async pause(): Promise<void> {
     this._guard();
     this._setPlaying(false);
@@ -191,9 +193,11 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
     this._setSource(null);
     this._closeStreams();
   }
+  /* eslint-enable @typescript-eslint/require-await */
 
-  async setVolume(volume: number): Promise<void> {
+  setVolume(volume: number): Promise<void> {
     this.audioElement.volume = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
+    return Promise.resolve();
   }
 
   protected override _applySpeed(speed: number): void {

@@ -29,9 +29,7 @@ export interface ScreenOrientationLike {
 }
 
 function browserOrientation(): ScreenOrientationLike | undefined {
-  return typeof screen === 'undefined'
-    ? undefined
-    : (screen.orientation as ScreenOrientationLike | undefined);
+  return typeof screen === 'undefined' ? undefined : screen.orientation;
 }
 
 /**
@@ -69,8 +67,9 @@ export class WebOrientationControl implements OrientationControl {
 export class RecordingOrientationControl implements OrientationControl {
   readonly requests: (readonly Orientation[])[] = [];
 
-  async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
+  setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
     this.requests.push(orientations);
+    return Promise.resolve();
   }
 }
 

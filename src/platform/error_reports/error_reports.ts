@@ -46,8 +46,9 @@ export class RecordingErrorReports implements ErrorReportClient {
     this.tags = { ...this.tags, ...tags };
   }
 
-  async captureException(error: unknown, options?: CaptureOptions): Promise<void> {
+  captureException(error: unknown, options?: CaptureOptions): Promise<void> {
     this.captured.push({ error, options });
+    return Promise.resolve();
   }
 
   navigatorObserver(): NavigatorObserver {

@@ -9,7 +9,12 @@ class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
     return { error };
   }
   override render() {
-    return this.state.error ? <p>failed: {String(this.state.error)}</p> : this.props.children;
+    const { error } = this.state;
+    return error === null ? (
+      this.props.children
+    ) : (
+      <p>failed: {error instanceof Error ? error.toString() : typeof error}</p>
+    );
   }
 }
 

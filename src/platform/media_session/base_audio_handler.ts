@@ -29,8 +29,8 @@ export class BaseAudioHandler<E = unknown> {
   async fastForward(): Promise<void> {}
   async rewind(): Promise<void> {}
   async addQueueItem(_item: MediaItem): Promise<void> {}
-  async customAction(_name: string, _extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
-    return undefined;
+  customAction(_name: string, _extras?: Readonly<Record<string, unknown>>): Promise<unknown> {
+    return Promise.resolve(undefined);
   }
 
   protected emitCustomEvent(event: E): void {

@@ -98,8 +98,8 @@ export class Navigator {
   private _add<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.currentRoute;
     route.navigator = this;
-    this._routes = [...this._routes, route as Route];
-    for (const o of this.observers) o.didPush?.(route as Route, previous);
+    this._routes = [...this._routes, route];
+    for (const o of this.observers) o.didPush?.(route, previous);
     return route.popped;
   }
 

@@ -38,6 +38,7 @@ describe('WebPreferenceStore', () => {
     await expect(store.getBool('x')).rejects.toBeInstanceOf(PreferenceStoreError);
     await expect(store.setBool('x', true)).rejects.toBeInstanceOf(PreferenceStoreError);
     await expect(store.setInt('x', 1.5)).rejects.toBeInstanceOf(PreferenceStoreError);
+    await expect(store.remove('x')).rejects.toBeInstanceOf(PreferenceStoreError);
   });
 
   it.each([1.5, NaN, Infinity, -Infinity])(

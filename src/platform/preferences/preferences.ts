@@ -24,27 +24,32 @@ export class PreferenceStoreError extends Error {
 export class WebPreferenceStore implements PreferenceStore {
   constructor(private readonly storage: () => Storage = () => window.localStorage) {}
 
-  private async read(key: string): Promise<unknown> {
+  private read(key: string): Promise<unknown> {
     let raw: string | null;
     try {
       raw = this.storage().getItem(PREFIX + key);
     } catch (cause) {
-      throw new PreferenceStoreError(`Could not read preference "${key}"`, { cause });
+      return Promise.reject(
+        new PreferenceStoreError(`Could not read preference "${key}"`, { cause }),
+      );
     }
-    if (raw === null) return null;
+    if (raw === null) return Promise.resolve(null);
     try {
-      return JSON.parse(raw) as unknown;
+      return Promise.resolve(JSON.parse(raw) as unknown);
     } catch {
-      return null;
+      return Promise.resolve(null);
     }
   }
 
-  private async write(key: string, value: unknown): Promise<void> {
+  private write(key: string, value: unknown): Promise<void> {
     try {
       this.storage().setItem(PREFIX + key, JSON.stringify(value));
     } catch (cause) {
-      throw new PreferenceStoreError(`Could not write preference "${key}"`, { cause });
+      return Promise.reject(
+        new PreferenceStoreError(`Could not write preference "${key}"`, { cause }),
+      );
     }
+    return Promise.resolve();
   }
 
   async getBool(key: string): Promise<boolean | null> {
@@ -68,12 +73,15 @@ export class WebPreferenceStore implements PreferenceStore {
     return this.write(key, value);
   }
 
-  async remove(key: string): Promise<void> {
+  remove(key: string): Promise<void> {
     try {
       this.storage().removeItem(PREFIX + key);
     } catch (cause) {
-      throw new PreferenceStoreError(`Could not remove preference "${key}"`, { cause });
+      return Promise.reject(
+        new PreferenceStoreError(`Could not remove preference "${key}"`, { cause }),
+      );
     }
+    return Promise.resolve();
   }
 }
 
@@ -87,10 +95,13 @@ export class MemoryPreferenceStore implements PreferenceStore {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
   }
 
-  private async check(write: boolean, key: string): Promise<void> {
+  private check(write: boolean, key: string): Promise<void> {
     if (write ? this.failWrites : this.failReads) {
-      throw new PreferenceStoreError(`Storage refused ${write ? 'write' : 'read'} of "${key}"`);
+      return Promise.reject(
+        new PreferenceStoreError(`Storage refused ${write ? 'write' : 'read'} of "${key}"`),
+      );
     }
+    return Promise.resolve();
   }
 
   async getBool(key: string): Promise<boolean | null> {

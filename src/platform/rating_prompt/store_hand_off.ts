@@ -42,8 +42,9 @@ export class WebStoreHandOff implements StoreHandOff {
 export class RecordingStoreHandOff implements StoreHandOff {
   readonly opened: string[] = [];
 
-  async openStoreListing(storeIdentifier: string): Promise<void> {
+  openStoreListing(storeIdentifier: string): Promise<void> {
     this.opened.push(storeIdentifier);
+    return Promise.resolve();
   }
 }
 

@@ -27,7 +27,7 @@ describe('WebShareSheet.share', () => {
     ],
     ['a share handed over', { share: () => Promise.resolve() }, 'shared'],
   ])('%s', async (_name, nav, expected) => {
-    stubNavigator(nav as Partial<Navigator>);
+    stubNavigator(nav);
     expect(await new WebShareSheet().share(data)).toBe(expected);
   });
 

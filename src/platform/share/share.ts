@@ -49,14 +49,15 @@ export class FakeShareSheet implements ShareSheet {
   outcome: ShareOutcome = 'shared';
   clipboardWorks = true;
 
-  async share(data: ShareData): Promise<ShareOutcome> {
+  share(data: ShareData): Promise<ShareOutcome> {
     if (this.outcome === 'shared') this.shared.push(data);
-    return this.outcome;
+    return Promise.resolve(this.outcome);
   }
 
-  async copyText(text: string): Promise<void> {
-    if (!this.clipboardWorks) throw new Error('No clipboard');
+  copyText(text: string): Promise<void> {
+    if (!this.clipboardWorks) return Promise.reject(new Error('No clipboard'));
     this.copied.push(text);
+    return Promise.resolve();
   }
 }
 

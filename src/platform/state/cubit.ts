@@ -40,10 +40,11 @@ export class Cubit<S> {
     return () => sub.unsubscribe();
   }
 
-  async close(): Promise<void> {
-    if (this._closed) return;
+  close(): Promise<void> {
+    if (this._closed) return Promise.resolve();
     this._closed = true;
     this._changes.complete();
+    return Promise.resolve();
   }
 }
 

@@ -2,7 +2,7 @@
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (a !== null && typeof a === 'object' && 'equals' in a) {
-    const eq = (a as { equals: unknown }).equals;
+    const eq = a.equals;
     if (typeof eq === 'function') return Boolean((eq as (o: unknown) => boolean).call(a, b));
   }
   return false;

@@ -110,13 +110,16 @@ export function ValueRecord<F extends object>() {
       }
 
       copyWith(changes: RecordChanges<F> = {}): this {
-        const copy = Object.assign(Object.create(Object.getPrototypeOf(this) as object), this);
+        const copy = Object.assign(
+          Object.create(Object.getPrototypeOf(this) as object) as this,
+          this,
+        );
         assignFields(copy, fields, {
           ...pickFields(this as unknown as F, fields),
           ...dropEmpty(changes),
         });
-        validate?.(copy as F);
-        return copy as this;
+        validate?.(copy as unknown as F);
+        return copy;
       }
 
       equals(other: unknown): boolean {

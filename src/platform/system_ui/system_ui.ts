@@ -54,12 +54,14 @@ export class RecordingSystemUi implements SystemUi {
     return this.calls.at(-1) === 'hide';
   }
 
-  async hideSystemBars(): Promise<void> {
+  hideSystemBars(): Promise<void> {
     this.calls.push('hide');
+    return Promise.resolve();
   }
 
-  async showSystemBars(): Promise<void> {
+  showSystemBars(): Promise<void> {
     this.calls.push('show');
+    return Promise.resolve();
   }
 }
 

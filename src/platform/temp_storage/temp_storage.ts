@@ -98,6 +98,7 @@ export class MemoryTempStorage implements TempStorage {
   readonly files = new Map<string, { bytes: Uint8Array; type: string }>();
   failWrites = false;
 
+  // eslint-disable-next-line @typescript-eslint/require-await -- a bad name rejects, as on the device
   async writeFile(name: string, bytes: Uint8Array, type: string): Promise<TempFile> {
     const bare = checkedName(name);
     if (this.failWrites) throw new TempStorageError(`Could not write "${bare}": storage full`);

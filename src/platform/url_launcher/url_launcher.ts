@@ -16,15 +16,15 @@ const HANDOFF_SCHEMES = new Set(['mailto:', 'tel:', 'sms:', 'market:', 'geo:', '
  * passes to the registered handler without navigating the app. Anything else cannot be opened.
  */
 export class WebUrlLauncher implements UrlLauncher {
-  async canLaunch(url: URL): Promise<boolean> {
-    return WEB_SCHEMES.has(url.protocol) || HANDOFF_SCHEMES.has(url.protocol);
+  canLaunch(url: URL): Promise<boolean> {
+    return Promise.resolve(WEB_SCHEMES.has(url.protocol) || HANDOFF_SCHEMES.has(url.protocol));
   }
 
-  async launch(url: URL): Promise<boolean> {
+  launch(url: URL): Promise<boolean> {
     if (WEB_SCHEMES.has(url.protocol)) {
       const opened = window.open(url.href, '_blank', 'noopener,noreferrer');
       // With noopener, window.open returns null even on success: trust that the browser opened it.
-      return opened === null || typeof opened === 'object';
+      return Promise.resolve(opened === null || typeof opened === 'object');
     }
     if (HANDOFF_SCHEMES.has(url.protocol)) {
       const a = document.createElement('a');
@@ -32,9 +32,9 @@ export class WebUrlLauncher implements UrlLauncher {
       a.rel = 'noopener noreferrer';
       a.target = '_blank';
       a.click();
-      return true;
+      return Promise.resolve(true);
     }
-    return false;
+    return Promise.resolve(false);
   }
 }
 
@@ -43,13 +43,13 @@ export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
   unsupportedSchemes = new Set<string>();
 
-  async canLaunch(url: URL): Promise<boolean> {
-    return !this.unsupportedSchemes.has(url.protocol);
+  canLaunch(url: URL): Promise<boolean> {
+    return Promise.resolve(!this.unsupportedSchemes.has(url.protocol));
   }
 
-  async launch(url: URL): Promise<boolean> {
+  launch(url: URL): Promise<boolean> {
     this.launched.push(url.href);
-    return true;
+    return Promise.resolve(true);
   }
 }
 

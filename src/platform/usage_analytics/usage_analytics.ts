@@ -92,14 +92,11 @@ export class WebUsageAnalytics implements UsageAnalytics {
     this.settings.versionName = versionName;
   }
 
-  async logEvent(
-    name: string,
-    params: Readonly<Record<string, string>>,
-  ): Promise<EventRecordStatus> {
-    if (!this.settings.androidApiKey) return 'eventAnalyticsDisabled';
+  logEvent(name: string, params: Readonly<Record<string, string>>): Promise<EventRecordStatus> {
+    if (!this.settings.androidApiKey) return Promise.resolve('eventAnalyticsDisabled');
     if (!this.collectorUrl) {
       log.info(`usage event ${name}`, JSON.stringify(params));
-      return 'eventRecorded';
+      return Promise.resolve('eventRecorded');
     }
     const body = JSON.stringify({
       apiKey: this.settings.androidApiKey,
@@ -111,9 +108,11 @@ export class WebUsageAnalytics implements UsageAnalytics {
       time: Date.now(),
     });
     try {
-      return this.beacon.send(this.collectorUrl, body) ? 'eventRecorded' : 'eventFailed';
+      return Promise.resolve(
+        this.beacon.send(this.collectorUrl, body) ? 'eventRecorded' : 'eventFailed',
+      );
     } catch {
-      return 'eventFailed';
+      return Promise.resolve('eventFailed');
     }
   }
 }
@@ -155,13 +154,10 @@ export class RecordingUsageAnalytics implements UsageAnalytics {
     this.settings.versionName = versionName;
   }
 
-  async logEvent(
-    name: string,
-    params: Readonly<Record<string, string>>,
-  ): Promise<EventRecordStatus> {
+  logEvent(name: string, params: Readonly<Record<string, string>>): Promise<EventRecordStatus> {
     this.calls.push(`logEvent:${name}`);
     this.events.push({ name, params: { ...params } });
-    return 'eventRecorded';
+    return Promise.resolve('eventRecorded');
   }
 }
 

@@ -60,8 +60,8 @@ export function FrameWebView(props: WebViewProps): ReactElement {
 
   useEffect(() => {
     controller.activate();
-    const { initialFile, initialUrl, onWebViewCreated } = propsRef.current;
-    onWebViewCreated?.(controller);
+    const { initialFile, initialUrl } = propsRef.current;
+    propsRef.current.onWebViewCreated?.(controller);
     if (controller.historyLength === 0) {
       if (initialFile !== undefined) void controller.loadFile(initialFile);
       else if (initialUrl !== undefined) void controller.loadUrl(initialUrl);

@@ -26,7 +26,7 @@ function setUp(missing: string[] = []) {
     onLoadError: (_c, url, code) => events.push(`error ${url} ${code}`),
     onPageHistoryBack: () => events.push('page history back'),
   };
-  const fetchImpl = vi.fn(async (input: RequestInfo | URL) => {
+  const fetchImpl = vi.fn(async (input: string | URL) => {
     const url = String(input);
     if (missing.some((m) => url.endsWith(m))) return new Response('', { status: 404 });
     // As the build marks each packaged page.
@@ -233,7 +233,7 @@ describe('FrameWebViewController', () => {
     const { controller, shown, fetchImpl } = setUp();
     await controller.loadFile('downloaded_assets/a/index.html');
     const signals: AbortSignal[] = [];
-    fetchImpl.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+    fetchImpl.mockImplementation(async (input: string | URL, init?: RequestInit) => {
       signals.push(init!.signal!);
       const path = new URL(String(input)).pathname.slice(1);
       return new Response(`<meta name="packaged-page" content="${path}">`);
@@ -305,8 +305,8 @@ describe('PullGesture', () => {
     ['a sideways drag', true, [300, 100], false],
   ])('%s refreshes: %s', (_name, atTop, [dx, dy], expected) => {
     const g = new PullGesture();
-    g.start(10, 10, atTop as boolean);
-    g.move(10 + (dx as number), 10 + (dy as number));
+    g.start(10, 10, atTop);
+    g.move(10 + dx, 10 + dy);
     expect(g.end()).toBe(expected);
   });
 });

@@ -141,12 +141,12 @@ export class FrameWebViewController implements WebViewController {
     if (current !== null) await this._load(current, 'stay');
   }
 
-  async getUrl(): Promise<string | null> {
-    return this._history.current;
+  getUrl(): Promise<string | null> {
+    return Promise.resolve(this._history.current);
   }
 
-  async canGoBackOrForward(steps: number): Promise<boolean> {
-    return this._history.canGo(steps);
+  canGoBackOrForward(steps: number): Promise<boolean> {
+    return Promise.resolve(this._history.canGo(steps));
   }
 
   async goBackOrForward(steps: number): Promise<void> {

@@ -46,7 +46,7 @@ function entryLength(key: string, value: string): number {
 /** One archive's entries as kept in memory, with the length their entries take when stored. */
 class ArchiveRecord {
   // Without a prototype, so that a key such as "__proto__" is an entry like any other.
-  readonly entries: Record<string, string> = Object.create(null);
+  readonly entries = Object.create(null) as Record<string, string>;
   private _entriesLength = 0;
 
   constructor(entries: Record<string, string>) {

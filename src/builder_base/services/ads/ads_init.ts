@@ -7,8 +7,8 @@ export abstract class AdsInit {
   abstract get usesAdMob(): boolean;
 
   /** Starts the placement's SDK; only first-network placements are ever asked. */
-  async initialize(): Promise<boolean> {
-    return false;
+  initialize(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 }
 

@@ -28,8 +28,8 @@ export class BannerManager implements NavigationListener, BannerListener {
       .catch((error: unknown) => log.warn('Usage event failed:', String(error)));
   }
 
-  async onBeforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
-    return false;
+  onBeforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   onNavigated(_model: BaseActivityModel): void {}

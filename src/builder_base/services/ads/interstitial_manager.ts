@@ -37,7 +37,12 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     }
   }
 
-  async onBeforeNavigate(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
+  onBeforeNavigate(model: BaseActivityModel, proceed: () => void): Promise<boolean> {
+    return Promise.resolve(this._showsInterstitial(model, proceed));
+  }
+
+  /** Shows an interstitial ahead of the navigation when one is due; true when it took over. */
+  private _showsInterstitial(model: BaseActivityModel, proceed: () => void): boolean {
     if (this.placements.length === 0 || !model.showInterstitial) return false;
     const allowed = model.interstitialNetworks;
     const candidates = this.placements.filter((p) => allowed.includes(p.networkKey));

@@ -20,8 +20,8 @@ export class RewardedManager implements NavigationListener {
     this.placements.push(placement);
   }
 
-  async onBeforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
-    return false;
+  onBeforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   onNavigated(_model: BaseActivityModel): void {}

@@ -44,8 +44,8 @@ export class Analytics implements NavigationListener {
     }
   }
 
-  async onBeforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
-    return false;
+  onBeforeNavigate(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {
+    return Promise.resolve(false);
   }
 
   onNavigated(_model: BaseActivityModel): void {}

@@ -12,7 +12,11 @@ export interface SearchRepository {
 export class ActivityTagsSearchRepository implements SearchRepository {
   constructor(readonly activities: readonly BaseActivity[]) {}
 
-  async search(query: string): Promise<readonly SearchResult[]> {
+  search(query: string): Promise<readonly SearchResult[]> {
+    return Promise.resolve(this._hits(query));
+  }
+
+  private _hits(query: string): readonly SearchResult[] {
     if (query.length === 0) return [];
     const index = tagIndexOf(this.activities);
     const keys = index.match(query);

@@ -14,7 +14,7 @@ function action(name: string, onChoose = () => {}): AppBarAction {
 }
 
 function renderBar(props: { actions?: AppBarAction[]; onQuery?: (q: string) => void } = {}) {
-  const onQuery = props.onQuery ?? vi.fn();
+  const onQuery = props.onQuery ?? vi.fn<(q: string) => void>();
   const navigator = new Navigator({
     routes: {
       '/home': () => <p>home</p>,

@@ -7,7 +7,10 @@ describe('layoutStaggeredTiles', () => {
   const two = StaggeredTile.count(2, 1);
 
   it('lays the shipped grid out: 23 stations, then the game and the mail card on rows of their own', () => {
-    const { placements, rowCount } = layoutStaggeredTiles([...Array(23).fill(one), two, two], 2);
+    const { placements, rowCount } = layoutStaggeredTiles(
+      [...new Array<typeof one>(23).fill(one), two, two],
+      2,
+    );
     expect(placements[22]).toEqual({ column: 0, row: 11, columnSpan: 1, rowSpan: 1 });
     expect(placements[23]).toEqual({ column: 0, row: 12, columnSpan: 2, rowSpan: 1 });
     expect(placements[24]).toEqual({ column: 0, row: 13, columnSpan: 2, rowSpan: 1 });

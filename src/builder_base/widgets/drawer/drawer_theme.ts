@@ -8,7 +8,7 @@ import {
   NON_TEXT_CONTRAST,
   TEXT_CONTRAST,
 } from '../../helpers/contrast';
-import { legibleTheme } from '../../helpers/legible_theme';
+import { extendTheme, legibleTheme } from '../../helpers/legible_theme';
 import type { IconThemeData } from '../../helpers/theme_extensions';
 import type { AppDrawer } from './app_drawer';
 
@@ -43,7 +43,7 @@ function drawerLook(
 ): DrawerLook {
   if (!scheme) {
     return {
-      theme: iconTheme ? createTheme(surrounding, { iconTheme }) : surrounding,
+      theme: iconTheme ? extendTheme(surrounding, { iconTheme }) : surrounding,
       headerTitle: textTheme?.headlineSmall ?? surroundingStyle(surrounding, 'headlineSmall'),
       headerSubtitle: textTheme?.titleMedium ?? surroundingStyle(surrounding, 'titleMedium'),
       iconTheme: iconTheme ?? surrounding.iconTheme ?? {},
@@ -114,7 +114,7 @@ export function drawerViewLook(surrounding: Theme, drawer: AppDrawer) {
       }
     : look.iconTheme;
   return {
-    theme: iconTheme === look.iconTheme ? theme : createTheme(theme, { iconTheme }),
+    theme: iconTheme === look.iconTheme ? theme : extendTheme(theme, { iconTheme }),
     iconTheme,
     headerColor,
     headerTitle: readableOn(look.headerTitle, headerColor, LARGE_TEXT_CONTRAST),

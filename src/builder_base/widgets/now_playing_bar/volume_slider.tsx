@@ -47,7 +47,7 @@ function ShownVolumeSlider(props: { global: GlobalAudioPlayerCubit; width: numbe
         max={100}
         step={5}
         getAriaValueText={(v) => `${v}%`}
-        onChange={(_e, value) => global.setVolume((value as number) / 100)}
+        onChange={(_e, value) => global.setVolume(value / 100)}
       />
     </div>
   );

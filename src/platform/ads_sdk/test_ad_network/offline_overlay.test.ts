@@ -52,7 +52,7 @@ describe('test ads whose overlay code cannot be fetched', () => {
 
   it('dismisses the consent form with an error', async () => {
     const sdk = new WebAdmobSdk(network());
-    const dismissed = vi.fn();
+    const dismissed = vi.fn<(error: { message: string } | null) => void>();
     sdk.consentForms.loadConsentForm(
       (form) => form.show(dismissed),
       () => {},

@@ -62,7 +62,7 @@ describe('web AdMob test network', () => {
     ['fail', 0],
   ] as const)('reports a %s banner as a load failure with code %i', async (outcome, code) => {
     const sdk = sdkWith({ banner: { outcome, delayMs: 0 } });
-    const failed = vi.fn();
+    const failed = vi.fn<(ad: BannerAd, error: { code: number }) => void>();
     const ad: BannerAd = sdk.createBannerAd({
       adUnitId: 'u',
       size: AdSize.banner,

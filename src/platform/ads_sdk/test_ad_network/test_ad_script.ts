@@ -55,7 +55,9 @@ function pick<T extends object>(base: T, raw: unknown): T {
     const value = raw[key];
     if (value === undefined) continue;
     if (key === 'outcome' && !outcomes.includes(value as TestAdOutcome)) continue;
-    if (key === 'unansweredStatus' && !statuses.includes(String(value))) continue;
+    if (key === 'unansweredStatus' && !(typeof value === 'string' && statuses.includes(value))) {
+      continue;
+    }
     if (typeof value !== typeof fallback) continue;
     if (typeof value === 'number' && !(Number.isFinite(value) && value >= 0)) continue;
     out[key] = value;
@@ -63,9 +65,9 @@ function pick<T extends object>(base: T, raw: unknown): T {
   return out as T;
 }
 
-/** Merges overrides (typed, or untrusted from a global) over the defaults. */
+/** Merges overrides (`TestAdScriptOverrides`, or untrusted from a global) over the defaults. */
 export function mergeTestAdScript(
-  overrides: Overrides | unknown,
+  overrides: unknown,
   base: TestAdNetworkScript = defaultTestAdScript,
 ): TestAdNetworkScript {
   const raw = isRecord(overrides) ? overrides : {};

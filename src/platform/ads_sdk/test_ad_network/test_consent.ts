@@ -37,12 +37,12 @@ export class TestConsentInformation implements ConsentInformation {
     }, 0);
   }
 
-  async isConsentFormAvailable(): Promise<boolean> {
-    return this._network.script.consent.formAvailable;
+  isConsentFormAvailable(): Promise<boolean> {
+    return Promise.resolve(this._network.script.consent.formAvailable);
   }
 
-  async getConsentStatus(): Promise<ConsentStatus> {
-    return storedStatus() ?? this._network.script.consent.unansweredStatus;
+  getConsentStatus(): Promise<ConsentStatus> {
+    return Promise.resolve(storedStatus() ?? this._network.script.consent.unansweredStatus);
   }
 }
 

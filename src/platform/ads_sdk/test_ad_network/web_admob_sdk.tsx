@@ -43,8 +43,8 @@ class TestBannerAd implements BannerAd {
     private readonly _listener: BannerAdListener,
   ) {}
 
-  async load(): Promise<void> {
-    if (this._state !== 'idle') return;
+  load(): Promise<void> {
+    if (this._state !== 'idle') return Promise.resolve();
     this._state = 'loading';
     this._cancel = this._network.schedule(this._network.script.banner, (outcome) => {
       this._cancel = null;
@@ -57,12 +57,14 @@ class TestBannerAd implements BannerAd {
         this._listener.onAdFailedToLoad?.(this, loadError(outcome));
       }
     });
+    return Promise.resolve();
   }
 
-  async dispose(): Promise<void> {
+  dispose(): Promise<void> {
     this._cancel?.();
     this._cancel = null;
     this._state = 'disposed';
+    return Promise.resolve();
   }
 
   /** The creative is on screen: counts as the impression, once per ad. */
@@ -104,8 +106,9 @@ class TestInterstitialAd implements InterstitialAd {
     callbacks?.onAdImpression?.(this);
   }
 
-  async dispose(): Promise<void> {
+  dispose(): Promise<void> {
     this._disposed = true;
+    return Promise.resolve();
   }
 }
 
@@ -146,7 +149,7 @@ export class WebAdmobSdk implements AdmobSdk {
     return new TestBannerAd(this._network, options.adUnitId, options.size, options.listener);
   }
 
-  async loadInterstitialAd(options: InterstitialLoadOptions): Promise<void> {
+  loadInterstitialAd(options: InterstitialLoadOptions): Promise<void> {
     this._network.schedule(this._network.script.interstitial, (outcome) => {
       if (outcome === 'fill') {
         const info = new ResponseInfo(this._network.nextResponseId('interstitial'));
@@ -157,5 +160,6 @@ export class WebAdmobSdk implements AdmobSdk {
         options.adLoadCallback.onAdFailedToLoad(loadError(outcome));
       }
     });
+    return Promise.resolve();
   }
 }

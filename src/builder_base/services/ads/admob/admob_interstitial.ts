@@ -1,4 +1,4 @@
-import { AdRequest, admobSdk, type InterstitialAd, type LoadAdError } from '@/platform/ads_sdk';
+import { AdRequest, admobSdk, type InterstitialAd } from '@/platform/ads_sdk';
 import { log } from '@/platform/log/log';
 import { InsterstitialController } from '../ads_init';
 import { AdNetworkKey } from '../network_keys';
@@ -37,7 +37,7 @@ export class AdmobInterstitial extends InsterstitialController {
     if (Date.now() < this._lastLoadFailureAt + admobLoadBackoffMs) return;
     this.loading = true;
     this.loaded = false;
-    const failed = (error: LoadAdError | unknown) => {
+    const failed = (error: unknown) => {
       log.warn('Admob interstitial failed to load:', String(error));
       this._lastLoadFailureAt = Date.now();
       this.loaded = false;

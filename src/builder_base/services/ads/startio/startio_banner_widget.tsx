@@ -18,12 +18,10 @@ export function StartIOBannerWidget({ sdk, onImpression }: StartIOBannerWidgetPr
 
   useEffect(() => {
     let live = true;
-    let request: Promise<StartIoBannerAd>;
-    try {
-      request = sdk.loadBannerAd(0, new StartIoAdPreferences());
-    } catch (error) {
-      request = Promise.reject(error);
-    }
+    // A throw from the SDK's call becomes a rejection like any other failure to load.
+    const request = new Promise<StartIoBannerAd>((resolve) => {
+      resolve(sdk.loadBannerAd(0, new StartIoAdPreferences()));
+    });
     request.then(
       (ad) => {
         if (live) setFutureBanner({ state: 'ad', ad });

@@ -34,12 +34,10 @@ export class StartIOInterstitial extends InsterstitialController {
   load(): void {
     this.loading = true;
     this.loaded = false;
-    let request: Promise<StartIoInterstitialAd>;
-    try {
-      request = this._sdk.loadInterstitialAd(0, new StartIoAdPreferences());
-    } catch (error) {
-      request = Promise.reject(error);
-    }
+    // A throw from the SDK's call becomes a rejection like any other failure to load.
+    const request = new Promise<StartIoInterstitialAd>((resolve) => {
+      resolve(this._sdk.loadInterstitialAd(0, new StartIoAdPreferences()));
+    });
     request.then(
       (ad) => {
         this.loading = false;

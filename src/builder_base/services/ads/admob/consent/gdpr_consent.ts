@@ -6,7 +6,7 @@ export class GdprConsent {
     return appServices().appWide.get(GdprConsent, () => new GdprConsent());
   }
 
-  async requestConsent(): Promise<boolean> {
-    return false;
+  requestConsent(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 }
