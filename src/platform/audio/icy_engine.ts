@@ -11,7 +11,7 @@ import {
   type StreamEngine,
 } from './stream_engine';
 import { titleFromSingleBytes } from './title_text';
-import { MediaSourceFeed, feedableType } from './media_source_feed';
+import { MediaSourceFeed, feedOf } from './media_source_feed';
 
 export { readOpusTitle } from './ogg_stream';
 
@@ -63,12 +63,8 @@ export class IcyEngine implements StreamEngine {
     let response = await this._request();
     const headers = IcyHeaders.fromHeaders(response.headers);
     this._headers = headers;
-    const wireType = feedableType(headers.contentType);
-    // Without the interval the library has to look for the title blocks itself.
-    const metaint = this._askForIcy ? headers.metadataInterval : null;
-    if (wireType !== null && response.body && (!this._askForIcy || (metaint ?? 0) > 0)) {
-      return this._openFeed(response.body, wireType, metaint);
-    }
+    const fed = feedOf(headers, this._askForIcy);
+    if (fed !== null && response.body) return this._openFeed(response.body, fed.type, fed.metaint);
     const { default: IcecastPlayer } = await library.catch((e: unknown) => {
       this._connection.abort();
       throw new PlayerError(PlayerErrorCode.engine, `Stream library: ${String(e)}`, true);

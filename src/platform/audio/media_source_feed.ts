@@ -1,4 +1,4 @@
-import { PlayerError, PlayerErrorCode } from './audio_types';
+import { PlayerError, PlayerErrorCode, type IcyHeaders } from './audio_types';
 import {
   MAX_AHEAD_S,
   REST_AHEAD_S,
@@ -25,6 +25,23 @@ export function feedableType(contentType: string | null): string | null {
   const match = /^\s*audio\/(?:x-)?(mpeg|mp3|aac)\s*(?:;|$)/i.exec(contentType);
   const type = match ? WIRE_TYPES[match[1].toLowerCase()] : undefined;
   return type && MediaSource.isTypeSupported(type) ? type : null;
+}
+
+/**
+ * How a stream answered with `headers` is fed by us: its MediaSource type and ICY interval (null
+ * when it carries no title blocks); null when the library plays it. A titled answer whose
+ * interval is unknown (not sent, or not exposed to the page) may still hold title blocks, which
+ * only the library can find.
+ */
+export function feedOf(
+  headers: IcyHeaders,
+  askedForIcy: boolean,
+): { type: string; metaint: number | null } | null {
+  const type = feedableType(headers.contentType);
+  if (type === null) return null;
+  if (!askedForIcy) return { type, metaint: null };
+  const metaint = headers.metadataInterval;
+  return metaint !== null && metaint > 0 ? { type, metaint } : null;
 }
 
 export interface FeedCallbacks {
