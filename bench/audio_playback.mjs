@@ -4,8 +4,9 @@
 // - renderer CPU per minute of playback (the renderer process's CPU time, CDP Performance
 //   metrics) and main-thread tasks per minute (top-level tasks of the page's renderer main thread
 //   in a trace), over `AUDIO_BENCH_PLAYBACK_MS` (3 min) with a new title every 15 s; each
-//   measured a second way, from the kernel's accounting of the traced renderer (/proc): its
-//   process CPU against the metrics, its main thread's CPU against the trace's task times;
+//   CPU measured a second way, from the kernel's accounting of the traced renderer (/proc), with
+//   whether the two agree; and the main thread's share of it, from the trace's task times and
+//   from /proc;
 // - timer wake-ups per second while playing in a page told it is hidden (the page's own timer and
 //   frame callbacks, counted in the page);
 // - press -> audio clock moving with Icecast's 4 s start-up burst, and with a 2 s burst pressed 0 s
@@ -265,7 +266,9 @@ export async function runPlaybackRows({ browser, rig, runs }) {
     spreadOf(pick(cost.app, 'kernelMainPerMinute'), num(2, ' s')),
     spreadOf(pick(cost.bare, 'kernelMainPerMinute'), num(2, ' s')),
     ratioOf(pick(cost.app, 'kernelMainPerMinute'), pick(cost.bare, 'kernelMainPerMinute')),
-    agreement(cost, 'traceMainPerMinute', 'kernelMainPerMinute'),
+    // Not the same quantity: the thread also runs work outside tasks (garbage collection, the
+    // tracing itself), so this one only shows where the main thread's share goes.
+    '-',
   ]);
   const hidden = {
     app: [await hiddenWakeUps(browser, playApp)],

@@ -79,8 +79,11 @@ export class SentryErrorReports implements ErrorReportClient {
     this._listenEarly();
     let load!: () => void;
     const loaded = new Promise<void>((resolve) => (load = resolve));
+    // Cleared once the SDK loads, so the fallback never wakes a page that plays in the background.
+    let latest: ReturnType<typeof setTimeout> | undefined;
     this._loadSdk = () => {
       this._loadSdk = null;
+      clearTimeout(latest);
       load();
     };
     this._sdk = loaded.then(() => import('./sentry_sdk'));
@@ -98,7 +101,7 @@ export class SentryErrorReports implements ErrorReportClient {
       this._earlyErrors = [];
     });
     if (this.loading === 'now') this._loadSdk();
-    else setTimeout(() => this._loadSdk?.(), LOAD_AT_THE_LATEST_MS);
+    else latest = setTimeout(() => this._loadSdk?.(), LOAD_AT_THE_LATEST_MS);
   }
 
   private _listenEarly(): void {
