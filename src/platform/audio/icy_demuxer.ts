@@ -3,7 +3,7 @@
 // "key='value';" text, padded with NUL bytes.
 
 export interface IcySink {
-  /** Audio bytes, in order; a view into the chunk pushed, valid only during the call. */
+  /** Audio bytes, in order: a view into the chunk pushed, which the caller must not reuse. */
   audio(bytes: Uint8Array): void;
   /** One non-empty title block, as its raw bytes. */
   metadata(bytes: Uint8Array): void;
