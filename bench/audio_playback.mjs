@@ -3,7 +3,10 @@
 // address in the same run:
 // - renderer CPU per minute of playback (the renderer process's CPU time, CDP Performance
 //   metrics) and main-thread tasks per minute (top-level tasks of the page's renderer main thread
-//   in a trace), over `AUDIO_BENCH_PLAYBACK_MS` (3 min) with a new title every 15 s;
+//   in a trace), over `AUDIO_BENCH_PLAYBACK_MS` (3 min) with a new title every 15 s; each
+//   CPU measured a second way, from the kernel's accounting of the traced renderer (/proc), with
+//   whether the two agree; and the main thread's share of it, from the trace's task times and
+//   from /proc;
 // - timer wake-ups per second while playing in a page told it is hidden (the page's own timer and
 //   frame callbacks, counted in the page);
 // - press -> audio clock moving with Icecast's 4 s start-up burst, and with a 2 s burst pressed 0 s
@@ -11,6 +14,7 @@
 import { shortBurstStation, stationNamed } from '../e2e/support/icecast/stations.mjs';
 import { bareUntilClockMoves, pressUntilClockMoves } from './audio_app.mjs';
 import { openRigStation, rigContext } from './rig_app.mjs';
+import fs from 'node:fs';
 import { median } from './stats.mjs';
 
 const PLAYBACK_MS = Number(process.env.AUDIO_BENCH_PLAYBACK_MS ?? 180_000);
@@ -61,9 +65,38 @@ async function playBare(context) {
   return page;
 }
 
+/** CPU seconds (user + system) of a /proc stat file. */
+function cpuSecondsOf(file) {
+  const stat = fs.readFileSync(file, 'utf8');
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  // utime and stime, in the kernel's clock ticks (100 per second on Linux).
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+/** CPU seconds of every renderer process and of its main thread, by pid. */
+function rendererCpu() {
+  const out = new Map();
+  if (!fs.existsSync('/proc/self/stat')) return out;
+  for (const name of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      if (!fs.readFileSync(`/proc/${name}/cmdline`, 'utf8').includes('--type=renderer')) continue;
+      out.set(Number(name), {
+        process: cpuSecondsOf(`/proc/${name}/stat`),
+        // A renderer's main thread is its first one: its id is the process id.
+        main: cpuSecondsOf(`/proc/${name}/task/${name}/stat`),
+      });
+    } catch {
+      // The process ended between the listing and the read.
+    }
+  }
+  return out;
+}
+
 /**
  * Top-level tasks on a renderer main thread in a Chromium trace: the busiest one, since the
- * measured page is the only one playing while it is traced.
+ * measured page is the only one playing while it is traced. With its pid and the thread time
+ * its tasks took (seconds).
  */
 function mainThreadTasks(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
@@ -72,14 +105,19 @@ function mainThreadTasks(trace) {
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const counts = new Map();
+  const threads = new Map();
   for (const e of events) {
     const key = `${e.pid}:${e.tid}`;
     if (e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && mains.has(key)) {
-      counts.set(key, (counts.get(key) ?? 0) + 1);
+      const thread = threads.get(key) ?? { pid: e.pid, tasks: 0, busyUs: 0 };
+      thread.tasks++;
+      thread.busyUs += e.tdur ?? e.dur ?? 0;
+      threads.set(key, thread);
     }
   }
-  return counts.size ? Math.max(...counts.values()) : null;
+  if (!threads.size) return null;
+  const busiest = [...threads.values()].sort((a, b) => b.tasks - a.tasks)[0];
+  return { pid: busiest.pid, tasks: busiest.tasks, busySeconds: busiest.busyUs / 1e6 };
 }
 
 async function playbackCost(browser, rig, play) {
@@ -92,6 +130,7 @@ async function playbackCost(browser, rig, play) {
       (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ProcessTime')
         .value;
     await browser.startTracing(page, { categories: ['-*', 'toplevel'] });
+    const kernelBefore = rendererCpu();
     const before = await cpu();
     const titles = setInterval(() => {
       void rig.setTitle(station.mount, `Rig Tone - At ${new Date().toISOString()}`);
@@ -99,11 +138,18 @@ async function playbackCost(browser, rig, play) {
     await sleep(PLAYBACK_MS);
     clearInterval(titles);
     const seconds = (await cpu()) - before;
-    const tasks = mainThreadTasks(await browser.stopTracing());
+    const kernelAfter = rendererCpu();
+    const main = mainThreadTasks(await browser.stopTracing());
     const minutes = PLAYBACK_MS / 60_000;
+    const from = main && kernelBefore.get(main.pid);
+    const to = main && kernelAfter.get(main.pid);
+    const perMinute = (v) => (v === null ? null : v / minutes);
     return {
       cpuPerMinute: seconds / minutes,
-      tasksPerMinute: tasks === null ? null : tasks / minutes,
+      tasksPerMinute: perMinute(main?.tasks ?? null),
+      kernelCpuPerMinute: perMinute(from && to ? to.process - from.process : null),
+      traceMainPerMinute: perMinute(main?.busySeconds ?? null),
+      kernelMainPerMinute: perMinute(from && to ? to.main - from.main : null),
     };
   } finally {
     await context.close();
@@ -168,6 +214,16 @@ function ratioOf(ours, bare) {
   return r.length ? median(r).toFixed(2) : 'n/a';
 }
 
+/** Whether two measures of the same figure agree within 10 %, run by run (app and bare). */
+function agreement(cost, first, second) {
+  const gaps = [...cost.app, ...cost.bare]
+    .filter((c) => c[first] !== null && c[second] !== null && c[first] > 0)
+    .map((c) => Math.abs(c[second] - c[first]) / c[first]);
+  if (!gaps.length) return 'n/a';
+  const worst = Math.max(...gaps);
+  return `${worst <= 0.1 ? 'agree' : 'DISAGREE'} (${(worst * 100).toFixed(0)} % at most)`;
+}
+
 export async function runPlaybackRows({ browser, rig, runs }) {
   const rows = [];
   const cost = { app: [], bare: [] };
@@ -185,11 +241,34 @@ export async function runPlaybackRows({ browser, rig, runs }) {
     '<= 1.15',
   ]);
   rows.push([
+    '  the same, second measure: CPU time of the traced renderer in /proc',
+    spreadOf(pick(cost.app, 'kernelCpuPerMinute'), num(2, ' s')),
+    spreadOf(pick(cost.bare, 'kernelCpuPerMinute'), num(2, ' s')),
+    ratioOf(pick(cost.app, 'kernelCpuPerMinute'), pick(cost.bare, 'kernelCpuPerMinute')),
+    agreement(cost, 'cpuPerMinute', 'kernelCpuPerMinute'),
+  ]);
+  rows.push([
     'main-thread tasks per minute while playing',
     spreadOf(pick(cost.app, 'tasksPerMinute'), num(0, '')),
     spreadOf(pick(cost.bare, 'tasksPerMinute'), num(0, '')),
     ratioOf(pick(cost.app, 'tasksPerMinute'), pick(cost.bare, 'tasksPerMinute')),
     '<= 1.3',
+  ]);
+  rows.push([
+    '  main-thread CPU per minute: thread time of the traced tasks',
+    spreadOf(pick(cost.app, 'traceMainPerMinute'), num(2, ' s')),
+    spreadOf(pick(cost.bare, 'traceMainPerMinute'), num(2, ' s')),
+    ratioOf(pick(cost.app, 'traceMainPerMinute'), pick(cost.bare, 'traceMainPerMinute')),
+    '-',
+  ]);
+  rows.push([
+    '  the same, second measure: CPU time of its main thread in /proc',
+    spreadOf(pick(cost.app, 'kernelMainPerMinute'), num(2, ' s')),
+    spreadOf(pick(cost.bare, 'kernelMainPerMinute'), num(2, ' s')),
+    ratioOf(pick(cost.app, 'kernelMainPerMinute'), pick(cost.bare, 'kernelMainPerMinute')),
+    // Not the same quantity: the thread also runs work outside tasks (garbage collection, the
+    // tracing itself), so this one only shows where the main thread's share goes.
+    '-',
   ]);
   const hidden = {
     app: [await hiddenWakeUps(browser, playApp)],

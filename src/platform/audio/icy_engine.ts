@@ -1,6 +1,7 @@
 import type IcecastMetadataPlayer from 'icecast-metadata-player';
 import { loadStreamLibrary } from './stream_library';
 import { opusComments } from './opus_tags';
+import { isOggStream, isOpus, seenCodecAndTags, titleOfComments } from './ogg_stream';
 import { IcyHeaders, IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from './audio_types';
 import { handOverResponse, openStreamRequest, peekResponse } from './stream_request';
 import {
@@ -10,46 +11,11 @@ import {
   type StreamEngine,
 } from './stream_engine';
 import { titleFromSingleBytes } from './title_text';
+import { MediaSourceFeed, feedOf } from './media_source_feed';
+
+export { readOpusTitle } from './ogg_stream';
 
 const START_BUFFER_SECONDS = 0.3;
-
-/** Ogg streams (Vorbis, Opus) carry their titles as comments, never as ICY blocks. */
-export function isOggStream(contentType: string | null): boolean {
-  return contentType !== null && /\b(ogg|opus)\b/i.test(contentType);
-}
-
-/** The title an Ogg comment header gives: "artist - title", or whichever of the two is there. */
-export function titleOfComments(comments: {
-  readonly TITLE?: string;
-  readonly ARTIST?: string;
-}): string | null {
-  const title = comments.TITLE?.trim() || null;
-  const artist = comments.ARTIST?.trim() || null;
-  if (title && artist) return `${artist} - ${title}`;
-  return title ?? artist;
-}
-
-const OPUS_HEAD = [...'OpusHead'].map((c) => c.charCodeAt(0));
-
-/** Enough of an Ogg stream to see its first packet's codec (page header, segments, 8 bytes). */
-const CODEC_PEEK_BYTES = 28 + 255 + 8;
-
-/** Whether the first bytes of an Ogg stream show its codec, and an Opus stream its comments. */
-function seenCodecAndTags(head: Uint8Array): boolean {
-  if (isOpus(head)) return opusComments(head) !== null;
-  return head.length >= CODEC_PEEK_BYTES;
-}
-
-/** Whether the first bytes of an Ogg stream hold an Opus identification header. */
-export function isOpus(head: Uint8Array): boolean {
-  outer: for (let i = 0; i + OPUS_HEAD.length <= head.length; i++) {
-    for (let j = 0; j < OPUS_HEAD.length; j++) {
-      if (head[i + j] !== OPUS_HEAD[j]) continue outer;
-    }
-    return true;
-  }
-  return false;
-}
 
 interface LibraryMetadata {
   readonly StreamTitle?: string;
@@ -64,6 +30,7 @@ interface LibraryMetadata {
  */
 export class IcyEngine implements StreamEngine {
   private _player: IcecastMetadataPlayer | null = null;
+  private _feed: MediaSourceFeed | null = null;
   private _headers: IcyHeaders | null = null;
   private readonly _connection = new AbortController();
   private _withdraw: (() => void) | null = null;
@@ -94,6 +61,10 @@ export class IcyEngine implements StreamEngine {
     const library = loadStreamLibrary();
     library.catch(() => undefined);
     let response = await this._request();
+    const headers = IcyHeaders.fromHeaders(response.headers);
+    this._headers = headers;
+    const fed = feedOf(headers, this._askForIcy);
+    if (fed !== null && response.body) return this._openFeed(response.body, fed.type, fed.metaint);
     const { default: IcecastPlayer } = await library.catch((e: unknown) => {
       this._connection.abort();
       throw new PlayerError(PlayerErrorCode.engine, `Stream library: ${String(e)}`, true);
@@ -102,8 +73,6 @@ export class IcyEngine implements StreamEngine {
       this._connection.abort();
       throw new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false);
     }
-    const headers = IcyHeaders.fromHeaders(response.headers);
-    this._headers = headers;
     const ogg = isOggStream(headers.contentType);
     if (ogg) response = await this._unlessOpus(response);
     this._withdraw = handOverResponse(this._uri, response, this._connection);
@@ -156,6 +125,41 @@ export class IcyEngine implements StreamEngine {
   }
 
   /**
+   * MP3 and AAC go into the element through a MediaSource of our own, appended in batches; the
+   * library would append every network chunk as it comes.
+   */
+  private async _openFeed(
+    body: ReadableStream<Uint8Array>,
+    type: string,
+    metaint: number | null,
+  ): Promise<void> {
+    if (this._closing) {
+      this._connection.abort();
+      throw new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false);
+    }
+    const feed = new MediaSourceFeed(this._element, body, type, metaint, {
+      onFields: (fields) => {
+        if (!this._closing) this._callbacks.onMetadata(metadataOf(fields, this._headers, false));
+      },
+      onEnd: (error) => {
+        if (this._closing) return;
+        void this.close().then(() => this._callbacks.onDrop(error));
+      },
+    });
+    this._feed = feed;
+    try {
+      await feed.open();
+    } catch (e) {
+      this._connection.abort();
+      if (this._closing) throw new PlayerError(PlayerErrorCode.aborted, 'Stream closed', false);
+      throw e;
+    }
+    this._opened = true;
+    // As on the element's own loader: it starts by itself once it holds enough.
+    if (this._callbacks.wantsPlayback?.()) void this._element.play().catch(() => undefined);
+  }
+
+  /**
    * Opus in Ogg would play through the library's WebAssembly decoder, which starts a second
    * later than the element playing the stream by itself; so the element plays it, with the
    * title of the comment header read here (stream servers keep an Opus stream's comments) and,
@@ -202,6 +206,8 @@ export class IcyEngine implements StreamEngine {
     this._closing = true;
     this._withdraw?.();
     this._withdraw = null;
+    this._feed?.close();
+    this._feed = null;
     this._connection.abort();
     const player = this._player;
     this._player = null;
@@ -250,34 +256,6 @@ export class IcyEngine implements StreamEngine {
       return new PlayerError(PlayerErrorCode.decode, e.message, true);
     }
     return new PlayerError(PlayerErrorCode.network, e?.message ?? 'Stream ended', true);
-  }
-}
-
-/**
- * Reads the title of an Opus stream that the element plays, from a request of its own made beside
- * the element's (without custom headers: no preflight) and dropped once the comment header is in.
- * Resolves false when the stream is not Opus (any more), true otherwise, failures included.
- */
-export async function readOpusTitle(
-  uri: string,
-  onMetadata: (metadata: IcyMetadata) => void,
-): Promise<boolean> {
-  const connection = new AbortController();
-  try {
-    const response = await openStreamRequest(uri, connection, false);
-    if (!response.ok) return true;
-    const { head } = await peekResponse(response, seenCodecAndTags);
-    if (!isOpus(head)) return false;
-    const comments = opusComments(head);
-    if (comments) {
-      const info = new IcyInfo(titleOfComments(comments), null);
-      onMetadata(new IcyMetadata(info, IcyHeaders.fromHeaders(response.headers), true));
-    }
-    return true;
-  } catch {
-    return true;
-  } finally {
-    connection.abort();
   }
 }
 

@@ -10,6 +10,7 @@ const AFTER_HOME_SCREEN_MS = 1000;
 const LOAD_AT_THE_LATEST_MS = 20_000;
 
 type Sdk = typeof import('./sentry_sdk');
+type Integration = Exclude<BrowserOptions['defaultIntegrations'], false | undefined>[number];
 
 function routeLabel(route: Route | undefined): string {
   return route?.settings.name ?? (route ? route.constructor.name : 'none');
@@ -23,6 +24,20 @@ export function sdkHint(options: CaptureOptions): EventHint {
   // as scope settings and drop its data.
   if (options.stackTrace) hint.captureContext = { extra: { stackTrace: options.stackTrace } };
   return hint;
+}
+
+/**
+ * The default integrations, with the SDK's wrapping of browser callbacks kept off event listeners:
+ * it would wrap every listener the player's streaming path adds (a media buffer's updates, the
+ * element's clock) and run its bookkeeping on each event. Errors thrown there still reach the
+ * SDK's global error handler.
+ */
+export function withoutListenerWrapping(sdk: Sdk, defaults: Integration[]): Integration[] {
+  return defaults.map((integration) =>
+    integration.name === 'BrowserApiErrors'
+      ? sdk.browserApiErrorsIntegration({ eventTarget: false })
+      : integration,
+  );
 }
 
 function whenIdle(run: () => void): void {
@@ -64,8 +79,11 @@ export class SentryErrorReports implements ErrorReportClient {
     this._listenEarly();
     let load!: () => void;
     const loaded = new Promise<void>((resolve) => (load = resolve));
+    // Cleared once the SDK loads, so the fallback never wakes a page that plays in the background.
+    let latest: ReturnType<typeof setTimeout> | undefined;
     this._loadSdk = () => {
       this._loadSdk = null;
+      clearTimeout(latest);
       load();
     };
     this._sdk = loaded.then(() => import('./sentry_sdk'));
@@ -75,6 +93,7 @@ export class SentryErrorReports implements ErrorReportClient {
         release: options.release,
         sampleRate: options.sampleRate,
         beforeSend: (event: ErrorEvent, hint: EventHint) => options.beforeSend(event, hint.data),
+        integrations: (defaults) => withoutListenerWrapping(sdk, defaults),
         ...this.extra,
       });
       this._removeEarlyListeners?.();
@@ -82,7 +101,7 @@ export class SentryErrorReports implements ErrorReportClient {
       this._earlyErrors = [];
     });
     if (this.loading === 'now') this._loadSdk();
-    else setTimeout(() => this._loadSdk?.(), LOAD_AT_THE_LATEST_MS);
+    else latest = setTimeout(() => this._loadSdk?.(), LOAD_AT_THE_LATEST_MS);
   }
 
   private _listenEarly(): void {

@@ -2,6 +2,7 @@
 // rest of its namespace (session replay, the feedback widget and the like).
 export {
   addBreadcrumb,
+  browserApiErrorsIntegration,
   captureException,
   init,
   setTags,
