@@ -15,7 +15,12 @@ class FakeSourceBuffer extends EventTarget {
 
   get buffered(): TimeRanges {
     const has = this.end > this.start;
-    return { length: has ? 1 : 0, start: () => this.start, end: () => this.end } as TimeRanges;
+    const ranges: TimeRanges = {
+      length: has ? 1 : 0,
+      start: () => this.start,
+      end: () => this.end,
+    };
+    return ranges;
   }
 
   appendBuffer(data: Uint8Array): void {

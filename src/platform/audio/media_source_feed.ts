@@ -117,7 +117,7 @@ export class MediaSourceFeed {
     } catch (e) {
       throw new PlayerError(
         PlayerErrorCode.decode,
-        `MediaSource refused ${this._type}: ${e}`,
+        `MediaSource refused ${this._type}: ${reasonText(e)}`,
         true,
       );
     }
@@ -276,7 +276,7 @@ export class MediaSourceFeed {
 }
 
 function appendError(e: unknown): PlayerError {
-  const detail = e === null ? 'the stream could not be decoded' : String(e);
+  const detail = e === null ? 'the stream could not be decoded' : reasonText(e);
   return new PlayerError(PlayerErrorCode.decode, `Audio append failed: ${detail}`, true);
 }
 
@@ -290,4 +290,9 @@ function joined(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
     at += part.length;
   }
   return out;
+}
+
+function reasonText(e: unknown): string {
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
+  return typeof e === 'string' ? e : 'unknown reason';
 }

@@ -22,7 +22,7 @@ export class MaybeCorsError extends PlayerError {}
 /** The stream answered in a codec that the element plays better than the titled path. */
 export class ElementPlaysBetterError extends PlayerError {}
 
-function mediaErrorOf(element: HTMLMediaElement): PlayerError {
+export function mediaErrorOf(element: HTMLMediaElement): PlayerError {
   const code = element.error?.code ?? PlayerErrorCode.network;
   const detail = element.error?.message || 'media error';
   return new PlayerError(code, `Audio element failed (${code}): ${detail}`, true);
