@@ -11,6 +11,9 @@ import { openRigStation, rigContext, startRigBench, untilSubtitle } from './rig_
 import { median } from './stats.mjs';
 
 const RUNS = Number(process.env.ICECAST_BENCH_RUNS ?? 5);
+// ICECAST_BENCH_ONLY=vorbis,opus measures those codecs only.
+const only = process.env.ICECAST_BENCH_ONLY?.split(',');
+const stations = rigStations.filter((s) => !only || only.includes(s.codec.id));
 const CAP_MS = 20_000;
 /** Where the app can read the titles: ICY needs the front, Ogg comments a readable body. */
 const titled = (s) =>
@@ -41,13 +44,23 @@ const bound = (ours, bare) => {
   return o <= Math.max(1.2 * b, b + 300) ? 'met' : 'NOT MET';
 };
 
+/**
+ * A pause of a random part of a second before each press. An Ogg feed reaches Icecast a page a
+ * second, and a new listener gets its first audio with the next page: a press made right after
+ * the previous measure's audio came would wait almost a whole page every time, the bare element
+ * never (it goes first). Random pauses give every measure the same odds.
+ */
+const anyPhase = (page) => page.waitForTimeout(Math.random() * 1000);
+
 async function measureStation(browser, rig, station) {
   const f = { bare: [], first: [], second: [], title: [] };
   for (let i = 0; i < RUNS; i++) {
     const context = await rigContext(browser);
     try {
       const page = await openRigStation(context, station.name);
+      await anyPhase(page);
       f.bare.push(await bareUntilClockMoves(page, station.streamUrl, CAP_MS));
+      await anyPhase(page);
       f.first.push(await pressUntilClockMoves(page, CAP_MS));
       if (changeable(station) && f.first.at(-1) !== null) {
         const title = `Rig Tone - Change ${i + 1}`;
@@ -58,6 +71,7 @@ async function measureStation(browser, rig, station) {
       await page.close();
       // A second launch in the same profile: what the app learnt about the station is kept.
       const again = await openRigStation(context, station.name);
+      await anyPhase(again);
       f.second.push(await pressUntilClockMoves(again, CAP_MS));
       await again.close();
     } finally {
@@ -76,7 +90,7 @@ export async function run() {
   const bench = await startRigBench();
   const rows = [];
   try {
-    for (const station of rigStations) {
+    for (const station of stations) {
       const f = await measureStation(bench.browser, bench.rig, station);
       const label = `${station.codec.label}, ${station.setup.label}`;
       rows.push([
