@@ -1,6 +1,6 @@
 import type { UriAudioSource } from './audio_source';
 import { PlayerError, PlayerErrorCode } from './audio_types';
-import type { Look } from './first_look';
+import { addressNamesOpus, type Look } from './first_look';
 import { TransientStationMemory, type StationMemory } from './station_memory';
 import {
   ElementPlaysBetterError,
@@ -46,14 +46,16 @@ export const LOOK_GRACE_MS = 500;
 
 /**
  * Picks the engine for a source and remembers what the browser and the stations taught it.
- * A station it knows nothing about starts loading on the element at once, the fastest way to
- * audio, while a look beside it finds out whether a request of the page may read it (see
- * `lookAtStation`): when one may, and titles come that way, that response is played instead,
- * before the element has started; otherwise the element plays on. Opus goes to the element, its
- * title read beside it; a browser that claims HLS but refuses a playlist gets hls.js. What a
- * station taught is kept in `memory`, so the next launch takes the right engine at once; an
- * untitled station is looked at again now and then, and a fact that no longer holds is dropped,
- * so a station that changes is relearnt.
+ * A station it knows nothing about gets the titled request, one connection that the stream
+ * library plays. When the browser refuses it (a refused preflight is known at once), the element
+ * starts loading the station, while a look beside it finds out whether a request without custom
+ * headers may read it (see `lookAtStation`): when one may, that response is played instead,
+ * before the element has started; otherwise the element plays on, so a station without CORS
+ * costs one wait for the server, not two. Opus goes to the element, its title read beside it;
+ * an address that names Opus starts on the element and the look at once. A browser that claims
+ * HLS but refuses a playlist gets hls.js. What a station taught is kept in `memory`, so the next
+ * launch takes the right engine at once; an untitled station is looked at again now and then,
+ * and a fact that no longer holds is dropped, so a station that changes is relearnt.
  */
 export class EngineChoice {
   /** The element could not play these either: their failures are the station's, not CORS. */
@@ -197,7 +199,11 @@ export class EngineChoice {
       callbacks.onMetadata(seen.title);
     }
     const error = await failure;
-    if (error !== null) throw error;
+    if (error !== null) {
+      // Its retries ask once each, titled: the station is down, whatever its CORS.
+      if (isStationFailure(error)) this._notCors.add(uri);
+      throw error;
+    }
     if (seen) this._learnLook(uri, seen);
     return engine;
   }
@@ -249,8 +255,12 @@ export class EngineChoice {
         if (this._look === null) {
           return fact === 'plain' ? 'plain' : fact === 'untitled' ? 'element' : 'icy';
         }
+        if (fact === null) {
+          // The titled request alone, one connection, unless it is bound to end on the element.
+          return addressNamesOpus(uri) && !this._notCors.has(uri) ? 'look' : 'icy';
+        }
         // An untitled station is looked at afresh now and then: its server may allow titles now.
-        if (fact === null || this._memory.takeProbeTurn(uri)) return 'look';
+        if (this._memory.takeProbeTurn(uri)) return 'look';
         return fact === 'plain' ? 'plain' : 'element';
       }
     }

@@ -5,6 +5,8 @@ import type { Look } from './first_look';
 import { PROBE_INTERVAL_MS, StoredStationMemory } from './station_memory';
 import { MaybeCorsError, type EngineCallbacks, type StreamEngine } from './stream_engine';
 
+/** An address that names Opus: the element and the look start together on a first launch. */
+const opusUri = 'https://a.test/live.opus';
 const uri = 'https://a.test/live';
 const title = new IcyMetadata(new IcyInfo('Artist - Song', null), null, true);
 
@@ -36,7 +38,11 @@ interface Made {
 function launch(
   storage: Storage,
   look: Look | ((titled: boolean, signal: AbortSignal) => Promise<Look>),
-  options: { failing?: Partial<Record<EngineKind, () => PlayerError>>; now?: () => number } = {},
+  options: {
+    failing?: Partial<Record<EngineKind, () => PlayerError>>;
+    now?: () => number;
+    at?: string;
+  } = {},
 ) {
   const made: Made[] = [];
   const asked: boolean[] = [];
@@ -70,7 +76,7 @@ function launch(
   const open = () =>
     choice
       .open(
-        new UriAudioSource(uri, null),
+        new UriAudioSource(options.at ?? opusUri, null),
         {
           onMetadata: (m) => metadata.push(m),
           onDrop: () => undefined,
@@ -189,17 +195,48 @@ describe('EngineChoice looking at a station it does not know', () => {
 describe('EngineChoice relearning a station whose setup changed', () => {
   const refused = () => new MaybeCorsError(PlayerErrorCode.network, 'Failed to fetch', true);
 
+  it('asks a station it does not know with the titled request alone; refused, the element and a plain look start together', async () => {
+    const one = launch(
+      memoryStorage(),
+      { way: 'element', untitled: true },
+      { failing: { icy: refused }, at: uri },
+    );
+    expect(await one.open()).toBe('ok');
+    expect([one.kinds(), one.asked, one.made[1].started]).toEqual([
+      ['icy', 'element'],
+      [false],
+      true,
+    ]);
+  });
+
+  it('retries a station that is down with one titled request each time', async () => {
+    const down = launch(
+      memoryStorage(),
+      { way: 'element', untitled: true },
+      {
+        failing: {
+          icy: refused,
+          element: () => new PlayerError(PlayerErrorCode.httpStatus, '503', true),
+        },
+        at: uri,
+      },
+    );
+    expect(await down.open()).toBe(PlayerErrorCode.httpStatus);
+    expect(await down.open()).toBe(PlayerErrorCode.network);
+    expect([down.kinds(), down.asked]).toEqual([['icy', 'element', 'icy'], [false]]);
+  });
+
   it('looks without the titled request when a titled station refuses it now', async () => {
     const storage = memoryStorage();
-    await launch(storage, { way: 'icy', kept: kept() }).open();
+    await launch(storage, { way: 'icy', kept: kept() }, { at: uri }).open();
     const changed = launch(
       storage,
       { way: 'element', untitled: true },
-      { failing: { icy: refused } },
+      { failing: { icy: refused }, at: uri },
     );
     expect(await changed.open()).toBe('ok');
     expect([changed.kinds(), changed.asked]).toEqual([['icy', 'element'], [false]]);
-    const next = launch(storage, { way: 'element', untitled: true });
+    const next = launch(storage, { way: 'element', untitled: true }, { at: uri });
     await next.open();
     expect(next.kinds()).toEqual(['element']);
   });
@@ -209,15 +246,15 @@ describe('EngineChoice relearning a station whose setup changed', () => {
     let clock = 1_000_000;
     const now = () => clock;
     const untitled = { way: 'element', untitled: true } as const;
-    await launch(storage, untitled, { now }).open();
-    const soon = launch(storage, untitled, { now });
+    await launch(storage, untitled, { now, at: uri, failing: { icy: refused } }).open();
+    const soon = launch(storage, untitled, { now, at: uri });
     await soon.open();
     expect(soon.asked).toEqual([]);
     clock += PROBE_INTERVAL_MS + 1;
-    const later = launch(storage, { way: 'icy', kept: kept() }, { now });
+    const later = launch(storage, { way: 'icy', kept: kept() }, { now, at: uri });
     await later.open();
     expect([later.kinds(), later.asked]).toEqual([['element', 'icy'], [true]]);
-    const fixed = launch(storage, untitled, { now });
+    const fixed = launch(storage, untitled, { now, at: uri });
     await fixed.open();
     expect(fixed.kinds()).toEqual(['icy']);
   });

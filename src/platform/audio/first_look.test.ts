@@ -11,7 +11,7 @@ const station = vi.hoisted(() => {
   return { answers, asked };
 });
 
-import { lookAtStation } from './first_look';
+import { addressNamesOpus, lookAtStation } from './first_look';
 import { openStreamRequest } from './stream_request';
 
 const uri = 'https://radio.test/live';
@@ -109,5 +109,18 @@ describe('a kept response', () => {
     expect(station.asked[0].signal.aborted).toBe(true);
     await openStreamRequest(uri, new AbortController(), true).catch(() => undefined);
     expect(station.asked).toHaveLength(3);
+  });
+});
+
+describe('addressNamesOpus', () => {
+  it.each([
+    ['https://radio.test/live.opus', true],
+    ['https://radio.test/opus-96', true],
+    ['https://radio.test/stream?codec=opus', false],
+    ['https://opus.radio.test/live', false],
+    ['https://radio.test/corpus', false],
+    ['not an address', false],
+  ])('%s: %s', (address, names) => {
+    expect(addressNamesOpus(address)).toBe(names);
   });
 });

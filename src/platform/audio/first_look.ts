@@ -84,3 +84,16 @@ async function lookOnce(uri: string, signal: AbortSignal, titled: boolean): Prom
     if (!keep) connection.abort();
   }
 }
+
+/**
+ * Whether a stream's address names Opus ("/live.opus", "/opus-96"): such a station will play on
+ * the element, so its first launch starts the element beside the titled request rather than after
+ * it, which would cost another wait for the server's next page.
+ */
+export function addressNamesOpus(uri: string): boolean {
+  try {
+    return /(^|[^a-z])opus([^a-z]|$)/i.test(new URL(uri).pathname);
+  } catch {
+    return false;
+  }
+}
