@@ -35,13 +35,19 @@ function ratio(ours, bare) {
     .filter((x) => x !== null);
   return r.length ? median(r).toFixed(2) : 'n/a';
 }
-/** The issue's bound: within 1.2x the bare element, or 0.3 s more. */
+/**
+ * The bound: within 1.2x the bare element, or 0.3 s more. A run where the app never played fails
+ * it; one where only the bare element never did (Chromium's element now and then never starts an
+ * Icecast stream) is left out of the comparison and counted beside it.
+ */
 const bound = (ours, bare) => {
-  const pairs = ours.map((o, i) => [o, bare[i]]).filter(([o, b]) => o !== null && b !== null);
-  if (pairs.length < ours.length) return 'NOT MET';
+  if (ours.some((o) => o === null)) return 'NOT MET';
+  const pairs = ours.map((o, i) => [o, bare[i]]).filter(([, b]) => b !== null);
+  if (!pairs.length) return 'n/a';
   const o = median(pairs.map(([x]) => x));
   const b = median(pairs.map(([, y]) => y));
-  return o <= Math.max(1.2 * b, b + 300) ? 'met' : 'NOT MET';
+  const met = o <= Math.max(1.2 * b, b + 300) ? 'met' : 'NOT MET';
+  return pairs.length < ours.length ? `${met} (bare never ${ours.length - pairs.length})` : met;
 };
 
 /**
