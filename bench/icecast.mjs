@@ -11,6 +11,9 @@ import { openRigStation, rigContext, startRigBench, untilSubtitle } from './rig_
 import { median } from './stats.mjs';
 
 const RUNS = Number(process.env.ICECAST_BENCH_RUNS ?? 5);
+// ICECAST_BENCH_ONLY=vorbis,opus measures those codecs only.
+const only = process.env.ICECAST_BENCH_ONLY?.split(',');
+const stations = rigStations.filter((s) => !only || only.includes(s.codec.id));
 const CAP_MS = 20_000;
 /** Where the app can read the titles: ICY needs the front, Ogg comments a readable body. */
 const titled = (s) =>
@@ -32,14 +35,28 @@ function ratio(ours, bare) {
     .filter((x) => x !== null);
   return r.length ? median(r).toFixed(2) : 'n/a';
 }
-/** The issue's bound: within 1.2x the bare element, or 0.3 s more. */
+/**
+ * The bound: within 1.2x the bare element, or 0.3 s more. A run where the app never played fails
+ * it; one where only the bare element never did (Chromium's element now and then never starts an
+ * Icecast stream) is left out of the comparison and counted beside it.
+ */
 const bound = (ours, bare) => {
-  const pairs = ours.map((o, i) => [o, bare[i]]).filter(([o, b]) => o !== null && b !== null);
-  if (pairs.length < ours.length) return 'NOT MET';
+  if (ours.some((o) => o === null)) return 'NOT MET';
+  const pairs = ours.map((o, i) => [o, bare[i]]).filter(([, b]) => b !== null);
+  if (!pairs.length) return 'n/a';
   const o = median(pairs.map(([x]) => x));
   const b = median(pairs.map(([, y]) => y));
-  return o <= Math.max(1.2 * b, b + 300) ? 'met' : 'NOT MET';
+  const met = o <= Math.max(1.2 * b, b + 300) ? 'met' : 'NOT MET';
+  return pairs.length < ours.length ? `${met} (bare never ${ours.length - pairs.length})` : met;
 };
+
+/**
+ * A pause of a random part of a second before each press. An Ogg feed reaches Icecast a page a
+ * second, and a new listener gets its first audio with the next page: a press made right after
+ * the previous measure's audio came would wait almost a whole page every time, the bare element
+ * never (it goes first). Random pauses give every measure the same odds.
+ */
+const anyPhase = (page) => page.waitForTimeout(Math.random() * 1000);
 
 async function measureStation(browser, rig, station) {
   const f = { bare: [], first: [], second: [], title: [] };
@@ -47,7 +64,9 @@ async function measureStation(browser, rig, station) {
     const context = await rigContext(browser);
     try {
       const page = await openRigStation(context, station.name);
+      await anyPhase(page);
       f.bare.push(await bareUntilClockMoves(page, station.streamUrl, CAP_MS));
+      await anyPhase(page);
       f.first.push(await pressUntilClockMoves(page, CAP_MS));
       if (changeable(station) && f.first.at(-1) !== null) {
         const title = `Rig Tone - Change ${i + 1}`;
@@ -58,6 +77,7 @@ async function measureStation(browser, rig, station) {
       await page.close();
       // A second launch in the same profile: what the app learnt about the station is kept.
       const again = await openRigStation(context, station.name);
+      await anyPhase(again);
       f.second.push(await pressUntilClockMoves(again, CAP_MS));
       await again.close();
     } finally {
@@ -76,7 +96,7 @@ export async function run() {
   const bench = await startRigBench();
   const rows = [];
   try {
-    for (const station of rigStations) {
+    for (const station of stations) {
       const f = await measureStation(bench.browser, bench.rig, station);
       const label = `${station.codec.label}, ${station.setup.label}`;
       rows.push([

@@ -10,7 +10,8 @@ import { startAsReturningUser } from './returning_user.mjs';
 
 /** Builds the rig's app, starts the rig and a browser for it; `close()` ends all three. */
 export async function startRigBench() {
-  await buildRigApp();
+  // RIG_BUILT=1 measures the build already in RIG_DIST (another version of the app, say).
+  if (!process.env.RIG_BUILT) await buildRigApp();
   const rig = await startRig();
   const app = await serveSecureApp({
     dist: RIG_DIST,

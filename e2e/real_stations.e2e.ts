@@ -5,6 +5,7 @@ import {
   insecureStation,
   rigStations,
   stationNamed,
+  switchingStation,
   type RigStation,
 } from './support/icecast/stations.mjs';
 
@@ -42,10 +43,13 @@ async function expectAudioAdvancing(page: Page): Promise<void> {
  * Requests the page makes for `url` (or its https form, where the browser upgrades it), and
  * which of them asked for ICY titles.
  */
-function watchRequests(page: Page, url: string) {
+function watchRequests(
+  target: { on(event: 'request', listener: (r: Request) => void): unknown },
+  url: string,
+) {
   const seen: Request[] = [];
   const forms = new Set([url, url.replace(/^http:/, 'https:')]);
-  page.on('request', (r) => {
+  target.on('request', (r) => {
     if (forms.has(r.url())) seen.push(r);
   });
   return {
@@ -166,6 +170,46 @@ test.describe('a station that cannot allow a titled request', () => {
     // The first request of the launch already asks for titles.
     expect(gets[0]?.icy).toBe(true);
   });
+});
+
+test('a station whose setup changes is relearnt, never stuck', async ({
+  page,
+  rigContext,
+  rig,
+}) => {
+  const station = switchingStation;
+  const launch = async (hoursLater = 0) => {
+    const next = await rigContext.newPage();
+    await openStation(next, station.name);
+    // What the app learnt is kept with the time it was learnt: a later day is the page's clock.
+    if (hoursLater) await next.clock.setSystemTime(Date.now() + hoursLater * 60 * 60 * 1000);
+    await playButton(next).click();
+    await expectAudioAdvancing(next);
+    return next;
+  };
+  rig.setFrontSetup(station.mount, 'none');
+  await openStation(page, station.name);
+  await playButton(page).click();
+  await expectAudioAdvancing(page);
+  await expect(subtitle(page)).toHaveText('');
+  await page.close();
+
+  // The server now allows titles: the station still plays at once, untitled as learnt ...
+  rig.setFrontSetup(station.mount, 'complete');
+  const soon = await launch();
+  await expect(subtitle(soon)).toHaveText('');
+  await soon.close();
+  // ... and once it is looked at again (twice a day), with its titles, which stay.
+  const later = await launch(13);
+  await expect(subtitle(later)).toHaveText(FIRST_TITLE, { timeout: 20_000 });
+  await later.close();
+
+  // Titles taken away again: the titled request is refused, the element plays at once.
+  rig.setFrontSetup(station.mount, 'none');
+  const requests = watchRequests(rigContext, station.streamUrl);
+  const changed = await launch();
+  await expect(subtitle(changed)).toHaveText('');
+  expect(requests.titled()).toBeLessThanOrEqual(1);
 });
 
 test('an http:// station on the https app says at once that its address is not secure', async ({

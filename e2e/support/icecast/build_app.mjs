@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { configPath, loadConfigContent, renderConfig } from '../../../scripts/generate_config.mjs';
 import { root } from '../../../scripts/load_content.mjs';
-import { insecureStation, rigStations, shortBurstStation } from './stations.mjs';
+import { insecureStation, rigStations, shortBurstStation, switchingStation } from './stations.mjs';
 
 /** Where the build goes; RIG_DIST_DIR moves it (two runs side by side). */
 export const RIG_DIST = path.resolve(root, process.env.RIG_DIST_DIR ?? 'dist-icecast');
@@ -15,7 +15,7 @@ export const RIG_DIST = path.resolve(root, process.env.RIG_DIST_DIR ?? 'dist-ice
 /** The shipped content with the rig's stations first, then the shipped stations left over. */
 export async function rigContent() {
   const content = await loadConfigContent();
-  const ours = [...rigStations, insecureStation, shortBurstStation];
+  const ours = [...rigStations, insecureStation, shortBurstStation, switchingStation];
   const stations = content.stations.map((station, i) =>
     i < ours.length ? { ...station, name: ours[i].name, streamUrl: ours[i].streamUrl } : station,
   );

@@ -21,6 +21,8 @@ interface WorkerFixtures {
 
 export const test = base.extend<{ rigContext: BrowserContext }, WorkerFixtures>({
   rig: [
+    // One rig per worker: tests in different workers never share a mount, and a worker runs its
+    // tests one at a time, so a test that changes a title cannot race one that reads it.
     // Playwright reads a fixture's dependencies from its first parameter's pattern.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {

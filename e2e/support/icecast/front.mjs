@@ -23,10 +23,14 @@ function allow(req, res) {
 /**
  * Listens on a free loopback port with TLS; `/<path>` is served from `upstream(path)` (an
  * http:// address on Icecast's plain socket). `requests` lists what listeners asked for.
+ * `setSetup(path, 'none')` makes a path behave as Icecast does by default (no CORS header, an
+ * empty reply to a preflight), `'complete'` (the default) as a front; a station's setup can so
+ * change between two launches.
  */
 export async function startFront({ key, cert, upstream }) {
   const requests = [];
   const upstreamRequests = new Set();
+  const setups = new Map();
   const server = https.createServer({ key, cert }, (req, res) => {
     const path = new URL(req.url ?? '/', 'https://front.test').pathname;
     requests.push({
@@ -35,7 +39,12 @@ export async function startFront({ key, cert, upstream }) {
       icy: req.headers['icy-metadata'] === '1',
       at: Date.now(),
     });
-    allow(req, res);
+    const bare = setups.get(path) === 'none';
+    if (bare && req.method === 'OPTIONS') {
+      req.socket.destroy();
+      return;
+    }
+    if (!bare) allow(req, res);
     if (req.method === 'OPTIONS') {
       res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD');
       res.setHeader(
@@ -75,6 +84,7 @@ export async function startFront({ key, cert, upstream }) {
   return {
     port: server.address().port,
     requests: () => [...requests],
+    setSetup: (path, setup) => setups.set(path, setup),
     close: () =>
       new Promise((resolve) => {
         for (const r of upstreamRequests) r.destroy();

@@ -14,6 +14,8 @@ export interface Rig {
   setTitle(mount: string, song: string, options?: { wire?: 'utf8' | 'latin1' }): Promise<string>;
   listeners(mount: string): Promise<number>;
   frontRequests(): RigRequest[];
+  /** `'none'`: the front's `path` answers as Icecast does by default, without CORS. */
+  setFrontSetup(path: string, setup: 'complete' | 'none'): void;
   hostRules(appPort?: number): string;
   close(): Promise<void>;
 }

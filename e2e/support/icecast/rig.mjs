@@ -17,6 +17,7 @@ import {
   ICECAST_HOST,
   PLAIN_HOST,
   SHORT_BURST_MOUNT,
+  SWITCH_MOUNT,
   codecs as allCodecs,
 } from './stations.mjs';
 
@@ -153,7 +154,12 @@ export async function startRig({ codecs = allCodecs, title = 'Rig Tone - First T
     const feeds = codecs.flatMap((codec) => [
       { codec, mount: `/${codec.id}-none` },
       { codec, mount: `/${codec.id}-origin` },
-      ...(codec.id === 'mp3' ? [{ codec, mount: SHORT_BURST_MOUNT }] : []),
+      ...(codec.id === 'mp3'
+        ? [
+            { codec, mount: SHORT_BURST_MOUNT },
+            { codec, mount: SWITCH_MOUNT },
+          ]
+        : []),
     ]);
     const mounts = feeds.map((f) => f.mount);
     const conf = path.join(dir, 'icecast.xml');
@@ -276,6 +282,7 @@ export async function startRig({ codecs = allCodecs, title = 'Rig Tone - First T
         return m ? Number(m[1]) : 0;
       },
       frontRequests: () => front.requests(),
+      setFrontSetup: (path, setup) => front.setSetup(path, setup),
       /** Chromium's host mapping for the station hosts (and the app's, when given). */
       hostRules: (appPort) =>
         [
@@ -294,7 +301,7 @@ export async function startRig({ codecs = allCodecs, title = 'Rig Tone - First T
       key: certificate.keyPem,
       cert: certificate.certPem,
       upstream: (p) => {
-        if (p === SHORT_BURST_MOUNT && mounts.includes(p))
+        if ((p === SHORT_BURST_MOUNT || p === SWITCH_MOUNT) && mounts.includes(p))
           return `http://127.0.0.1:${plainPort}${p}`;
         return codecs.some((c) => p === `/${c.id}`)
           ? `http://127.0.0.1:${plainPort}${p}-none`

@@ -27,4 +27,6 @@ export const rigStations: RigStation[];
 export const SHORT_BURST_MOUNT: string;
 export const insecureStation: { name: string; streamUrl: string; mount: string };
 export const shortBurstStation: { name: string; streamUrl: string; mount: string };
+export const SWITCH_MOUNT: string;
+export const switchingStation: { name: string; streamUrl: string; mount: string };
 export function stationNamed(codecId: string, setupId: string): RigStation;

@@ -12,6 +12,8 @@ export const FRONT_HOST = 'front.test';
 export const PLAIN_HOST = 'plain.test';
 
 export const SHORT_BURST_MOUNT = '/mp3-short';
+/** MP3 behind the front, on a path whose CORS setup a test changes (a mount of its own). */
+export const SWITCH_MOUNT = '/mp3-switch';
 
 export const codecs = [
   {
@@ -84,3 +86,10 @@ export const shortBurstStation = {
 
 export const stationNamed = (codecId, setupId) =>
   rigStations.find((s) => s.codec.id === codecId && s.setup.id === setupId);
+
+/** MP3 whose CORS setup a test changes between launches (`rig.setFrontSetup`). */
+export const switchingStation = {
+  name: 'Rig MP3 changing setup',
+  streamUrl: `https://${FRONT_HOST}${SWITCH_MOUNT}`,
+  mount: SWITCH_MOUNT,
+};

@@ -137,16 +137,8 @@ describe('EngineChoice across launches', () => {
     };
   }
   /** One launch: a fresh choice over the same storage, with stations failing as `failing` says. */
-  function launch(
-    kept: Storage,
-    failing: Partial<Record<EngineKind, () => PlayerError>>,
-    probeTitles?: (uri: string) => Promise<boolean>,
-    now = () => Date.now(),
-  ) {
-    return choiceWith(failing, true, {
-      memory: new StoredStationMemory(() => kept, now),
-      probeTitles,
-    });
+  function launch(kept: Storage, failing: Partial<Record<EngineKind, () => PlayerError>>) {
+    return choiceWith(failing, true, { memory: new StoredStationMemory(() => kept) });
   }
 
   it('goes straight to the element on the next launch for a station without CORS', async () => {
@@ -165,29 +157,6 @@ describe('EngineChoice across launches', () => {
     expect(await changed.open(uri)).toBe('ok');
     expect(changed.made).toEqual(['icy', 'plain', 'element']);
     expect(launch(kept, {}).choice.isUntitled(uri)).toBe(true);
-  });
-
-  it('looks again for titles of an untitled station twice a day, and takes them once allowed', async () => {
-    const kept = storage();
-    let clock = 1_000_000;
-    const now = () => clock;
-    const probe = vi.fn(() => Promise.resolve(false));
-    const hours = (h: number) => (clock += h * 60 * 60 * 1000);
-    await launch(kept, noCors, probe, now).open(uri);
-    await launch(kept, noCors, probe, now).open(uri);
-    expect(probe).toHaveBeenCalledTimes(0);
-    hours(13);
-    await launch(kept, noCors, probe, now).open(uri);
-    await launch(kept, noCors, probe, now).open(uri);
-    expect(probe).toHaveBeenCalledTimes(1);
-    hours(13);
-    probe.mockResolvedValue(true);
-    const later = launch(kept, {}, probe, now);
-    await later.open(uri);
-    await vi.waitFor(() => expect(later.choice.isUntitled(uri)).toBe(false));
-    const fixed = launch(kept, {}, probe, now);
-    await fixed.open(uri);
-    expect([later.made, fixed.made]).toEqual([['element'], ['icy']]);
   });
 
   it('tries the titled request again when the remembered element way fails', async () => {

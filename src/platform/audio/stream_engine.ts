@@ -6,6 +6,8 @@ export interface StreamEngine {
   open(): Promise<void>;
   /** Ends the connection; safe to call more than once. */
   close(): Promise<void>;
+  /** Starts the element now if playback is wanted, for an engine that opened held back. */
+  playIfWanted?(): void;
 }
 
 export interface EngineCallbacks {
@@ -83,6 +85,12 @@ export class ElementEngine implements StreamEngine {
       // asking costs a round of buffering, most of all on Ogg.
       if (this._callbacks.wantsPlayback?.()) void el.play().catch(() => undefined);
     });
+  }
+
+  playIfWanted(): void {
+    if (!this._closed && this._callbacks.wantsPlayback?.()) {
+      void this._element.play().catch(() => undefined);
+    }
   }
 
   close(): Promise<void> {

@@ -3,7 +3,14 @@ import { lazyCode } from '../lazy';
 
 type Library = { default: typeof IcecastMetadataPlayer };
 
-const library = lazyCode<Library>(() => import('icecast-metadata-player'));
+// The library's MediaSource wrapper (Ogg Vorbis needs it) is a chunk of its own that the library
+// fetches only once a stream's first frames are in: fetched beside the library instead.
+const wrapper = lazyCode<unknown>(() => import('mse-audio-wrapper'));
+
+const library = lazyCode<Library>(() => {
+  wrapper.get().catch(() => undefined);
+  return import('icecast-metadata-player');
+});
 
 /** The ICY stream library, fetched once; a failed fetch is forgotten so the next use retries. */
 export function loadStreamLibrary(): Promise<Library> {

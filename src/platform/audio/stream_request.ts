@@ -37,6 +37,41 @@ function install(): void {
   };
 }
 
+interface Kept extends HandedOver {
+  readonly titled: boolean;
+}
+
+const kept = new Map<string, Kept>();
+
+/** Ending `by` ends `connection` too. */
+function tie(by: AbortController, connection: AbortController): void {
+  if (by.signal.aborted) connection.abort();
+  else by.signal.addEventListener('abort', () => connection.abort(), { once: true });
+}
+
+/**
+ * The next stream request of `uri` of the same kind (`titled` or not) gets `response`, already
+ * in, instead of asking the station again; ending that request ends `connection`. `release`
+ * ends a response nobody took.
+ */
+export function keepResponse(
+  uri: string,
+  titled: boolean,
+  response: Response,
+  connection: AbortController,
+): { release(): void } {
+  const entry: Kept = { titled, response, connection };
+  kept.get(uri)?.connection.abort();
+  kept.set(uri, entry);
+  return {
+    release: () => {
+      if (kept.get(uri) !== entry) return;
+      kept.delete(uri);
+      connection.abort();
+    },
+  };
+}
+
 /**
  * The stream request; the titled one asks for ICY titles, which takes a CORS preflight, the
  * plain one has no custom header and needs none. Rejects as fetch does (a refused CORS check is
@@ -47,6 +82,12 @@ export function openStreamRequest(
   connection: AbortController,
   titled = true,
 ): Promise<Response> {
+  const waiting = kept.get(uri);
+  if (waiting?.titled === titled) {
+    kept.delete(uri);
+    tie(connection, waiting.connection);
+    return Promise.resolve(waiting.response);
+  }
   if (nativeFetch === null) return Promise.reject(new TypeError('fetch is not available'));
   return nativeFetch(uri, {
     // Some Icecast servers answer only requests with a range.
@@ -71,22 +112,6 @@ export function handOverResponse(
   return () => {
     if (handedOver.get(uri) === entry) handedOver.delete(uri);
   };
-}
-
-/**
- * Whether the titled request of `uri` is allowed now: asked, and dropped as soon as the answer's
- * headers are in. False on any failure.
- */
-export async function probeTitledRequest(uri: string): Promise<boolean> {
-  const connection = new AbortController();
-  try {
-    const response = await openStreamRequest(uri, connection);
-    return response.ok;
-  } catch {
-    return false;
-  } finally {
-    connection.abort();
-  }
 }
 
 /**

@@ -12,7 +12,7 @@ import { log } from '../log/log';
 import { RetryBudget, defaultRetryPolicy, type RetryPolicy } from './retry_policy';
 import { StallWatch } from './stall_watch';
 import { StoredStationMemory, TransientStationMemory, type StationMemory } from './station_memory';
-import { probeTitledRequest } from './stream_request';
+import { lookAtStation } from './first_look';
 import { readOpusTitle } from './icy_engine';
 import { insecureSource, isBlockedAsInsecure, pageIsSecure } from './insecure_source';
 import { isLive, type StreamEngine } from './stream_engine';
@@ -72,7 +72,7 @@ export class WebAudioPlayer extends PublishingAudioPlayer implements AudioPlayer
         memory:
           options.memory ??
           (options.engines ? new TransientStationMemory() : new StoredStationMemory()),
-        probeTitles: options.engines ? undefined : probeTitledRequest,
+        look: options.engines ? undefined : lookAtStation,
         readOpusTitle: options.engines ? undefined : readOpusTitle,
       },
     );
