@@ -10,7 +10,7 @@ import {
 import type { AppointmentRepository } from '@/builder_base/services/appointment/appointment_repository';
 import { NavigationController } from '@/builder_base/services/navigation_controller';
 import { toolkitLocale } from '@/builder_base/helpers/toolkit_locale';
-import { preloadLazyScreens } from '@/builder_base/activities/lazy_screen';
+import { preloadLazyScreensAfterFirstMove } from '@/builder_base/activities/lazy_screen';
 import { addPostFrameCallback, whenIdle } from '@/platform/scheduler/post_frame';
 import { firstRenderReleased } from '@/platform/scheduler/first_render';
 import { preloadLazyParts } from '@/platform/lazy/lazy_part';
@@ -67,11 +67,13 @@ export async function runApp(
     </FirstScreen>,
   );
   // No text of the app is drawn before the splash screen has waited: its fonts, then the code of
-  // the other screens, load once the first screen is up.
+  // the home screen's parts, load once the first screen is up; the other screens' code once the
+  // home screen is.
   whenIdle(() => {
     preloadPageFonts();
-    void Promise.all([preloadLazyScreens(), preloadLazyParts()]);
+    void preloadLazyParts();
   });
+  void preloadLazyScreensAfterFirstMove();
 
   configureUsageAnalytics(appModel);
 }
