@@ -135,6 +135,33 @@ describe('startPageCode', () => {
     expect(asked()).toEqual(code);
   });
 
+  describe('with a first start consent form of its own', () => {
+    const early = {
+      ...settings,
+      earlyConsent: {
+        src: '/assets/early.js',
+        imports: ['/assets/overlay.js'],
+        minimumApiLevel: 20,
+        answeredKey: 'consent',
+        answeredValue: 'obtained',
+      },
+    };
+    afterEach(() => localStorage.clear());
+
+    it('asks for the form ahead of the code, even while a slow line holds the code back', () => {
+      onConnection({ effectiveType: '3g', downlink: 1.5 });
+      startPageCode(early);
+      expect(asked()).toEqual([['modulepreload', '/assets/overlay.js']]);
+    });
+
+    it('asks for nothing of it where the form was answered before', () => {
+      localStorage.setItem('consent', 'obtained');
+      onConnection({ effectiveType: '4g', downlink: 10 });
+      startPageCode(early);
+      expect(asked()).toEqual(code);
+    });
+  });
+
   it('asks at once on a slow connection when a service worker answers the page', () => {
     onConnection({ effectiveType: '3g', downlink: 1.5 }, { controller: {} });
     startPageCode(settings);

@@ -11,6 +11,19 @@ export interface PageCodeStart {
   readonly pictureBytes: number;
   /** The longest the code's request waits for the picture on a slow connection. */
   readonly maxHoldMs: number;
+  /** The small module that draws a first start's consent form before the app's code is in. */
+  readonly earlyConsent?: EarlyConsentStart | null;
+}
+
+/** What the early consent form's module needs asked, and when it is not needed at all. */
+export interface EarlyConsentStart {
+  readonly src: string;
+  readonly imports: readonly string[];
+  /** Handed to its `drawEarlyConsentForm`. */
+  readonly minimumApiLevel: number;
+  /** The stored answer of an earlier start: no form then, so nothing is asked for. */
+  readonly answeredKey: string;
+  readonly answeredValue: string;
 }
 
 /** The parts of the browser's connection estimate that the start reads. */
@@ -64,17 +77,14 @@ export function pageArrivedAt(page: PageTiming, rttMs: number | undefined): numb
  * passed, whichever comes first; everywhere else it goes out at once.
  */
 export function startPageCode(settings: PageCodeStart): void {
+  // Ahead of the app's code, whatever the line: the form is a few kilobytes and the first thing a
+  // new user sees.
+  if (settings.earlyConsent) startEarlyConsent(settings.earlyConsent);
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    for (const href of settings.imports) {
-      const link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.crossOrigin = 'anonymous';
-      link.href = href;
-      document.head.appendChild(link);
-    }
+    for (const href of settings.imports) preloadModule(href);
     const code = document.createElement('script');
     code.type = 'module';
     code.crossOrigin = 'anonymous';
@@ -87,6 +97,33 @@ export function startPageCode(settings: PageCodeStart): void {
     holdThenStart(settings, start);
   } catch {
     start();
+  }
+}
+
+function preloadModule(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = 'anonymous';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+/** Asks for the early consent form's module unless this device answered the form before. */
+function startEarlyConsent(early: EarlyConsentStart): void {
+  try {
+    if (localStorage.getItem(early.answeredKey) === early.answeredValue) return;
+  } catch {
+    // Storage that cannot be read holds no answer either.
+  }
+  try {
+    for (const href of early.imports) preloadModule(href);
+    import(early.src).then(
+      (m: { drawEarlyConsentForm: (minimumApiLevel: number) => void }) =>
+        m.drawEarlyConsentForm(early.minimumApiLevel),
+      () => undefined, // the app's own consent request draws the form
+    );
+  } catch {
+    // The same: the app draws it.
   }
 }
 

@@ -11,8 +11,9 @@ import {
 import type { TestAdNetwork } from './test_ad_network';
 import { prefetchTestOverlay, showTestConsentForm } from './lazy_overlay';
 import { readStored, writeStored } from './test_storage';
+import { testConsentStatusKey } from './early_consent_form';
 
-export const testConsentStatusKey = 'testAdNetwork.consentStatus';
+export { testConsentStatusKey };
 
 function storedStatus(): ConsentStatus | null {
   const value = readStored(testConsentStatusKey);
