@@ -12,7 +12,10 @@ const MAX_HOLD_MS = 1500;
 describe('codeHoldMs', () => {
   it.each<[string, ConnectionEstimate | undefined, boolean, number]>([
     ['no estimate', undefined, false, 0],
-    ['a 4g connection', { effectiveType: '4g', downlink: 1.6 }, false, 0],
+    // 75,000 bytes at 10 Mbit/s take 60 ms, at 1.6 Mbit/s 375 ms.
+    ['a wide 4g line', { effectiveType: '4g', downlink: 10 }, false, 0],
+    ['a narrow 4g line (a short round trip)', { effectiveType: '4g', downlink: 1.6 }, false, 375],
+    ['4g with no speed', { effectiveType: '4g' }, false, 0],
     ['an unknown type', { effectiveType: 'wifi', downlink: 0.5 }, false, 0],
     // 75,000 bytes at 1.5 Mbit/s take 400 ms.
     ['3g at 1.5 Mbit/s', { effectiveType: '3g', downlink: 1.5 }, false, 400],

@@ -42,10 +42,17 @@ export interface PageTiming {
 }
 
 /**
+ * On a line the browser rates fast (4g) but whose estimated speed still gives the picture this
+ * long, the picture has the line first too: a short round trip does not make a narrow line wide.
+ */
+export const NARROW_LINE_HOLD_MS = 250;
+
+/**
  * How long the app's code waits before it is asked for, so that on a slow connection the splash
  * picture has the line to itself: the time the picture takes at the estimated speed (capped), or
- * the cap when the speed is unknown. 0 on a fast or unknown connection, and when a service worker
- * answers the page (nothing then comes over the line).
+ * the cap when the speed is unknown. A line rated 4g waits only when its estimated speed leaves
+ * the picture at least `NARROW_LINE_HOLD_MS`. 0 on a fast or unknown connection, and when a
+ * service worker answers the page (nothing then comes over the line).
  */
 export function codeHoldMs(
   connection: ConnectionEstimate | undefined,
@@ -54,10 +61,13 @@ export function codeHoldMs(
   maxHoldMs: number,
 ): number {
   if (fromServiceWorker || !connection) return 0;
-  if (!/^(slow-2g|2g|3g)$/.test(connection.effectiveType ?? '')) return 0;
+  const type = connection.effectiveType ?? '';
+  const slow = /^(slow-2g|2g|3g)$/.test(type);
+  if (!slow && type !== '4g') return 0;
   const mbps = connection.downlink ?? 0;
-  if (!(mbps > 0)) return maxHoldMs;
-  return Math.min(Math.round((pictureBytes * 8) / (mbps * 1000)), maxHoldMs);
+  if (!(mbps > 0)) return slow ? maxHoldMs : 0;
+  const pictureMs = Math.min(Math.round((pictureBytes * 8) / (mbps * 1000)), maxHoldMs);
+  return slow || pictureMs >= NARROW_LINE_HOLD_MS ? pictureMs : 0;
 }
 
 /**
