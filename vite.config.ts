@@ -7,6 +7,8 @@ import { splashPicture } from './src/builder/content/identifiers';
 import { KEPT_AT_RUN_TIME } from './src/platform/offline/kept_files';
 import { splashPictureColors } from './src/builder/content/splash';
 import { minimumAdsApiLevel } from './src/builder_base/services/ads/minimum_ads_api_level';
+import { ConsentStatus } from './src/platform/ads_sdk/consent_types';
+import { testConsentStatusKey } from './src/platform/ads_sdk/test_ad_network/early_consent_form';
 import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_pages/plugin';
 import { bootSplash } from './build_plugins/boot_splash';
 import { compressedCopies } from './build_plugins/compressed_copies';
@@ -102,8 +104,8 @@ export default defineConfig({
       earlyConsent: {
         entryName: earlyConsentEntry,
         minimumApiLevel: minimumAdsApiLevel,
-        answeredKey: 'testAdNetwork.consentStatus',
-        answeredValue: 'obtained',
+        answeredKey: testConsentStatusKey,
+        answeredValue: ConsentStatus.obtained,
       },
     }),
     packagedPagesPlugin(packagedPages),
