@@ -149,18 +149,40 @@ describe('startPageCode', () => {
         answeredValue: 'obtained',
       },
     };
+    const formFiles = [['modulepreload', '/assets/overlay.js']];
     afterEach(() => localStorage.clear());
 
-    it('asks for the form ahead of the code, even while a slow line holds the code back', () => {
-      onConnection({ effectiveType: '3g', downlink: 1.5 });
-      startPageCode(early);
-      expect(asked()).toEqual([['modulepreload', '/assets/overlay.js']]);
+    it('asks for the form first and for the code once the form is in the page', async () => {
+      onConnection({ effectiveType: '4g', downlink: 10 });
+      let drawn = () => {};
+      const draw = vi.fn(() => new Promise<void>((resolve) => (drawn = resolve)));
+      const load = vi.fn(() => Promise.resolve({ drawEarlyConsentForm: draw }));
+      startPageCode(early, load);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load).toHaveBeenCalledWith('/assets/early.js');
+      expect(draw).toHaveBeenCalledWith(20);
+      expect(asked()).toEqual(formFiles);
+      drawn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(asked()).toEqual([...formFiles, ...code]);
     });
 
-    it('asks for nothing of it where the form was answered before', () => {
+    it.each([
+      ['its module fails', () => Promise.reject(new Error('offline')), 0],
+      ['its module never comes', () => new Promise(() => {}), MAX_HOLD_MS],
+    ])('asks for the code when %s', async (_name, load, afterMs) => {
+      onConnection({ effectiveType: '4g', downlink: 10 });
+      startPageCode(early, load);
+      await vi.advanceTimersByTimeAsync(Math.max(0, afterMs - 1));
+      if (afterMs > 0) expect(asked()).toEqual(formFiles);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(asked()).toEqual([...formFiles, ...code]);
+    });
+
+    it('asks for nothing of it, and for the code at once, where the form was answered before', () => {
       localStorage.setItem('consent', 'obtained');
       onConnection({ effectiveType: '4g', downlink: 10 });
-      startPageCode(early);
+      startPageCode(early, () => Promise.reject(new Error('not asked')));
       expect(asked()).toEqual(code);
     });
   });

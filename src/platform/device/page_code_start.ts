@@ -86,10 +86,24 @@ export function pageArrivedAt(page: PageTiming, rttMs: number | undefined): numb
  * way). There the request waits until the picture is in or until the time the picture needs has
  * passed, whichever comes first; everywhere else it goes out at once.
  */
-export function startPageCode(settings: PageCodeStart): void {
-  // Ahead of the app's code, whatever the line: the form is a few kilobytes and the first thing a
-  // new user sees.
-  if (settings.earlyConsent) startEarlyConsent(settings.earlyConsent);
+export function startPageCode(
+  settings: PageCodeStart,
+  importModule: (src: string) => Promise<unknown> = (src) => import(src),
+): void {
+  // A first start's consent form comes before the app's code, whatever the line: it is a few
+  // kilobytes, the first thing a new user sees, and the app has nothing to show before it is
+  // answered. The code is asked for once the form is in the page (or none is due).
+  const early = settings.earlyConsent;
+  if (early && !answeredBefore(early)) {
+    void startEarlyConsent(early, settings.maxHoldMs, importModule).then(() =>
+      startAppCode(settings),
+    );
+  } else {
+    startAppCode(settings);
+  }
+}
+
+function startAppCode(settings: PageCodeStart): void {
   let started = false;
   const start = () => {
     if (started) return;
@@ -118,23 +132,39 @@ function preloadModule(href: string): void {
   document.head.appendChild(link);
 }
 
-/** Asks for the early consent form's module unless this device answered the form before. */
-function startEarlyConsent(early: EarlyConsentStart): void {
+function answeredBefore(early: EarlyConsentStart): boolean {
   try {
-    if (localStorage.getItem(early.answeredKey) === early.answeredValue) return;
+    return localStorage.getItem(early.answeredKey) === early.answeredValue;
   } catch {
-    // Storage that cannot be read holds no answer either.
+    return false; // storage that cannot be read holds no answer either
   }
-  try {
-    for (const href of early.imports) preloadModule(href);
-    import(early.src).then(
-      (m: { drawEarlyConsentForm: (minimumApiLevel: number) => void }) =>
-        m.drawEarlyConsentForm(early.minimumApiLevel),
-      () => undefined, // the app's own consent request draws the form
-    );
-  } catch {
-    // The same: the app draws it.
-  }
+}
+
+/**
+ * Asks for the early consent form's module and has it draw the form. Settles (never rejects) once
+ * the form is in the page, none is due, its module failed, or `maxWaitMs` passed.
+ */
+function startEarlyConsent(
+  early: EarlyConsentStart,
+  maxWaitMs: number,
+  importModule: (src: string) => Promise<unknown>,
+): Promise<void> {
+  return new Promise<void>((settled) => {
+    setTimeout(settled, maxWaitMs);
+    try {
+      for (const href of early.imports) preloadModule(href);
+      importModule(early.src)
+        .then((m) =>
+          (m as { drawEarlyConsentForm: (level: number) => Promise<void> }).drawEarlyConsentForm(
+            early.minimumApiLevel,
+          ),
+        )
+        // Without it, the app's own consent request draws the form.
+        .then(settled, () => settled());
+    } catch {
+      settled();
+    }
+  });
 }
 
 /** Whether a service worker answered the page; false where the container cannot be read. */

@@ -40,8 +40,8 @@ describe('consentFormDue', () => {
 
 describe('the consent form drawn before the app', () => {
   it('is taken over by the app: one form, and the answer is the user’s', async () => {
-    drawEarlyConsentForm(20);
-    await drawn();
+    await drawEarlyConsentForm(20);
+    expect(form()).toHaveLength(1);
     const answer = showTestConsentForm();
     await Promise.resolve();
     expect(form()).toHaveLength(1);
@@ -52,7 +52,7 @@ describe('the consent form drawn before the app', () => {
   });
 
   it('goes unanswered when the app settles without a form', async () => {
-    drawEarlyConsentForm(20);
+    await drawEarlyConsentForm(20);
     await drawn();
     discardEarlyConsentForm();
     expect(form()).toHaveLength(0);
@@ -64,7 +64,7 @@ describe('the consent form drawn before the app', () => {
   ])('is not drawn on %s', async (_name, userAgent, stored) => {
     vi.stubGlobal('navigator', { ...navigator, userAgent });
     if (stored) localStorage.setItem(testConsentStatusKey, stored);
-    drawEarlyConsentForm(20);
+    await drawEarlyConsentForm(20);
     expect(takeEarlyConsentForm()).toBeNull();
     await new Promise((r) => setTimeout(r, 0));
     expect(form()).toHaveLength(0);

@@ -40,25 +40,32 @@ function bodyReady(): Promise<void> {
 
 /**
  * Draws the form now when this start will show it: ads run on this device (its Android level is
- * at least `minimumApiLevel`, or it names none) and nothing was answered here before. Never throws:
- * without an early form the app draws its own.
+ * at least `minimumApiLevel`, or it names none) and nothing was answered here before. Settles once
+ * the form is in the page, or at once when none is drawn; never rejects: without an early form the
+ * app draws its own.
  */
-export function drawEarlyConsentForm(minimumApiLevel: number): void {
+export function drawEarlyConsentForm(minimumApiLevel: number): Promise<void> {
   try {
     const level = apiLevelFromUserAgent(navigator.userAgent);
-    if (level !== null && level < minimumApiLevel) return;
-    if (slot.__marevonEarlyConsentForm || !consentFormDue()) return;
+    if (level !== null && level < minimumApiLevel) return Promise.resolve();
+    if (slot.__marevonEarlyConsentForm || !consentFormDue()) return Promise.resolve();
     const taken = new AbortController();
-    const answer = Promise.all([import('./test_overlay'), bodyReady()]).then(([overlay]) =>
-      overlay.showTestConsentForm(taken.signal),
-    );
-    // Unfetched (offline on a first start) the app's request draws the form itself.
+    let drawn = () => {};
+    const inPage = new Promise<void>((resolve) => (drawn = resolve));
+    const answer = Promise.all([import('./test_overlay'), bodyReady()]).then(([overlay]) => {
+      const answered = overlay.showTestConsentForm(taken.signal);
+      drawn();
+      return answered;
+    });
+    // Unfetched (offline on a first start), the app's request draws the form itself.
     answer.catch(() => {
       if (slot.__marevonEarlyConsentForm?.answer === answer) slot.__marevonEarlyConsentForm = null;
+      drawn();
     });
     slot.__marevonEarlyConsentForm = { answer, discard: () => taken.abort() };
+    return inPage;
   } catch {
-    // The app's own request draws the form.
+    return Promise.resolve();
   }
 }
 
