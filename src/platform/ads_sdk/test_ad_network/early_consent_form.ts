@@ -31,6 +31,37 @@ export function consentFormDue(script: TestAdNetworkScript = scriptFromGlobal())
   );
 }
 
+// The longest the app's code waits for the browser to report the form painted.
+const PAINT_REPORT_WAIT_MS = 300;
+
+/**
+ * Once the form is on the screen, as the browser reports its largest paint: the app's code, asked
+ * for then, cannot hold the form's frame back with its download and its long first task. Where
+ * the browser reports no such paints, after the next frame.
+ */
+function afterPaint(callback: () => void): void {
+  const reported =
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint');
+  if (!reported) {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(callback, 0);
+    return void requestAnimationFrame(() => setTimeout(callback, 0));
+  }
+  const since = performance.now();
+  let done = false;
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => entry.startTime >= since)) go();
+  });
+  const go = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    callback();
+  };
+  setTimeout(go, PAINT_REPORT_WAIT_MS);
+  observer.observe({ type: 'largest-contentful-paint' });
+}
+
 function bodyReady(): Promise<void> {
   if (document.body) return Promise.resolve();
   return new Promise((ready) =>
@@ -41,8 +72,8 @@ function bodyReady(): Promise<void> {
 /**
  * Draws the form now when this start will show it: ads run on this device (its Android level is
  * at least `minimumApiLevel`, or it names none) and nothing was answered here before. Settles once
- * the form is in the page, or at once when none is drawn; never rejects: without an early form the
- * app draws its own.
+ * the form has been painted, or at once when none is drawn; never rejects: without an early form
+ * the app draws its own.
  */
 export function drawEarlyConsentForm(minimumApiLevel: number): Promise<void> {
   try {
@@ -54,7 +85,7 @@ export function drawEarlyConsentForm(minimumApiLevel: number): Promise<void> {
     const inPage = new Promise<void>((resolve) => (drawn = resolve));
     const answer = Promise.all([import('./test_overlay'), bodyReady()]).then(([overlay]) => {
       const answered = overlay.showTestConsentForm(taken.signal);
-      drawn();
+      afterPaint(drawn);
       return answered;
     });
     // Unfetched (offline on a first start), the app's request draws the form itself.
