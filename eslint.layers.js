@@ -89,6 +89,13 @@ export const deepImportsKept = [
       'screen’s path, so it stays out of it and its test names it.',
   },
   {
+    module: 'platform/device/device',
+    within: 'platform',
+    reason:
+      'The early consent form is a small file of its own that the page asks for before the app; ' +
+      'it reads the Android level from the device module alone, without the device barrel.',
+  },
+  {
     module: 'builder_base/helpers/theme_extensions',
     reason:
       'Declares the fields the app adds to the toolkit’s theme; a theme file imports it for those ' +

@@ -6,6 +6,9 @@ import { fileURLToPath, URL } from 'node:url';
 import { splashPicture } from './src/builder/content/identifiers.ts';
 import { KEPT_AT_RUN_TIME } from './src/platform/offline/kept_files.ts';
 import { splashPictureColors } from './src/builder/content/splash.ts';
+import { minimumAdsApiLevel } from './src/builder_base/services/ads/minimum_ads_api_level.ts';
+import { ConsentStatus } from './src/platform/ads_sdk/consent_types.ts';
+import { testConsentStatusKey } from './src/platform/ads_sdk/test_ad_network/consent_key.ts';
 import { buildPackagedPages, packagedPagesPlugin } from './scripts/packaged_pages/plugin.ts';
 import { bootSplash } from './build_plugins/boot_splash.ts';
 import { compressedCopies } from './build_plugins/compressed_copies.ts';
@@ -16,6 +19,8 @@ import { pageCodeStart } from './build_plugins/page_code_start.ts';
 import { pictureVariants, picturesDigest } from './build_plugins/picture_variants.ts';
 
 const packagedPages = buildPackagedPages('public');
+
+const earlyConsentEntry = 'early_consent';
 
 // Code that only a playing stream needs (the stream library and its decoders): the network is
 // there when it loads, so the offline shell keeps it at run time instead of with the first start.
@@ -95,6 +100,13 @@ export default defineConfig({
       picture: `/${splashPicture}`,
       pictureFile: `public/${splashPicture}`,
       maxHoldMs: 1500,
+      // A first start's consent form is drawn by its own small file, before the app's code is in.
+      earlyConsent: {
+        entryName: earlyConsentEntry,
+        minimumApiLevel: minimumAdsApiLevel,
+        answeredKey: testConsentStatusKey,
+        answeredValue: ConsentStatus.obtained,
+      },
     }),
     packagedPagesPlugin(packagedPages),
     fontPreload(homeScreenFaces),
@@ -200,6 +212,12 @@ export default defineConfig({
     // anyone who can fetch the app. BUILD_SOURCEMAPS=1 writes them, e.g. for an error-report upload.
     sourcemap: process.env.BUILD_SOURCEMAPS === '1',
     rolldownOptions: {
+      input: {
+        index: 'index.html',
+        [earlyConsentEntry]: 'src/platform/ads_sdk/test_ad_network/early_consent_form.ts',
+      },
+      // The page's first script calls the early consent file by its export's name.
+      preserveEntrySignatures: 'exports-only',
       output: {
         codeSplitting: {
           // React's DOM renderer in a start-up file of its own: the browser compiles the two files
@@ -207,6 +225,13 @@ export default defineConfig({
           // lazy screens' shared code is cut as before; the second group keeps the rest of the
           // start-up code in one file.
           groups: [
+            {
+              // What the early consent file shares with the app: a file of its own, so that the
+              // form never waits for the app's start-up code.
+              name: 'consent_early',
+              test: /src[\\/]platform[\\/](ads_sdk[\\/](consent_types|test_ad_network[\\/](early_consent_form|test_ad_script|test_storage))|device[\\/]device)\.ts$/,
+              priority: 3,
+            },
             {
               name: 'renderer',
               test: /node_modules[\\/](react-dom|scheduler)[\\/]/,

@@ -153,7 +153,11 @@ const forWindow = (ms) => async () => {
 async function untilUsable(evaluate) {
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
-    if (await evaluate('window.__usableAt ?? null')) return Date.now();
+    // Counted to the moment the page saw the card usable, not to when this poll noticed it.
+    const ago = await evaluate(
+      'window.__usableAt == null ? null : performance.now() - window.__usableAt',
+    );
+    if (ago !== null) return Date.now() - ago;
     await sleep(100);
   }
   throw new Error('the dashboard did not become usable within 60 s');

@@ -8,6 +8,9 @@ import { startAsReturningUser } from './returning_user.mjs';
 import { startApp } from './startup.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7));
+// Sequences typed in both pages before any is counted: the first ones meet cold code and styles,
+// which made the plain list's first key swing between 3 and 16 ms.
+export const WARM_UP = Math.max(0, Number(process.env.KEYSTROKE_WARM_UP ?? 3));
 const KEYS = [
   'r',
   'a',
@@ -25,8 +28,11 @@ const KEYS = [
 function keyProbe() {
   const QUIET_MS = 400;
   let dirty = false;
-  new MutationObserver(() => {
-    dirty = true;
+  // A button's ripple fading out is decoration, not the results: its late removal is no change.
+  const decoration = (node) =>
+    Boolean((node.nodeType === 1 ? node : node.parentElement)?.closest?.('.MuiTouchRipple-root'));
+  new MutationObserver((records) => {
+    if (records.some((r) => !decoration(r.target))) dirty = true;
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   // Armed before the key is pressed; `__pending` then answers the key's time.
   window.__armKey = () => {
@@ -141,6 +147,10 @@ export async function run({ dist = 'dist' } = {}) {
     await plain.setContent(plainPage(titles));
     await plain.addScriptTag({ content: `(${keyProbe.toString()})()` });
     await plain.focus('input');
+    for (let i = 0; i < WARM_UP; i++) {
+      await typeSequence(plain);
+      await typeSequence(app);
+    }
     const { base, ours } = await alternate(
       RUNS,
       () => typeSequence(plain),

@@ -1,5 +1,5 @@
-// A later start for the benchmarks: the launch notice was accepted before, and the test ads stay
-// out of the way (no interstitial fill, no consent form).
+// A later start for the benchmarks: the launch notice was accepted and the consent form answered
+// before, and the test ads stay out of the way (no interstitial fill, no consent form).
 
 const QUIET_ADS = {
   interstitial: { outcome: 'noFill' },
@@ -9,6 +9,8 @@ const QUIET_ADS = {
 
 function returningUser(ads) {
   localStorage.setItem('marevon.launchNoticeShown', 'true');
+  // The consent form was answered on the first start.
+  localStorage.setItem('testAdNetwork.consentStatus', 'obtained');
   globalThis.__marevonTestAds = ads;
 }
 

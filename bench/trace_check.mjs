@@ -7,7 +7,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from './chromium.mjs';
-import { KEYS_TYPED, openDashboardSearch, plainPage } from './keystroke.mjs';
+import { KEYS_TYPED, openDashboardSearch, plainPage, WARM_UP } from './keystroke.mjs';
 import { emptyReactServer, openEmptyReact, openIdleDashboard } from './memory.mjs';
 import { startAsReturningUser } from './returning_user.mjs';
 import { alternate, info, median, ratios, row } from './stats.mjs';
@@ -351,6 +351,11 @@ async function keystrokeRows(browser, dist, others) {
     const plain = await browser.newPage({ viewport: { width: 412, height: 892 } });
     await plain.setContent(plainPage(titles));
     await plain.focus('input');
+    // As warm as the page-mark measure's pages.
+    for (let i = 0; i < WARM_UP; i++) {
+      await keyTimes(plain);
+      await keyTimes(app);
+    }
     const { base, ours } = await alternate(
       RUNS,
       () => keyTimes(plain),

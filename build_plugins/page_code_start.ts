@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync } from 'node:fs';
 import ts from 'typescript';
-import type { Plugin } from 'vite';
+import type { Plugin, ResolvedConfig, Rollup } from 'vite';
 
 export interface PageCodeStartOptions {
   /** The page's first script: a module of functions that imports nothing. */
@@ -11,6 +11,45 @@ export interface PageCodeStartOptions {
   readonly pictureFile: string;
   /** The longest the code waits for the picture on a slow connection. */
   readonly maxHoldMs: number;
+  /**
+   * The entry (by name) that draws a first start's consent form before the app's code is in, the
+   * lowest Android API level with ads, and the stored answer that makes the form needless.
+   */
+  readonly earlyConsent?: {
+    readonly entryName: string;
+    readonly minimumApiLevel: number;
+    readonly answeredKey: string;
+    readonly answeredValue: string;
+  };
+}
+
+type Bundle = Rollup.OutputBundle;
+
+/** The early consent entry's file, and the files it asks for, as the page addresses them. */
+function earlyConsentFiles(
+  bundle: Bundle | undefined,
+  entryName: string,
+  base: string,
+): { src: string; imports: string[] } {
+  const chunks = Object.values(bundle ?? {}).filter((c) => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry && c.name === entryName);
+  if (!entry) throw new Error(`The build has no entry named ${entryName}`);
+  // Everything the form needs is asked for at once, the overlay it imports on use included, so
+  // that the files do not come one round trip after another.
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    const chunk = byFile.get(file);
+    for (const next of [...(chunk?.imports ?? []), ...(chunk?.dynamicImports ?? [])]) visit(next);
+  };
+  visit(entry.fileName);
+  files.delete(entry.fileName);
+  return {
+    src: `${base}${entry.fileName}`,
+    imports: [...files].map((file) => `${base}${file}`),
+  };
 }
 
 /** The starter as a script of its own: its functions, then the call with the build's settings. */
@@ -18,6 +57,7 @@ function starterScript(
   options: PageCodeStartOptions,
   src: string,
   imports: readonly string[],
+  earlyConsent: Record<string, unknown> | null,
 ): string {
   const source = readFileSync(options.starterFile, 'utf8');
   const { outputText } = ts.transpileModule(source, {
@@ -27,7 +67,8 @@ function starterScript(
       removeComments: true,
     },
   });
-  if (/^\s*import\b/m.test(outputText)) {
+  // A dynamic import() is a call at run time, not an import of the script.
+  if (/^\s*import\b(?!\s*\()/m.test(outputText)) {
     throw new Error(`${options.starterFile} runs before any other code: it cannot import`);
   }
   const body = outputText.replace(/^export /gm, '').trim();
@@ -37,6 +78,7 @@ function starterScript(
     picture: options.picture,
     pictureBytes: statSync(options.pictureFile).size,
     maxHoldMs: options.maxHoldMs,
+    earlyConsent,
   };
   return `(function(){\n${body}\nstartPageCode(${JSON.stringify(settings)});\n})();`;
 }
@@ -49,12 +91,16 @@ function starterScript(
  * scripts, fails the build.
  */
 export function pageCodeStart(options: PageCodeStartOptions): Plugin {
+  let base = '/';
   return {
     name: 'marevon-page-code-start',
     apply: 'build',
+    configResolved(config: ResolvedConfig) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => {
+      handler: (html, { bundle }) => {
         const entries = [
           ...html.matchAll(/<script type="module" crossorigin src="([^"]+)"><\/script>/g),
         ];
@@ -66,10 +112,19 @@ export function pageCodeStart(options: PageCodeStartOptions): Plugin {
         const preloads = [
           ...html.matchAll(/[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g),
         ];
+        const early = options.earlyConsent;
         const script = starterScript(
           options,
           src,
           preloads.map((p) => p[1]),
+          early
+            ? {
+                ...earlyConsentFiles(bundle, early.entryName, base),
+                minimumApiLevel: early.minimumApiLevel,
+                answeredKey: early.answeredKey,
+                answeredValue: early.answeredValue,
+              }
+            : null,
         );
         const hash = createHash('sha256').update(script).digest('base64');
         const policy = /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src )/;

@@ -11,7 +11,7 @@ import {
 import type { AppointmentRepository } from '@/builder_base/services/appointment';
 import { NavigationController } from '@/builder_base/services';
 import { toolkitLocale } from '@/builder_base/helpers';
-import { preloadLazyScreens } from '@/builder_base/activities';
+import { preloadLazyScreensAfterFirstMove } from '@/builder_base/activities';
 import { addPostFrameCallback, whenIdle, firstRenderReleased } from '@/platform/scheduler';
 import { preloadLazyParts } from '@/platform/lazy';
 import { applyDocumentLocale, removeBootSplash, preloadPageFonts } from '@/platform/device';
@@ -68,11 +68,13 @@ export async function runApp(
     </FirstScreen>,
   );
   // No text of the app is drawn before the splash screen has waited: its fonts, then the code of
-  // the other screens, load once the first screen is up.
+  // the home screen's parts, load once the first screen is up; the other screens' code once the
+  // home screen is.
   whenIdle(() => {
     preloadPageFonts();
-    void Promise.all([preloadLazyScreens(), preloadLazyParts()]);
+    void preloadLazyParts();
   });
+  void preloadLazyScreensAfterFirstMove();
 
   configureUsageAnalytics(appModel);
 }

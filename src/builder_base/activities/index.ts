@@ -10,4 +10,4 @@ export {
   SearchType,
 } from './base_activity_model';
 export { CrossFade } from './cross_fade';
-export { lazyScreen, preloadLazyScreens } from './lazy_screen';
+export { lazyScreen, preloadLazyScreens, preloadLazyScreensAfterFirstMove } from './lazy_screen';

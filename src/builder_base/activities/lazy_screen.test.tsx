@@ -1,7 +1,14 @@
 import { Component, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LAZY_RETRY_DELAY_MS, lazyScreen, preloadLazyScreens } from './lazy_screen';
+import { NavigationController } from '../services/navigation_controller';
+import type { BaseActivityModel } from './base_activity_model';
+import {
+  LAZY_RETRY_DELAY_MS,
+  lazyScreen,
+  preloadLazyScreens,
+  preloadLazyScreensAfterFirstMove,
+} from './lazy_screen';
 
 class Catch extends Component<{ children: ReactNode }, { error: boolean }> {
   override state = { error: false };
@@ -64,5 +71,27 @@ describe('lazyScreen', () => {
     render(<Screen />);
     expect(await screen.findByText('station')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches ahead of use only once the first move is under way and the page is idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const { load } = flakyCode(0);
+      const controller = NavigationController.instance;
+      const fetched = preloadLazyScreensAfterFirstMove(controller);
+      await Promise.resolve();
+      expect(load).not.toHaveBeenCalled();
+      const home = { kindName: 'dashboard' } as unknown as BaseActivityModel;
+      await controller.navigate(home, () => undefined);
+      await new Promise((settled) => setTimeout(settled, 0));
+      expect(load).not.toHaveBeenCalled();
+      expect(controller.listeners).toEqual([]);
+      idle.forEach((run) => run());
+      await fetched;
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

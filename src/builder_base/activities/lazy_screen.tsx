@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { CODE_RETRY_DELAY_MS, lazyCode } from '@/platform/lazy';
+import { whenIdle } from '@/platform/scheduler';
+import { NavigationController } from '../services/navigation_controller';
 import { useMaybeAppModel } from '../models/app_model_context';
 
 const loaders: (() => Promise<unknown>)[] = [];
@@ -59,4 +61,30 @@ export function lazyScreen<P extends object>(
 /** Fetches every lazy screen's code ahead of its first use. */
 export function preloadLazyScreens(): Promise<unknown> {
   return Promise.allSettled(loaders.map((load) => load()));
+}
+
+/**
+ * Fetches every lazy screen's code once the app has made its first move (the splash screen
+ * opening the home screen) and the page is idle again: until then the home screen's own pictures
+ * and code have the line to themselves. Never rejects.
+ */
+export function preloadLazyScreensAfterFirstMove(
+  controller: NavigationController = NavigationController.instance,
+): Promise<unknown> {
+  return new Promise<void>((moved) => {
+    const listener = {
+      onBeforeNavigate: () => Promise.resolve(false),
+      onNavigated: () => {
+        // Not taken out while the controller is still walking its listeners.
+        queueMicrotask(() => {
+          const at = controller.listeners.indexOf(listener);
+          if (at >= 0) controller.listeners.splice(at, 1);
+        });
+        moved();
+      },
+    };
+    controller.listeners.push(listener);
+  })
+    .then(() => new Promise<void>((idle) => whenIdle(idle)))
+    .then(preloadLazyScreens);
 }

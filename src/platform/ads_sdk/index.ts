@@ -16,6 +16,7 @@ export {
   type AppLifecycleState,
 } from './app_lifecycle';
 export { hmacSha1UrlSafe } from './signing';
+export { discardEarlyConsentForm } from './test_ad_network/early_consent_form';
 export {
   defaultTestAdScript,
   mergeTestAdScript,

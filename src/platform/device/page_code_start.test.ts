@@ -12,7 +12,10 @@ const MAX_HOLD_MS = 1500;
 describe('codeHoldMs', () => {
   it.each<[string, ConnectionEstimate | undefined, boolean, number]>([
     ['no estimate', undefined, false, 0],
-    ['a 4g connection', { effectiveType: '4g', downlink: 1.6 }, false, 0],
+    // 75,000 bytes at 10 Mbit/s take 60 ms, at 1.6 Mbit/s 375 ms.
+    ['a wide 4g line', { effectiveType: '4g', downlink: 10 }, false, 0],
+    ['a narrow 4g line (a short round trip)', { effectiveType: '4g', downlink: 1.6 }, false, 375],
+    ['4g with no speed', { effectiveType: '4g' }, false, 0],
     ['an unknown type', { effectiveType: 'wifi', downlink: 0.5 }, false, 0],
     // 75,000 bytes at 1.5 Mbit/s take 400 ms.
     ['3g at 1.5 Mbit/s', { effectiveType: '3g', downlink: 1.5 }, false, 400],
@@ -133,6 +136,55 @@ describe('startPageCode', () => {
     onConnection({ effectiveType: '4g', downlink: 10 });
     startPageCode(settings);
     expect(asked()).toEqual(code);
+  });
+
+  describe('with a first start consent form of its own', () => {
+    const early = {
+      ...settings,
+      earlyConsent: {
+        src: '/assets/early.js',
+        imports: ['/assets/overlay.js'],
+        minimumApiLevel: 20,
+        answeredKey: 'consent',
+        answeredValue: 'obtained',
+      },
+    };
+    const formFiles = [['modulepreload', '/assets/overlay.js']];
+    afterEach(() => localStorage.clear());
+
+    it('asks for the form first and for the code once the form is in the page', async () => {
+      onConnection({ effectiveType: '4g', downlink: 10 });
+      let drawn = () => {};
+      const draw = vi.fn(() => new Promise<void>((resolve) => (drawn = resolve)));
+      const load = vi.fn(() => Promise.resolve({ drawEarlyConsentForm: draw }));
+      startPageCode(early, load);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(load).toHaveBeenCalledWith('/assets/early.js');
+      expect(draw).toHaveBeenCalledWith(20);
+      expect(asked()).toEqual(formFiles);
+      drawn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(asked()).toEqual([...formFiles, ...code]);
+    });
+
+    it.each([
+      ['its module fails', () => Promise.reject(new Error('offline')), 0],
+      ['its module never comes', () => new Promise(() => {}), MAX_HOLD_MS],
+    ])('asks for the code when %s', async (_name, load, afterMs) => {
+      onConnection({ effectiveType: '4g', downlink: 10 });
+      startPageCode(early, load);
+      await vi.advanceTimersByTimeAsync(Math.max(0, afterMs - 1));
+      if (afterMs > 0) expect(asked()).toEqual(formFiles);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(asked()).toEqual([...formFiles, ...code]);
+    });
+
+    it('asks for nothing of it, and for the code at once, where the form was answered before', () => {
+      localStorage.setItem('consent', 'obtained');
+      onConnection({ effectiveType: '4g', downlink: 10 });
+      startPageCode(early, () => Promise.reject(new Error('not asked')));
+      expect(asked()).toEqual(code);
+    });
   });
 
   it('asks at once on a slow connection when a service worker answers the page', () => {

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyPart } from './lazy_part';
+import { lazyPart, preloadLazyParts } from './lazy_part';
 
 class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
   override state = { error: null as unknown };
@@ -94,5 +94,19 @@ describe('lazyPart', () => {
     await act(async () => idle.forEach((run) => run()));
     expect(screen.queryByText(/failed/)).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a part drawn on few starts out of the shared preload until it is asked for', async () => {
+    const usual = vi.fn(() => Promise.resolve(Label));
+    const rare = vi.fn(() => Promise.resolve(Label));
+    lazyPart<{ text: string }>(usual);
+    const Rare = lazyPart<{ text: string }>(rare, { preloadWithParts: false });
+    await preloadLazyParts();
+    expect(usual).toHaveBeenCalledTimes(1);
+    expect(rare).not.toHaveBeenCalled();
+    await Rare.preload();
+    render(<Rare text="notice" />);
+    expect(screen.getByText('notice')).toBeInTheDocument();
+    expect(rare).toHaveBeenCalledTimes(1);
   });
 });

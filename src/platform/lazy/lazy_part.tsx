@@ -19,6 +19,14 @@ export function lazyModule<T>(load: () => Promise<T>): ReturnType<typeof lazyCod
   return code;
 }
 
+export interface LazyPartOptions {
+  /**
+   * False for a part most starts never draw (a first start's notice): it is left out of
+   * `preloadLazyParts`, and whoever knows it will be drawn calls its `preload`.
+   */
+  readonly preloadWithParts?: boolean;
+}
+
 /**
  * A piece of a screen whose code loads apart from the first screen's: it draws nothing until its
  * code is here. While `needed` says the user is waiting for it (a drawer being opened), the code
@@ -28,6 +36,7 @@ export function lazyModule<T>(load: () => Promise<T>): ReturnType<typeof lazyCod
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  { preloadWithParts = true }: LazyPartOptions = {},
 ): ComponentType<P & { needed?: boolean }> & { preload: () => Promise<unknown> } {
   const code = lazyCode(load);
 
@@ -57,6 +66,6 @@ export function lazyPart<P extends object>(
   }
   // Preloading only warms the cache; a failure is forgotten and the next use fetches again.
   const preload = () => code.get().catch(() => undefined);
-  preloads.push(preload);
+  if (preloadWithParts) preloads.push(preload);
   return Object.assign(LazyPart, { preload });
 }

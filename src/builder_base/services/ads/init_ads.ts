@@ -1,3 +1,4 @@
+import { discardEarlyConsentForm } from '@/platform/ads_sdk';
 import { device } from '@/platform/device';
 import { errorReports } from '@/platform/error_reports';
 import { log } from '@/platform/log/log';
@@ -9,13 +10,15 @@ import type { AdsInit } from './ads_init';
 import { BannerManager } from './banner_manager';
 import { InterstitialManager } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
+import { minimumAdsApiLevel } from './minimum_ads_api_level';
 import { RewardedManager } from './rewarded_manager';
 
-/** Devices below this Android API level get no ads at all. */
-const minimumAdsApiLevel = 20;
+export { minimumAdsApiLevel } from './minimum_ads_api_level';
 
 /** Ad start-up: managers, reporter, consent, one SDK start and the placements. Always completes. */
 export async function initAds(appModel: AppModel): Promise<void> {
+  // Whether the consent request went out: from then on it settles a form the page drew early.
+  let consentAsked = false;
   try {
     const interstitialManager = new InterstitialManager([]);
     const rewardedManager = new RewardedManager([]);
@@ -23,7 +26,10 @@ export async function initAds(appModel: AppModel): Promise<void> {
 
     // A desktop browser names no Android level and is new enough.
     const apiLevel = device().androidApiLevel();
-    if (apiLevel !== null && apiLevel < minimumAdsApiLevel) return;
+    if (apiLevel !== null && apiLevel < minimumAdsApiLevel) {
+      discardEarlyConsentForm();
+      return;
+    }
 
     const placements: readonly AdsInit[] = [
       ...appModel.nativeAds,
@@ -31,7 +37,10 @@ export async function initAds(appModel: AppModel): Promise<void> {
       ...appModel.interstitialAds,
     ];
     if (placements.some((p) => p.usesAdMob)) {
+      consentAsked = true;
       await GoogleMobileAdsConsent.instance.requestConsent();
+    } else {
+      discardEarlyConsentForm();
     }
     for (const placement of placements) {
       if (placement.usesAdMob && (await placement.initialize())) break;
@@ -57,6 +66,8 @@ export async function initAds(appModel: AppModel): Promise<void> {
       for (const placement of appModel.bannerAds) placement.listener = bannerManager;
     }
   } catch (error) {
+    // A form nobody will settle would cover the app for good.
+    if (!consentAsked) discardEarlyConsentForm();
     const text = String(error);
     await errorReports().captureException(error, {
       stackTrace: error instanceof Error ? error.stack : undefined,

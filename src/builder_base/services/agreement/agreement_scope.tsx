@@ -11,12 +11,14 @@ import { AgreementLaunchNoticeState, type AgreementState } from './agreement_sta
 import type { LaunchNoticeModel } from './launch_notice_model';
 
 // The notice shows on the first start only: its code, the sanitiser of its body included, loads
-// when it opens.
-const LaunchNoticeDialog = lazyPart(() =>
-  import('./launch_notice_dialog').then(async (m) => {
-    await m.prepareNoticeHtml();
-    return m.LaunchNoticeDialog;
-  }),
+// once the notice is known to be due, never on a later start.
+const LaunchNoticeDialog = lazyPart(
+  () =>
+    import('./launch_notice_dialog').then(async (m) => {
+      await m.prepareNoticeHtml();
+      return m.LaunchNoticeDialog;
+    }),
+  { preloadWithParts: false },
 );
 
 function openLaunchNotice(
@@ -69,6 +71,8 @@ function LaunchNoticeListener(props: {
     const onState = (state: AgreementState) => {
       if (!(state instanceof AgreementLaunchNoticeState) || opened.current) return;
       opened.current = true;
+      // Fetched while the consent request may still be open, so the notice opens with its body.
+      void LaunchNoticeDialog.preload();
       // One privacy dialog at a time: the notice waits for the consent request to be answered;
       // the splash screen waits for the notice in turn.
       void whenNoConsentRequestOpen(consentRequestOpen).then(() => {

@@ -1,6 +1,7 @@
 // The test network's full-screen surfaces draw only when an ad or the consent form is shown, so
 // their code loads then, not with the first screen.
 import { holdFirstRender } from '../../scheduler';
+import { takeEarlyConsentForm } from './early_consent_form';
 import type { ConsentAnswer } from './test_overlay';
 
 const overlay = () => import('./test_overlay');
@@ -25,8 +26,18 @@ export async function showTestInterstitial(network: string, onClosed: () => void
   (await overlay()).showTestInterstitial(network, onClosed);
 }
 
-/** Shows the test consent form once its code is here; resolves with the user's answer. */
+/**
+ * Shows the test consent form once its code is here (or the one the page drew before the app's
+ * code came); resolves with the user's answer.
+ */
 export async function showTestConsentForm(): Promise<ConsentAnswer> {
+  const early = takeEarlyConsentForm();
+  if (early) {
+    releaseFirstRender();
+    // An early form whose code could not be fetched drew nothing: the app draws its own.
+    const answer = await early.answer.catch(() => null);
+    if (answer) return answer;
+  }
   const code = await overlay().catch((error: unknown) => {
     releaseFirstRender();
     throw error;

@@ -11,8 +11,9 @@ import {
 import type { TestAdNetwork } from './test_ad_network';
 import { prefetchTestOverlay, showTestConsentForm } from './lazy_overlay';
 import { readStored, writeStored } from './test_storage';
+import { testConsentStatusKey } from './consent_key';
 
-export const testConsentStatusKey = 'testAdNetwork.consentStatus';
+export { testConsentStatusKey };
 
 function storedStatus(): ConsentStatus | null {
   const value = readStored(testConsentStatusKey);

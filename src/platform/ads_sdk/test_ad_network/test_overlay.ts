@@ -150,13 +150,20 @@ export function showTestInterstitial(network: string, onClosed: () => void): voi
 
 export type ConsentAnswer = 'consent' | 'doNotConsent';
 
-/** Shows the test consent form; resolves with the user's answer. */
-export function showTestConsentForm(): Promise<ConsentAnswer> {
+/**
+ * Shows the test consent form; resolves with the user's answer. An aborted `signal` takes the form
+ * away unanswered (the promise then never settles).
+ */
+export function showTestConsentForm(signal?: AbortSignal): Promise<ConsentAnswer> {
   return new Promise((resolve) => {
+    if (signal?.aborted) return;
     const answer = (value: ConsentAnswer) => {
+      signal?.removeEventListener('abort', withdraw);
       surface.close();
       resolve(value);
     };
+    const withdraw = () => surface.close();
+    signal?.addEventListener('abort', withdraw, { once: true });
     const surface = createSurface('Test consent form', 'rgba(0,0,0,0.5)', () =>
       answer('doNotConsent'),
     );

@@ -2,6 +2,7 @@ import {
   ConsentRequestParameters,
   ConsentStatus,
   admobSdk,
+  discardEarlyConsentForm,
   type ConsentForm,
 } from '@/platform/ads_sdk';
 import { BehaviorSubject, type Observable } from 'rxjs';
@@ -27,6 +28,8 @@ export class GoogleMobileAdsConsent {
   }
 
   private _settle(): void {
+    // Settled without showing a form: one the page drew before the app's code came goes too.
+    discardEarlyConsentForm();
     this._open.next(false);
   }
 
