@@ -16,7 +16,10 @@ export function serveApp(dist) {
   });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
-    child.stdout.once('data', () => resolve(child));
+    // The server's address is its last line: it listens from then on.
+    child.stdout.on('data', (d) => {
+      if (String(d).includes('running at')) resolve(child);
+    });
   });
 }
 

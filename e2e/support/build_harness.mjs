@@ -14,6 +14,8 @@ export async function buildHarness(outDir) {
     publicDir: false,
     root,
     resolve: { alias: { '@': path.join(root, 'src') } },
+    // Library mode leaves `process.env.NODE_ENV` to the bundler of a library's user; the page has none.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       outDir,
       emptyOutDir: true,

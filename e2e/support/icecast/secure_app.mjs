@@ -14,7 +14,13 @@ export async function serveSecureApp({ dist, key, cert }) {
   const httpPort = await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.once('exit', (code) => reject(new Error(`The app server ended (${code})`)));
-    server.stdout.once('data', (line) => resolve(Number(/:(\d+)\//.exec(String(line))?.[1])));
+    // The server names what it serves first and its address last.
+    let seen = '';
+    server.stdout.on('data', (chunk) => {
+      seen += String(chunk);
+      const port = /localhost:(\d+)\//.exec(seen)?.[1];
+      if (port) resolve(Number(port));
+    });
   });
   const sockets = new Set();
   const front = tls.createServer({ key, cert }, (socket) => {
