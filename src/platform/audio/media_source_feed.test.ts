@@ -176,6 +176,17 @@ describe('MediaSourceFeed', () => {
     expect(ends.map((e) => [e.code, e.isPlatformError])).toEqual([[code, true]]);
   });
 
+  it('reports a connection that fails while the reader rests, before the next clock report', async () => {
+    const { element, controller, ends, send, settle } = await feed();
+    await send(audio(300));
+    element.playTo(0.5);
+    // 2.6 s ahead of a playing element: the reader rests until the element reports its clock.
+    await send(audio(10));
+    controller.error(new TypeError('network error'));
+    await settle();
+    expect(ends.map((e) => [e.code, e.isPlatformError])).toEqual([[PlayerErrorCode.network, true]]);
+  });
+
   it('reports nothing after it is closed', async () => {
     const { fed, controller, ends, settle } = await feed();
     fed.close();

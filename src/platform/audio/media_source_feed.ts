@@ -75,6 +75,8 @@ export class MediaSourceFeed {
   /** Titles waiting for their audio to play: where it starts on the element's clock. */
   private _titles: Array<{ at: number; fields: Record<string, string> }> = [];
   private _wake: (() => void) | null = null;
+  /** The response ended or failed: the reader has no reason to rest. */
+  private _bodySettled = false;
 
   /** `metaint`: the stream's ICY interval, or null when it carries no title blocks. */
   constructor(
@@ -144,6 +146,13 @@ export class MediaSourceFeed {
     this._stop.signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined), {
       once: true,
     });
+    // `closed` settles only when the stream ends or fails, not per chunk: it wakes a resting
+    // reader, which otherwise waits for the element's clock and would see a drop only then.
+    const settled = (): void => {
+      this._bodySettled = true;
+      this._wakeReader();
+    };
+    reader.closed.then(settled, settled);
     try {
       for (;;) {
         const { done, value } = await reader.read();
@@ -155,9 +164,7 @@ export class MediaSourceFeed {
         this._demuxer.push(value);
         if (shouldAppend(this._state())) await this._appendPending();
         if (this._closed) return;
-        if (!this._element.paused && this._ahead() >= REST_AHEAD_S) {
-          await new Promise<void>((resolve) => (this._wake = resolve));
-        }
+        if (!this._element.paused && this._ahead() >= REST_AHEAD_S) await this._rest();
       }
     } catch (e) {
       if (this._closed) return;
@@ -167,6 +174,15 @@ export class MediaSourceFeed {
           : new PlayerError(PlayerErrorCode.network, `Stream read failed: ${String(e)}`, true),
       );
     }
+  }
+
+  /**
+   * Waits for the element's next clock report, or less when the connection has ended or failed
+   * (see `_read`): a drop is then seen at once, as on the other engines, not at the next report.
+   */
+  private async _rest(): Promise<void> {
+    if (this._bodySettled) return;
+    await new Promise<void>((resolve) => (this._wake = resolve));
   }
 
   private _state(): FeedState {
