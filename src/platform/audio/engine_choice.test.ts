@@ -1,4 +1,5 @@
 import { UriAudioSource } from './audio_source';
+import { fakeStorage } from './fake_storage';
 import { IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from './audio_types';
 import { EngineChoice, type EngineChoiceOptions, type EngineKind } from './engine_choice';
 import { StoredStationMemory } from './station_memory';
@@ -122,27 +123,13 @@ describe('EngineChoice', () => {
 describe('EngineChoice across launches', () => {
   const uri = 'https://a.test/live';
   const noCors = { icy: networkFailure, plain: networkFailure };
-  /** Web storage that outlives each launch's choice, as the browser's does. */
-  function storage(): Storage {
-    const data = new Map<string, string>();
-    return {
-      getItem: (k: string) => data.get(k) ?? null,
-      setItem: (k: string, v: string) => void data.set(k, v),
-      removeItem: (k: string) => void data.delete(k),
-      clear: () => data.clear(),
-      key: () => null,
-      get length() {
-        return data.size;
-      },
-    };
-  }
   /** One launch: a fresh choice over the same storage, with stations failing as `failing` says. */
   function launch(kept: Storage, failing: Partial<Record<EngineKind, () => PlayerError>>) {
     return choiceWith(failing, true, { memory: new StoredStationMemory(() => kept) });
   }
 
   it('goes straight to the element on the next launch for a station without CORS', async () => {
-    const kept = storage();
+    const kept = fakeStorage();
     const first = launch(kept, noCors);
     expect(await first.open(uri)).toBe('ok');
     const second = launch(kept, noCors);
@@ -151,7 +138,7 @@ describe('EngineChoice across launches', () => {
   });
 
   it('relearns a titled station whose titled request fails now: the element plays it at once', async () => {
-    const kept = storage();
+    const kept = fakeStorage();
     await launch(kept, {}).open(uri);
     const changed = launch(kept, noCors);
     expect(await changed.open(uri)).toBe('ok');
@@ -160,7 +147,7 @@ describe('EngineChoice across launches', () => {
   });
 
   it('tries the titled request again when the remembered element way fails', async () => {
-    const kept = storage();
+    const kept = fakeStorage();
     await launch(kept, noCors).open(uri);
     const broken = launch(kept, { element: unsupported });
     expect(await broken.open(uri)).toBe('failed');

@@ -3,26 +3,13 @@ import { IcyInfo, IcyMetadata, PlayerError, PlayerErrorCode } from './audio_type
 import { EngineChoice, LOOK_GRACE_MS, type EngineKind } from './engine_choice';
 import type { Look } from './first_look';
 import { PROBE_INTERVAL_MS, StoredStationMemory } from './station_memory';
+import { fakeStorage } from './fake_storage';
 import { MaybeCorsError, type EngineCallbacks, type StreamEngine } from './stream_engine';
 
 /** An address that names Opus: the element and the look start together on a first launch. */
 const opusUri = 'https://a.test/live.opus';
 const uri = 'https://a.test/live';
 const title = new IcyMetadata(new IcyInfo('Artist - Song', null), null, true);
-
-function memoryStorage(): Storage {
-  const data = new Map<string, string>();
-  return {
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, v),
-    removeItem: (k: string) => void data.delete(k),
-    clear: () => data.clear(),
-    key: () => null,
-    get length() {
-      return data.size;
-    },
-  };
-}
 
 interface Made {
   kind: EngineKind;
@@ -114,7 +101,7 @@ describe('EngineChoice looking at a station it does not know', () => {
   ] as const)(
     'plays a station when the look finds %s, and the next launch goes straight its way',
     async (_name, look, first, next) => {
-      const storage = memoryStorage();
+      const storage = fakeStorage();
       const one = launch(storage, look);
       expect(await one.open()).toBe('ok');
       expect(one.kinds()).toEqual(first);
@@ -133,7 +120,7 @@ describe('EngineChoice looking at a station it does not know', () => {
 
   it("shows an Opus stream's title from the look, and starts the element only once it is in", async () => {
     let answer: (look: Look) => void = () => undefined;
-    const one = launch(memoryStorage(), () => new Promise<Look>((resolve) => (answer = resolve)));
+    const one = launch(fakeStorage(), () => new Promise<Look>((resolve) => (answer = resolve)));
     const opened = one.open();
     await vi.waitFor(() => expect(one.made).toHaveLength(1));
     expect(one.made[0].callbacks.wantsPlayback?.()).toBe(false);
@@ -146,7 +133,7 @@ describe('EngineChoice looking at a station it does not know', () => {
   it('plays the element when the look lags behind it, and keeps what the look finds for next time', async () => {
     vi.useFakeTimers();
     try {
-      const storage = memoryStorage();
+      const storage = fakeStorage();
       const late = kept();
       let answer: (look: Look) => void = () => undefined;
       const one = launch(storage, () => new Promise<Look>((resolve) => (answer = resolve)));
@@ -169,7 +156,7 @@ describe('EngineChoice looking at a station it does not know', () => {
     const response = kept();
     let answer: (look: Look) => void = () => undefined;
     let signal: AbortSignal | null = null;
-    const one = launch(memoryStorage(), (_titled, s) => {
+    const one = launch(fakeStorage(), (_titled, s) => {
       signal = s;
       return new Promise<Look>((resolve) => (answer = resolve));
     });
@@ -184,7 +171,7 @@ describe('EngineChoice looking at a station it does not know', () => {
 
   it("fails with the element's error when the look finds nothing better", async () => {
     const one = launch(
-      memoryStorage(),
+      fakeStorage(),
       { way: 'element', untitled: false },
       { failing: { element: () => new PlayerError(PlayerErrorCode.httpStatus, '404', true) } },
     );
@@ -197,7 +184,7 @@ describe('EngineChoice relearning a station whose setup changed', () => {
 
   it('asks a station it does not know with the titled request alone; refused, the element and a plain look start together', async () => {
     const one = launch(
-      memoryStorage(),
+      fakeStorage(),
       { way: 'element', untitled: true },
       { failing: { icy: refused }, at: uri },
     );
@@ -211,7 +198,7 @@ describe('EngineChoice relearning a station whose setup changed', () => {
 
   it('retries a station that is down with one titled request each time', async () => {
     const down = launch(
-      memoryStorage(),
+      fakeStorage(),
       { way: 'element', untitled: true },
       {
         failing: {
@@ -227,7 +214,7 @@ describe('EngineChoice relearning a station whose setup changed', () => {
   });
 
   it('looks without the titled request when a titled station refuses it now', async () => {
-    const storage = memoryStorage();
+    const storage = fakeStorage();
     await launch(storage, { way: 'icy', kept: kept() }, { at: uri }).open();
     const changed = launch(
       storage,
@@ -242,7 +229,7 @@ describe('EngineChoice relearning a station whose setup changed', () => {
   });
 
   it('looks at an untitled station afresh twice a day, and takes its titles once allowed', async () => {
-    const storage = memoryStorage();
+    const storage = fakeStorage();
     let clock = 1_000_000;
     const now = () => clock;
     const untitled = { way: 'element', untitled: true } as const;

@@ -1,25 +1,11 @@
+import { fakeStorage } from './fake_storage';
 import { MAX_STATIONS, StoredStationMemory } from './station_memory';
 
 const KEY = 'marevon.audio.stations';
 
-function mapStorage(initial: Record<string, string> = {}): Storage & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, v),
-    removeItem: (k: string) => void data.delete(k),
-    clear: () => data.clear(),
-    key: () => null,
-    get length() {
-      return data.size;
-    },
-  };
-}
-
 describe('StoredStationMemory', () => {
   it('keeps at most its bound of stations, dropping the longest unused', () => {
-    const storage = mapStorage();
+    const storage = fakeStorage();
     let clock = 0;
     const memory = new StoredStationMemory(
       () => storage,
@@ -39,8 +25,8 @@ describe('StoredStationMemory', () => {
         throw new DOMException('denied', 'SecurityError');
       },
     ],
-    ['holds garbage', () => mapStorage({ [KEY]: '{"https://s.test/a": ["loud", "x"], ' })],
-    ['holds entries of another shape', () => mapStorage({ [KEY]: '{"https://s.test/a": 3}' })],
+    ['holds garbage', () => fakeStorage({ [KEY]: '{"https://s.test/a": ["loud", "x"], ' })],
+    ['holds entries of another shape', () => fakeStorage({ [KEY]: '{"https://s.test/a": 3}' })],
   ])('forgets harmlessly when the storage %s', (_name, storage) => {
     const memory = new StoredStationMemory(storage);
     expect(memory.get('https://s.test/a')).toBeNull();
