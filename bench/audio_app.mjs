@@ -1,26 +1,13 @@
 // The shipped app as the audio benchmark drives it: a context whose station address is routed
 // to the test station, the station screen opened as a returning user, and probes that run in the
 // page (press -> clock moving, press -> clear state, longest silence).
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { spawn } from 'node:child_process';
 import { startAsReturningUser } from './returning_user.mjs';
+import { startApp } from './startup.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
 export const PORT = Number(process.env.AUDIO_BENCH_PORT ?? 4391);
 
 export function serveApp(dist) {
-  const child = spawn(process.execPath, [path.join(here, '..', 'scripts', 'serve.mjs')], {
-    env: { ...process.env, PORT: String(PORT), DIST_DIR: dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    // The server's address is its last line: it listens from then on.
-    child.stdout.on('data', (d) => {
-      if (String(d).includes('running at')) resolve(child);
-    });
-  });
+  return startApp(dist, PORT);
 }
 
 /** A browser context whose station address reaches the test station as `target()` says. */

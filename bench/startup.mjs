@@ -80,11 +80,14 @@ p{position:fixed;left:16px;bottom:16px;margin:0;color:#fff;font:16px sans-serif}
 
 /** Starts scripts/serve.mjs on `dist`, as `npm start` does. */
 export function startApp(dist, port) {
-  const child = spawn(process.execPath, ['scripts/serve.mjs'], {
+  const server = join(import.meta.dirname, '..', 'scripts', 'serve.mjs');
+  const child = spawn(process.execPath, [server], {
     env: { ...process.env, DIST_DIR: dist, PORT: String(port) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    // The server's address is its last line: it listens from then on.
     child.stdout.on('data', (d) => {
       if (String(d).includes('running at')) resolve(child);
     });
